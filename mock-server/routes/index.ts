@@ -1,0 +1,7 @@
+import type { Hono } from 'hono';
+import type { MockContext } from '../context.ts';
+
+/** A module of service calls; each area of the app adds its own file and one line below. */
+export type RouteModule = (api: Hono, ctx: MockContext) => void;
+
+export const routeModules: RouteModule[] = [];

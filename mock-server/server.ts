@@ -1,0 +1,126 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { agreementHtml } from './agreement.ts';
+import { jsonBody, type MockContext } from './context.ts';
+import { FaultSwitch, type Fault } from './faults.ts';
+import { generatedPng } from './media.ts';
+import { routeModules } from './routes/index.ts';
+import { ChatHub } from './socket.ts';
+import { MockState } from './state.ts';
+
+export const API_PREFIX = '/a/app';
+export const DEFAULT_DEMO_CODE = '246810';
+
+export interface MockServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  demoCode?: string;
+}
+
+export interface MockServer {
+  readonly url: string;
+  readonly port: number;
+  readonly ctx: MockContext;
+  readonly faults: FaultSwitch;
+  readonly state: MockState;
+  readonly chat: ChatHub;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The whole HTTP app: API, media, the terms page and the test-control calls. */
+export function createMockApp(ctx: MockContext): Hono {
+  const app = new Hono();
+
+  // Test control: only the mock has these; e2e flows drive faults and the chat socket through them.
+  app.post('/__mock/reset', (c) => {
+    ctx.state.reset();
+    ctx.faults.clear();
+    ctx.chat.received.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__mock/fault', async (c) => {
+    const body = await jsonBody(c);
+    ctx.faults.set(
+      String(body.path),
+      body.fault as Fault,
+      typeof body.times === 'number' ? body.times : null,
+    );
+    return c.json({ ok: true });
+  });
+  app.delete('/__mock/fault', (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__mock/chat/push', async (c) => {
+    const body = await jsonBody(c);
+    const sent = ctx.chat.push(
+      body.frame,
+      typeof body.memberCode === 'string' ? body.memberCode : undefined,
+    );
+    return c.json({ sent });
+  });
+  app.post('/__mock/chat/drop', (c) => c.json({ dropped: ctx.chat.dropAll() }));
+  app.get('/__mock/chat/received', (c) => c.json(ctx.chat.received));
+
+  app.get('/agreement.html', (c) => c.html(agreementHtml));
+
+  app.get('/f/*', (c) => {
+    const png = generatedPng(c.req.path);
+    return c.body(new Uint8Array(png), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'max-age=3600',
+    });
+  });
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    const fault = ctx.faults.take(c.req.path.slice(API_PREFIX.length));
+    if (fault?.kind === 'status') return c.text('故障注入', fault.status as 500);
+    if (fault?.kind === 'badJson')
+      return c.body('{"code":1000,"msg":', 200, { 'content-type': 'application/json' });
+    if (fault?.kind === 'code')
+      return c.json({ code: fault.code, msg: fault.msg ?? '登录已过期，请重新登录', data: null });
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    await next();
+  });
+  for (const register of routeModules) register(api, ctx);
+  app.route(API_PREFIX, api);
+  app.notFound((c) => c.json({ code: 404, msg: `未知接口 ${c.req.path}`, data: null }, 404));
+
+  return app;
+}
+
+export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
+  const state = new MockState();
+  const faults = new FaultSwitch();
+  const chat = new ChatHub(state);
+  const ctx: MockContext = { state, faults, chat, demoCode: options.demoCode ?? DEFAULT_DEMO_CODE };
+  const app = createMockApp(ctx);
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<Server>((resolve) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(s as Server),
+    );
+  });
+  chat.attach(server);
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    ctx,
+    faults,
+    state,
+    chat,
+    close: () =>
+      new Promise<void>((resolve) => {
+        chat.close();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

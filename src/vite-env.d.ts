@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string;
+  readonly VITE_PROD_HOST?: string;
+  readonly VITE_DEV_HOST?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MERCHANT_ID?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_CUSTOM_BASE_HOST?: string;
+  readonly VITE_CUSTOM_BASE_API?: string;
+  readonly VITE_CUSTOM_BASE_MEDIA?: string;
+  readonly VITE_CUSTOM_BASE_WS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

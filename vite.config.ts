@@ -1,0 +1,35 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { serviceProxy } from './scripts/cookie_bridge.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(env.PREVIEW_PORT || 4173),
+      proxy: serviceProxy(mockTarget),
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'vendor-ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)/ },
+              {
+                name: 'vendor-react',
+                test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
+              },
+              { name: 'vendor', test: /node_modules/ },
+            ],
+          },
+        },
+      },
+    },
+  };
+});
