@@ -1,5 +1,3 @@
-import mitt from 'mitt';
-
 /** A pushed chat message of the conversation open on screen. */
 export class NewMessageEvent {
   readonly message: Record<string, unknown>;
@@ -28,23 +26,31 @@ export type AppEvent =
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = new (...args: any[]) => E;
 
-const emitter = mitt<{ event: AppEvent }>();
+type Handler = (event: AppEvent) => void;
+
+const handlers = new Set<Handler>();
 
 /**
- * The app-wide event bus. Delivery is asynchronous, in the order fired; an event fired before
- * anyone listens is lost.
+ * The app-wide event bus. Delivery is asynchronous (a later turn of the event loop), in the order
+ * fired, to the listeners subscribed when the event was fired: an event fired before anyone
+ * listens is lost, and a listener that unsubscribes before delivery does not get it.
  */
 export const eventBus = {
   fire(event: AppEvent): void {
-    setTimeout(() => emitter.emit('event', event), 0);
+    const listeners = [...handlers];
+    setTimeout(() => {
+      for (const handler of listeners) if (handlers.has(handler)) handler(event);
+    }, 0);
   },
 
   /** Listens to the events of one class; returns the unsubscribe function. */
   on<E extends AppEvent>(type: EventClass<E>, listener: (event: E) => void): () => void {
-    const handler = (event: AppEvent) => {
+    const handler: Handler = (event) => {
       if (event instanceof type) listener(event);
     };
-    emitter.on('event', handler);
-    return () => emitter.off('event', handler);
+    handlers.add(handler);
+    return () => {
+      handlers.delete(handler);
+    };
   },
 };

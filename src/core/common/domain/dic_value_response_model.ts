@@ -1,0 +1,12 @@
+import type { z } from 'zod';
+import { defineModel } from '../model.ts';
+import { intField, listField, textField } from '../json_fields.ts';
+import { DicValueModel } from './dic_value_model.ts';
+
+/** The envelope of a dictionary reply: the values in the service's order (read-only). */
+export const DicValueResponseModel = defineModel('DicValueResponseModel', {
+  code: intField(),
+  msg: textField(),
+  data: listField(DicValueModel.schema),
+});
+export type DicValueResponseModel = Readonly<z.output<typeof DicValueResponseModel.schema>>;

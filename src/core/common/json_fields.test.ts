@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { CommonResponseModel } from './domain/common_response_model.ts';
+import { DicValueModel } from './domain/dic_value_model.ts';
+import { DicValueResponseModel } from './domain/dic_value_response_model.ts';
+import { StringDataResponseModel } from './domain/string_data_response_model.ts';
+import { UploadFileModel, UploadFileResponseModel } from './domain/upload_file_model.ts';
+import {
+  boolField,
+  decodeJson,
+  idField,
+  intField,
+  jsonField,
+  realField,
+  textField,
+} from './json_fields.ts';
+import { ResponseFormatError } from './model.ts';
+
+const probe = z.object({
+  text: textField(),
+  id: idField(),
+  int: intField(),
+  real: realField(),
+  bool: boolField(),
+  json: jsonField(),
+});
+
+describe('reading rules', () => {
+  it('gives null for an absent key and for JSON null', () => {
+    expect(probe.parse({})).toEqual({
+      text: null,
+      id: null,
+      int: null,
+      real: null,
+      bool: null,
+      json: null,
+    });
+    expect(probe.parse({ text: null, int: null, json: null })).toMatchObject({
+      text: null,
+      int: null,
+      json: null,
+    });
+  });
+
+  it.each([
+    [12.0, 12],
+    [12.9, 12],
+    [-3.7, -3],
+    [0, 0],
+  ])('reads the integer %d as %d (cut toward zero)', (given, read) => {
+    expect(probe.parse({ int: given }).int).toBe(read);
+  });
+
+  it('reads any number as a real', () => {
+    expect(probe.parse({ real: 3 }).real).toBe(3);
+    expect(probe.parse({ real: 0.25 }).real).toBe(0.25);
+  });
+
+  it.each([
+    ['a number in a text field', { text: 5 }],
+    ['a boolean in a text field', { text: true }],
+    ['a text in an integer field', { int: '12' }],
+    ['a text in a real field', { real: '1.5' }],
+    ['a number in a boolean field', { bool: 1 }],
+  ])('fails the whole reading for %s', (_name, json) => {
+    expect(probe.safeParse(json).success).toBe(false);
+  });
+
+  it('reads an id given as a JSON number as its exact digits', () => {
+    const decoded = decodeJson('{"id": 1818166247616659457, "small": 42}') as Record<
+      string,
+      unknown
+    >;
+    expect(probe.parse({ id: decoded.id }).id).toBe('1818166247616659457');
+    expect(probe.parse({ id: 42 }).id).toBe('42');
+    expect(decoded.small).toBe(42);
+    // A big integer in an integer field still reads as a number.
+    expect(probe.parse({ int: decoded.id }).int).toBeGreaterThan(1e18);
+  });
+});
+
+describe('envelopes', () => {
+  it('reads {"code": 1000} and {"code": 1000.0} alike, with msg and data null', () => {
+    for (const text of ['{"code": 1000}', '{"code": 1000.0}']) {
+      expect(CommonResponseModel.fromJson(decodeJson(text))).toEqual({
+        code: 1000,
+        msg: null,
+        data: null,
+      });
+    }
+  });
+
+  it('compares payloads deeply', () => {
+    const a = CommonResponseModel.fromJson({ code: 1000, msg: 'ok', data: [1, { b: [2] }] });
+    const b = CommonResponseModel.fromJson({ code: 1000, msg: 'ok', data: [1, { b: [2] }] });
+    const c = CommonResponseModel.fromJson({ code: 1000, msg: 'ok', data: [1, { b: [3] }] });
+    expect(CommonResponseModel.equals(a, b)).toBe(true);
+    expect(CommonResponseModel.equals(a, c)).toBe(false);
+  });
+
+  it('writes every key in order, nothing as null', () => {
+    const json = CommonResponseModel.toJson(CommonResponseModel.fromJson({ data: 'x' }));
+    expect(Object.keys(json)).toEqual(['code', 'msg', 'data']);
+    expect(json).toEqual({ code: null, msg: null, data: 'x' });
+  });
+
+  it('reads a dictionary reply: [] as an empty list, no data as null, values in order', () => {
+    expect(DicValueResponseModel.fromJson({ code: 1000, data: [] }).data).toEqual([]);
+    expect(DicValueResponseModel.fromJson({ code: 1000 }).data).toBeNull();
+    const reply = DicValueResponseModel.fromJson({
+      code: 1000,
+      data: [
+        { id: '3', name: '心率', sort: 3, extra: 'dropped' },
+        { id: '1', name: '血压', sort: 1.0 },
+      ],
+    });
+    expect(reply.data!.map((v) => v.name)).toEqual(['心率', '血压']);
+    expect(Object.isFrozen(reply.data)).toBe(true);
+    expect(Object.keys(DicValueModel.toJson(reply.data![0]!))).toEqual([
+      'code',
+      'createTime',
+      'dictId',
+      'id',
+      'name',
+      'remark',
+      'sort',
+      'value',
+      'state',
+    ]);
+  });
+
+  it.each([
+    ['a number where a text is expected', () => StringDataResponseModel.fromJson({ data: 5 })],
+    ['a text where a list is expected', () => DicValueResponseModel.fromJson({ data: 'x' })],
+    ['a list element that is not an object', () => DicValueResponseModel.fromJson({ data: [1] })],
+    ['a text where an object is expected', () => UploadFileResponseModel.fromJson({ data: 'x' })],
+    ['a reply that is not an object', () => CommonResponseModel.fromJson([1])],
+  ])('fails with a format error for %s', (_name, read) => {
+    expect(read).toThrow(ResponseFormatError);
+  });
+
+  it('reads an upload reply and writes the file record back', () => {
+    const reply = UploadFileResponseModel.fromJson({
+      code: 1000,
+      data: { id: '19', saveNameWithPath: 'avatar/1.jpg', fileSize: '2048' },
+    });
+    expect(reply.data?.saveNameWithPath).toBe('avatar/1.jpg');
+    expect(UploadFileModel.toJson(reply.data!)).toMatchObject({
+      id: '19',
+      fileSize: '2048',
+      folder: null,
+    });
+  });
+
+  it('gives a readable text form listing the fields in order', () => {
+    const model = StringDataResponseModel.fromJson({ code: 1000, data: 'O1' });
+    expect(StringDataResponseModel.toText(model)).toBe(
+      'StringDataResponseModel(code: 1000, msg: null, data: O1)',
+    );
+  });
+});

@@ -1,0 +1,182 @@
+import { z } from 'zod';
+
+/**
+ * Field readers shared by every model, implementing the reading rules once:
+ * - an absent key or JSON null gives null;
+ * - an integer field takes any JSON number and keeps its whole part (cut toward zero);
+ * - a real field takes any JSON number;
+ * - a text field takes only a JSON string; anything else fails the whole reading.
+ *
+ * Integers too large for a JS number reach the models as raw JSON values (see `decodeJson`):
+ * id fields read them back as their exact digits.
+ */
+
+interface RawJson {
+  readonly rawJSON: string;
+}
+
+type JsonWithRaw = typeof JSON & {
+  rawJSON?: (text: string) => RawJson;
+  isRawJSON?: (value: unknown) => value is RawJson;
+};
+
+const json = JSON as JsonWithRaw;
+
+export function isRawJson(value: unknown): value is RawJson {
+  return json.isRawJSON?.(value) ?? false;
+}
+
+function read<T>(what: string, convert: (value: unknown) => T | typeof INVALID) {
+  return z
+    .unknown()
+    .optional()
+    .transform((value, ctx): T | null => {
+      if (value === undefined || value === null) return null;
+      const result = convert(value);
+      if (result === INVALID) {
+        ctx.addIssue({ code: 'custom', message: `expected ${what}, got ${describe(value)}` });
+        return z.NEVER;
+      }
+      return result;
+    });
+}
+
+const INVALID: unique symbol = Symbol('invalid');
+
+function describe(value: unknown): string {
+  if (isRawJson(value)) return 'number';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function numberOf(value: unknown): number | typeof INVALID {
+  if (typeof value === 'number') return value;
+  if (isRawJson(value)) return Number(value.rawJSON);
+  return INVALID;
+}
+
+/** Text or null. */
+export const textField = () => read<string>('text', (v) => (typeof v === 'string' ? v : INVALID));
+
+/**
+ * An id: a text, or a JSON number read as its exact digits, so a 19-digit id never passes
+ * through a JS number.
+ */
+export const idField = () =>
+  read<string>('id', (v) => {
+    if (typeof v === 'string') return v;
+    if (isRawJson(v)) return v.rawJSON;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    return INVALID;
+  });
+
+/** Integer or null: any JSON number, cut toward zero. */
+export const intField = () =>
+  read<number>('integer', (v) => {
+    const n = numberOf(v);
+    return n === INVALID ? INVALID : Math.trunc(n);
+  });
+
+/** Real number or null: any JSON number. */
+export const realField = () => read<number>('number', numberOf);
+
+/** Boolean or null: only a JSON boolean. */
+export const boolField = () =>
+  read<boolean>('boolean', (v) => (typeof v === 'boolean' ? v : INVALID));
+
+/** Any JSON value, kept as decoded, or null. */
+export const jsonField = () => read<unknown>('JSON value', (v) => v);
+
+/** A nested model read from a JSON object, or null. */
+export function objectField<S extends z.ZodType>(schema: S) {
+  return z
+    .unknown()
+    .optional()
+    .transform((value, ctx): z.output<S> | null => {
+      if (value === undefined || value === null) return null;
+      if (typeof value !== 'object' || Array.isArray(value) || isRawJson(value)) {
+        ctx.addIssue({ code: 'custom', message: `expected object, got ${describe(value)}` });
+        return z.NEVER;
+      }
+      const parsed = schema.safeParse(value);
+      if (!parsed.success) {
+        for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, code: 'custom' });
+        return z.NEVER;
+      }
+      return parsed.data;
+    });
+}
+
+/** A read-only list of models, each read from a JSON object, or null. */
+export function listField<S extends z.ZodType>(schema: S) {
+  const element = objectField(schema);
+  return z
+    .unknown()
+    .optional()
+    .transform((value, ctx): ReadonlyArray<z.output<S>> | null => {
+      if (value === undefined || value === null) return null;
+      if (!Array.isArray(value)) {
+        ctx.addIssue({ code: 'custom', message: `expected list, got ${describe(value)}` });
+        return z.NEVER;
+      }
+      const out: Array<z.output<S>> = [];
+      for (const [index, item] of value.entries()) {
+        const parsed = element.safeParse(item);
+        if (!parsed.success || parsed.data === null) {
+          ctx.addIssue({ code: 'custom', message: `element ${index} is not an object` });
+          return z.NEVER;
+        }
+        out.push(parsed.data);
+      }
+      return Object.freeze(out);
+    });
+}
+
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/**
+ * A `JSON.parse` reviver that keeps integers beyond the exact range of a JS number as raw JSON
+ * values (their source digits), which `JSON.stringify` writes back unchanged.
+ */
+export function losslessReviver(): Reviver {
+  const rawJSON = json.rawJSON;
+  return (_key, value, context) => {
+    if (
+      rawJSON &&
+      typeof value === 'number' &&
+      !Number.isSafeInteger(value) &&
+      context?.source !== undefined &&
+      /^-?\d+$/.test(context.source)
+    ) {
+      return rawJSON(context.source);
+    }
+    return value;
+  };
+}
+
+/** Decodes a JSON text without letting big integers lose digits. */
+export function decodeJson(text: string): unknown {
+  const reviver = losslessReviver();
+  return JSON.parse(text, function (
+    this: unknown,
+    key: string,
+    value: unknown,
+    context?: { source?: string },
+  ) {
+    return reviver(key, value, context);
+  } as (this: unknown, key: string, value: unknown) => unknown);
+}
+
+/**
+ * Writes JSON with big integers exact: a `bigint` (for example a 19-digit module id sent as a
+ * JSON number) goes out as its digits.
+ */
+export function encodeJson(value: unknown): string {
+  const rawJSON = json.rawJSON;
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== 'bigint') return v;
+    if (rawJSON) return rawJSON(v.toString());
+    // Without raw JSON support the number cannot be written exactly.
+    throw new TypeError('cannot write a big integer as JSON on this platform');
+  });
+}

@@ -1,0 +1,15 @@
+/** Price texts without the currency sign; callers put "￥" or "¥" in front. */
+export const DoubleX = Object.freeze({
+  /** A whole amount without decimals (12.0 → "12"), any other in its shortest form (12.5 → "12.5"). */
+  toPrice(value: number): string {
+    const whole = Math.trunc(value);
+    // -0 prints as "0" either way.
+    if (whole === value) return String(whole);
+    return String(value);
+  },
+
+  /** Always two decimals, rounded from the exact binary value (1.005 → "1.00"). */
+  toPriceWithoutSymbol(value: number): string {
+    return value.toFixed(2);
+  },
+});

@@ -1,0 +1,21 @@
+/** True when the text exists and has at least one character (" " counts). */
+export function isNotEmpty(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text.length > 0;
+}
+
+/** True when the list exists and has at least one element. */
+export function isNotEmptyList<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return list !== null && list !== undefined && list.length > 0;
+}
+
+/** True when the list is absent or has no element. */
+export function isEmptyList<T>(list: readonly T[] | null | undefined): boolean {
+  return !isNotEmptyList(list);
+}
+
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+
+/** A mainland China mobile number: 11 digits, 1 then 3 to 9; no blanks, signs or country code. */
+export function isValidPhoneNumber(text: string): boolean {
+  return MAINLAND_MOBILE.test(text);
+}

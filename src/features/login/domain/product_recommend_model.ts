@@ -1,0 +1,15 @@
+import type { z } from 'zod';
+import { defineModel } from '../../../core/common/model.ts';
+import { intField, realField, textField } from '../../../core/common/json_fields.ts';
+
+/** The product teaser shown once after sign-in. */
+export const ProductRecommendModel = defineModel('ProductRecommendModel', {
+  adImg: textField(),
+  endTime: textField(),
+  name: textField(),
+  price: realField(),
+  productCode: textField(),
+  recommendType: intField(),
+  startTime: textField(),
+});
+export type ProductRecommendModel = Readonly<z.output<typeof ProductRecommendModel.schema>>;
