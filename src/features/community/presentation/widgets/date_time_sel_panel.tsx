@@ -1,0 +1,145 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import { dp } from '../../../../core/theme/screen_scale.ts';
+import { showBottomWidget } from '../../../../widgets/app_dialog.tsx';
+import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import './date_time_sel_panel.css';
+
+/** 1 Monday ... 7 Sunday. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+export function isDayAllowed(date: Date, weekdays: readonly number[] | undefined): boolean {
+  return weekdays === undefined || weekdays.includes(isoWeekday(date));
+}
+
+const firstDay = new Date(2000, 0, 1);
+const lastDay = new Date(2100, 0, 1);
+
+/**
+ * The day the picker starts on: today, or when today's weekday may not be picked, the next day
+ * that may (none when no weekday may be picked).
+ */
+export function initialDay(now: Date, weekdays: readonly number[] | undefined): Date | null {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  for (let i = 0; i < 7; i++) {
+    const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate() + i);
+    if (candidate > lastDay) break;
+    if (isDayAllowed(candidate, weekdays)) return candidate;
+  }
+  return null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const isoDateTime = (d: Date) => `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+/** Reads Ionic's local "YYYY-MM-DD[THH:mm]" value. */
+function parseLocal(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(value);
+  if (!m) return null;
+  return new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+  );
+}
+
+function parseTime(value: string): { hour: number; minute: number } | null {
+  const m = /(?:T|^)(\d{2}):(\d{2})/.exec(value);
+  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+}
+
+const firstValue = (value: string | string[] | null | undefined) =>
+  Array.isArray(value) ? value[0] : (value ?? undefined);
+
+export interface DateTimePickerModalProps {
+  /** Pick a date only: the hour and minute are those of the moment the picker opened. */
+  dateOnly: boolean;
+  /** The weekdays that may be picked, 1 Monday to 7 Sunday; absent: every day. */
+  weekdays?: readonly number[];
+}
+
+/** A calendar (and unless `dateOnly` a time wheel) that closes with the picked local date-time. */
+export function DateTimePickerModal({ dateOnly, weekdays }: DateTimePickerModalProps) {
+  const close = useOverlayClose<Date>();
+  const [openedAt] = useState(() => new Date());
+  const [day, setDay] = useState(() => initialDay(openedAt, weekdays));
+  const [time, setTime] = useState(() => ({
+    hour: openedAt.getHours(),
+    minute: openedAt.getMinutes(),
+  }));
+
+  const confirm = () => {
+    if (!day) return;
+    close(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0));
+  };
+
+  return (
+    <div className={dateOnly ? 'dt-panel' : 'dt-panel dt-panel--with-time'}>
+      <IonDatetime
+        className="dt-panel__calendar"
+        presentation="date"
+        locale="zh-CN"
+        firstDayOfWeek={0}
+        min={isoDate(firstDay)}
+        max={isoDate(lastDay)}
+        value={day ? isoDate(day) : undefined}
+        isDateEnabled={(value: string) => {
+          const date = parseLocal(value);
+          return date !== null && isDayAllowed(date, weekdays);
+        }}
+        onIonChange={(event) => {
+          const picked = parseLocal(firstValue(event.detail.value) ?? '');
+          if (picked && isDayAllowed(picked, weekdays)) setDay(picked);
+        }}
+      />
+      {!dateOnly && (
+        <>
+          <div style={{ height: 20 }} />
+          <IonDatetime
+            className="dt-panel__time"
+            presentation="time"
+            preferWheel
+            locale="en-US"
+            hourCycle="h12"
+            value={isoDateTime(
+              new Date(
+                openedAt.getFullYear(),
+                openedAt.getMonth(),
+                openedAt.getDate(),
+                time.hour,
+                time.minute,
+              ),
+            )}
+            onIonChange={(event) => {
+              const picked = parseTime(firstValue(event.detail.value) ?? '');
+              if (picked) setTime(picked);
+            }}
+          />
+        </>
+      )}
+      <div style={{ height: 16 }} />
+      <button
+        type="button"
+        className="app-button app-button--filled dt-panel__confirm"
+        style={{ width: dp.w(120), fontSize: dp.sp(14) }}
+        disabled={!day}
+        onClick={confirm}
+      >
+        确 定
+      </button>
+      <div style={{ height: dp.h(20) }} />
+    </div>
+  );
+}
+
+/** Opens the picker in a bottom sheet; resolves with the picked date-time, or none when dismissed. */
+export function showDateTimePicker(props: DateTimePickerModalProps): Promise<Date | undefined> {
+  return showBottomWidget<Date>(<DateTimePickerModal {...props} />, {
+    className: 'dt-panel-sheet',
+  });
+}

@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import { Log } from '../../core/log.ts';
+import { ImageCache } from './image_cache.ts';
+import { ImageCacheIndex } from './image_cache_index.ts';
+import {
+  CacheStorageImageFileStore,
+  CapacitorImageFileStore,
+  MemoryImageFileStore,
+  type ImageFileStore,
+} from './image_file_store.ts';
+import type { SqlDatabase } from './sql_database.ts';
+
+const databaseName = 'image_cache';
+const indexFile = 'index.sqlite';
+
+/**
+ * Android: the index in @capacitor-community/sqlite and the files in the cache directory. Web:
+ * the index in sql.js (saved as a file beside the images) and the files in Cache Storage, or in
+ * memory where the browser has none (an insecure origin).
+ */
+async function createPlatformCache(): Promise<ImageCache> {
+  if (Capacitor.isNativePlatform()) {
+    const { CapacitorSqliteDatabase } = await import('./capacitor_sqlite_database.ts');
+    const db = await CapacitorSqliteDatabase.open(databaseName);
+    return new ImageCache({ index: new ImageCacheIndex(db), files: new CapacitorImageFileStore() });
+  }
+  const files: ImageFileStore = CacheStorageImageFileStore.isAvailable()
+    ? new CacheStorageImageFileStore()
+    : new MemoryImageFileStore();
+  const db = await openWebDatabase(files);
+  return new ImageCache({ index: new ImageCacheIndex(db), files });
+}
+
+async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
+  const [{ default: initSqlJs }, { default: wasmUrl }, { SqlJsDatabase }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm.wasm?url'),
+    import('./sql_js_database.ts'),
+  ]);
+  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  let saved: Uint8Array | null = null;
+  try {
+    const blob = await files.read(indexFile);
+    saved = blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch (error) {
+    Log.w('ImageCache', `index unreadable, starting afresh: ${String(error)}`);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let database: InstanceType<typeof SqlJsDatabase> | undefined;
+  const save = () => {
+    if (timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (database) void files.write(indexFile, database.export(), 'application/x-sqlite3');
+    }, 500);
+  };
+  try {
+    database = await SqlJsDatabase.open(sql, saved, save);
+  } catch {
+    database = await SqlJsDatabase.open(sql, null, save);
+  }
+  return database;
+}
+
+let instance: Promise<ImageCache> | undefined;
+
+/** The app's one image cache, opened on first use; a clean-up runs once it is open. */
+export function getImageCache(): Promise<ImageCache> {
+  if (!instance) {
+    instance = createPlatformCache();
+    void instance
+      .then((cache) => cache.cleanUp())
+      .catch((error: unknown) => Log.w('ImageCache', `clean-up failed: ${String(error)}`));
+    instance.catch(() => {
+      instance = undefined;
+    });
+  }
+  return instance;
+}
+
+/** Tests install a cache of their own. */
+export function setImageCacheForTests(cache: ImageCache | undefined): void {
+  instance = cache ? Promise.resolve(cache) : undefined;
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  showAlertDialog,
+  showBottomMultiOptionsSheet,
+  showBottomWidget,
+  showCustomSizeDialog,
+  showEaseInDialog,
+  showTopDialog,
+} from './app_dialog.tsx';
+import { useOverlayClose } from './overlay/overlay_close_context.ts';
+import {
+  pressBack,
+  renderWithOverlayHost,
+  resetOverlays,
+  waitForPresentedModals,
+} from './overlay/overlay_test_utils.tsx';
+import { SimpleDialogContent } from './simple_dialog_content.tsx';
+
+afterEach(resetOverlays);
+
+function buttonsOf(dialog: HTMLElement) {
+  return within(dialog)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+}
+
+/** Opens an overlay outside any pending act() scope and tracks its promise. */
+function open<T>(show: () => Promise<T>) {
+  let promise!: Promise<T>;
+  act(() => {
+    promise = show();
+  });
+  return settled(promise);
+}
+
+function settled<T>(promise: Promise<T>) {
+  const state: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => {
+    state.done = true;
+    state.value = value;
+  });
+  return state;
+}
+
+describe('SimpleDialogContent button rules', () => {
+  it.each([
+    { props: {}, buttons: ['确认'], row: 'end' },
+    { props: { okText: '好的' }, buttons: ['好的'], row: 'end' },
+    { props: { cancelText: '取消' }, buttons: ['取消'], row: 'end' },
+    { props: { cancelText: '取消', okText: '去设置' }, buttons: ['取消', '去设置'], row: 'spread' },
+    { props: { cancelText: '', okText: '' }, buttons: ['确认'], row: 'end' },
+  ])('cancel $props.cancelText / ok $props.okText', async ({ props, buttons, row }) => {
+    renderWithOverlayHost(<SimpleDialogContent title="T" message="M" {...props} />);
+    const dialog = screen.getByRole('dialog');
+    expect(buttonsOf(dialog)).toEqual(buttons);
+    expect(dialog.querySelector('.simple-dialog__buttons')).toHaveClass(
+      `simple-dialog__buttons--${row}`,
+    );
+  });
+
+  it('shows no buttons when they are hidden, and leaves out an empty title', () => {
+    renderWithOverlayHost(<SimpleDialogContent message="请授权相机权限" hideButtons />);
+    const dialog = screen.getByRole('dialog');
+    expect(buttonsOf(dialog)).toEqual([]);
+    expect(dialog.querySelector('.simple-dialog__title')).toBeNull();
+    expect(dialog).toHaveTextContent('请授权相机权限');
+  });
+});
+
+describe('showAlertDialog', () => {
+  it('shows "提示" with one "确认" button at the end and runs the action after closing', async () => {
+    renderWithOverlayHost();
+    const okAction = vi.fn();
+    const closed = open(() => showAlertDialog('确定删除吗？', okAction));
+    await waitForPresentedModals(1);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('提示');
+    expect(dialog).toHaveTextContent('确定删除吗？');
+    expect(buttonsOf(dialog)).toEqual(['确认']);
+    expect(dialog.querySelector('.simple-dialog__buttons--end')).not.toBeNull();
+
+    fireEvent.click(within(dialog).getByText('确认'));
+    await waitFor(() => expect(closed.done).toBe(true));
+    expect(okAction).toHaveBeenCalledTimes(1);
+    await waitForPresentedModals(0);
+  });
+
+  it('cancel closes without running the action', async () => {
+    renderWithOverlayHost();
+    const okAction = vi.fn();
+    const closed = open(() =>
+      showAlertDialog('退出登录？', okAction, { cancelText: '取消', okText: '退出' }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(buttonsOf(dialog)).toEqual(['取消', '退出']);
+    fireEvent.click(within(dialog).getByText('取消'));
+    await waitFor(() => expect(closed.done).toBe(true));
+    expect(okAction).not.toHaveBeenCalled();
+  });
+});
+
+function Picker() {
+  const close = useOverlayClose<number>();
+  return (
+    <div data-testid="view">
+      <p>消息</p>
+      <button type="button" onClick={() => close(42)}>
+        选择
+      </button>
+    </div>
+  );
+}
+
+describe('showCustomSizeDialog', () => {
+  it('a tap on the view does not close it; a tap beside it closes without a result', async () => {
+    renderWithOverlayHost();
+    const result = open(() => showCustomSizeDialog<number>(<Picker />));
+    await waitForPresentedModals(1);
+    fireEvent.click(await screen.findByText('消息'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(result.done).toBe(false);
+
+    fireEvent.click(screen.getByTestId('overlay-surface'));
+    await waitFor(() => expect(result.done).toBe(true));
+    expect(result.value).toBeUndefined();
+  });
+
+  it('resolves with the result the view closes with', async () => {
+    renderWithOverlayHost();
+    const result = open(() => showCustomSizeDialog<number>(<Picker />));
+    fireEvent.click(await screen.findByText('选择'));
+    await waitFor(() => expect(result.done).toBe(true));
+    expect(result.value).toBe(42);
+  });
+});
+
+describe('top and ease-in dialogs', () => {
+  it.each([
+    ['top', showTopDialog],
+    ['easeIn', showEaseInDialog],
+  ] as const)('%s: the barrier does not close it, the view and back do', async (kind, show) => {
+    renderWithOverlayHost();
+    const first = open(() => show(<Picker />));
+    await waitForPresentedModals(1);
+    expect(document.querySelector(`ion-modal.app-overlay--${kind}`)).not.toBeNull();
+    fireEvent.click(screen.getByTestId('overlay-surface'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(first.done).toBe(false);
+    fireEvent.click(screen.getByText('选择'));
+    await waitFor(() => expect(first.done).toBe(true));
+    expect(first.value).toBeUndefined();
+
+    const second = open(() => show(<Picker />));
+    await waitForPresentedModals(1);
+    await pressBack();
+    await waitFor(() => expect(second.done).toBe(true));
+  });
+});
+
+describe('bottom sheets', () => {
+  it('the options sheet is titled "请选择" by default and yields the chosen text', async () => {
+    renderWithOverlayHost();
+    const choice = open(() => showBottomMultiOptionsSheet(['支付宝', '微信']));
+    const [modal] = await waitForPresentedModals(1);
+    expect(modal).toHaveClass('app-overlay--sheet');
+    expect(modal!.breakpoints).toEqual([0, 1]);
+    expect(await screen.findByText('请选择')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('微信'));
+    await waitFor(() => expect(choice.done).toBe(true));
+    expect(choice.value).toBe('微信');
+  });
+
+  it('uses the given title; swiping it away (or a tap on the dim area) yields nothing', async () => {
+    renderWithOverlayHost();
+    const choice = open(() => showBottomMultiOptionsSheet(['男', '女'], { title: '选择性别' }));
+    const [modal] = await waitForPresentedModals(1);
+    expect(screen.getByText('选择性别')).toBeInTheDocument();
+    expect(screen.queryByText('请选择')).toBeNull();
+    // The sheet gesture and the backdrop both end in a dismiss with no data.
+    await act(async () => {
+      await modal!.dismiss(undefined, 'gesture');
+    });
+    await waitFor(() => expect(choice.done).toBe(true));
+    expect(choice.value).toBeUndefined();
+  });
+
+  it('showBottomWidget resolves with the text its view closes with', async () => {
+    function Page() {
+      const close = useOverlayClose<string>();
+      return (
+        <button type="button" onClick={() => close('expert-7')}>
+          预约
+        </button>
+      );
+    }
+    renderWithOverlayHost();
+    const result = open(() => showBottomWidget(<Page />));
+    fireEvent.click(await screen.findByText('预约'));
+    await waitFor(() => expect(result.value).toBe('expert-7'));
+  });
+});
+
+describe('the Android back button', () => {
+  it('closes only the topmost of stacked overlays, even with a toast above them', async () => {
+    const { WSToast } = await import('./toast.tsx');
+    renderWithOverlayHost();
+    const sheet = open(() => showBottomMultiOptionsSheet(['A', 'B']));
+    await waitForPresentedModals(1);
+    const dialog = open(() => showCustomSizeDialog(<Picker />));
+    await waitForPresentedModals(2);
+    act(() => WSToast.show('已复制'));
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+
+    await pressBack();
+    await waitFor(() => expect(dialog.done).toBe(true));
+    expect(sheet.done).toBe(false);
+    await waitForPresentedModals(1);
+
+    await pressBack();
+    await waitFor(() => expect(sheet.done).toBe(true));
+    expect(sheet.value).toBeUndefined();
+  });
+});

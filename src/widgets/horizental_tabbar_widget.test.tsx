@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HorizentalTabBarWidget, setTabBarTapAction } from './horizental_tabbar_widget.tsx';
+
+afterEach(() => setTabBarTapAction(() => {}));
+
+const titles = ['全部', '待付款', '待发货', '已完成'];
+const pages = titles.map((t) => <p key={t}>{`${t}页`}</p>);
+
+describe('HorizentalTabBarWidget', () => {
+  it('badges only tabs whose count is above 0', () => {
+    render(
+      <HorizentalTabBarWidget titles={titles} badgeCounts={[0, 3, -1, 0, 0, 0]} pages={pages} />,
+    );
+    const badges = screen.getAllByTestId('tab-badge');
+    expect(badges.map((b) => b.textContent)).toEqual(['3']);
+    expect(screen.getByRole('tab', { name: /待付款/ })).toContainElement(badges[0]!);
+  });
+
+  it('starts at the first tab and builds only the page on screen', () => {
+    render(<HorizentalTabBarWidget titles={titles} badgeCounts={[0, 0, 0, 0]} pages={pages} />);
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('全部页')).toBeInTheDocument();
+    expect(screen.queryByText('待付款页')).toBeNull();
+  });
+
+  it('a tap switches the page and asks for the unread counts without waiting', () => {
+    const reload = vi.fn(() => {
+      throw new Error('offline');
+    });
+    setTabBarTapAction(reload);
+    const onTabChange = vi.fn();
+    render(
+      <HorizentalTabBarWidget
+        titles={titles}
+        badgeCounts={[0, 0, 0, 0]}
+        pages={pages}
+        onTabChange={onTabChange}
+      />,
+    );
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '待发货' })));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(onTabChange).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('待发货页')).toBeInTheDocument();
+    expect(screen.queryByText('全部页')).toBeNull();
+
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '待发货' })));
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { refreshCircle } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useExternalStore } from '../overlay/external_store.ts';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller.ts';
+import './push_to_refresh.css';
+
+export interface PushToRefreshProps {
+  /** The scrolling list, or an empty-state page, that the frame wraps. */
+  child: ReactNode;
+  enablePullUp: boolean;
+  enablePullDown: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  controller: RefreshController;
+  className?: string;
+}
+
+export const refreshTexts: Record<RefreshStatus, string | undefined> = {
+  idle: undefined,
+  refreshing: '刷新中...',
+  completed: '刷新完成',
+  failed: '刷新失败',
+};
+
+export const footerTexts: Record<Exclude<LoadStatus, 'loading'>, string> = {
+  idle: '上拉加载更多',
+  failed: '加载失败，点击重试',
+  noMore: '没有更多数据了',
+};
+
+/**
+ * A page's scrolling area with pull-down refresh and load-more at the end. The caller's
+ * controller ends each refresh and load and decides the footer's state.
+ */
+export function PushToRefresh(props: PushToRefreshProps) {
+  const { controller, enablePullDown, enablePullUp, onRefresh, onLoading } = props;
+  const state = useExternalStore(controller.state);
+  const refresherRef = useRef<HTMLIonRefresherElement>(null);
+  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+
+  useEffect(() => {
+    controller.attach(refresherRef.current, infiniteRef.current);
+    return () => controller.attach(null, null);
+  }, [controller, enablePullUp, enablePullDown]);
+
+  const startLoading = () => {
+    controller.startLoading();
+    onLoading?.();
+  };
+
+  return (
+    <IonContent className={['push-to-refresh', props.className].filter(Boolean).join(' ')}>
+      <IonRefresher
+        ref={refresherRef}
+        slot="fixed"
+        disabled={!enablePullDown}
+        onIonRefresh={() => {
+          controller.startRefresh();
+          onRefresh?.();
+        }}
+      >
+        <IonRefresherContent
+          pullingIcon={refreshCircle}
+          refreshingSpinner={state.header === 'refreshing' ? 'lines' : null}
+          refreshingText={refreshTexts[state.header]}
+        />
+      </IonRefresher>
+      {props.child}
+      {enablePullUp && (
+        <>
+          <IonInfiniteScroll
+            ref={infiniteRef}
+            threshold="60px"
+            disabled={state.footer === 'noMore' || state.footer === 'failed'}
+            onIonInfinite={startLoading}
+          >
+            <div />
+          </IonInfiniteScroll>
+          <div
+            className="push-to-refresh__footer"
+            data-testid="refresh-footer"
+            data-status={state.footer}
+            onClick={state.footer === 'failed' ? startLoading : undefined}
+          >
+            {state.footer === 'loading' ? (
+              <IonSpinner name="lines-small" />
+            ) : (
+              <span>{footerTexts[state.footer]}</span>
+            )}
+          </div>
+        </>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithOverlayHost, resetOverlays } from './overlay/overlay_test_utils.tsx';
+import { SimpleDialogContent } from './simple_dialog_content.tsx';
+import { WSToast, toastLongDurationMs } from './toast.tsx';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+});
+
+const toasts = () =>
+  Array.from(document.querySelectorAll('ion-toast')).filter((t) => t.cssClass === 'ws-toast');
+const toast = () => toasts()[0]!;
+
+describe('WSToast', () => {
+  it('shows the text for the long duration, centred by default', async () => {
+    vi.useFakeTimers();
+    renderWithOverlayHost();
+    act(() => WSToast.show('请输入手机号'));
+    expect(toast().message).toBe('请输入手机号');
+    expect(toast().isOpen).toBe(true);
+    expect(toast().position).toBe('middle');
+    act(() => vi.advanceTimersByTime(toastLongDurationMs - 1));
+    expect(toast().isOpen).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toast().isOpen).toBe(false);
+  });
+
+  it.each([
+    ['top', 'top'],
+    ['bottom', 'bottom'],
+  ] as const)('gravity %s puts it at the %s', async (gravity, position) => {
+    renderWithOverlayHost();
+    act(() => WSToast.show('已复制', gravity));
+    await waitFor(() => expect(toast()?.position).toBe(position));
+  });
+
+  it('a newer text replaces the one on screen and gets its own full time', () => {
+    vi.useFakeTimers();
+    renderWithOverlayHost();
+    act(() => WSToast.show('一'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => WSToast.show('二'));
+    expect(toast().message).toBe('二');
+    expect(toasts()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(toast().isOpen).toBe(true);
+  });
+
+  it('shows a view at the top until removed, or until its time is up', () => {
+    vi.useFakeTimers();
+    renderWithOverlayHost();
+    let remove!: () => void;
+    act(() => {
+      remove = WSToast.showView(<SimpleDialogContent message="请授权相机权限" hideButtons />);
+    });
+    expect(screen.getByTestId('view-toast')).toHaveClass('ws-view-toast--top');
+    expect(screen.getByText('请授权相机权限')).toBeInTheDocument();
+    act(() => remove());
+    expect(screen.queryByTestId('view-toast')).toBeNull();
+
+    act(() => {
+      WSToast.showView(<span>临时</span>, { durationMs: 1000 });
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('临时')).toBeNull();
+  });
+});
