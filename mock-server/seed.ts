@@ -1,4 +1,5 @@
 import { createSeedDictionaries, createSeedMembers, type MemberRecord } from './seed_members.ts';
+import type { ChatMessageRecord } from './socket.ts';
 
 /**
  * Demo phones (see seed_members.ts): 13800138000 is an ordinary member ("普通会员"),
@@ -15,6 +16,10 @@ export function createSeed() {
     /** Server dictionaries by code ("/listValue"). */
     dictionaries: createSeedDictionaries(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
+    /** Chat messages sent over the socket, oldest first (the chat socket stores them). */
+    chatMessages: [] as ChatMessageRecord[],
+    /** Members who asked "/shareAddExp", in order. */
+    shareExperience: [] as string[],
     uploads: [] as Array<{
       fields: Record<string, string>;
       files: Array<{ name: string; size: number; type: string }>;

@@ -1,9 +1,35 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './core/theme/theme_styles.ts';
 import { App } from './app.tsx';
+import { installUncaughtErrorHandler } from './core/utils/app_error_handler.ts';
+import { SpUtil } from './core/utils/sp_util.ts';
+import { setupTheme } from './core/theme/themes.ts';
+import { chooseLocale, languageProvider, localeTag } from './features/misc_provider.ts';
+import { getAppStore } from './core/app_store.ts';
+import { TimelineUtil, ZHAliPayTimelineInfo } from './core/utils/date_util.ts';
+import { Globals } from './core/utils/globals.ts';
+import { wechatSdkProvider } from './platform/wechat_sdk.ts';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  installUncaughtErrorHandler();
+  // Everything after this reads the store synchronously.
+  await SpUtil.getInstance();
+  // Not awaited; a failure reaches the uncaught-error handler.
+  void Globals.init(() => wechatSdkProvider.get());
+  TimelineUtil.setLocaleInfo('zh_alipay', ZHAliPayTimelineInfo);
+  setupTheme();
+
+  const chosen = getAppStore().get(languageProvider);
+  const locale = chooseLocale(chosen ? [localeTag(chosen)] : navigator.languages, SpUtil);
+  document.documentElement.lang = localeTag(locale);
+  document.title = 'Lumavel';
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOM_BASE_API?: string;
   readonly VITE_CUSTOM_BASE_MEDIA?: string;
   readonly VITE_CUSTOM_BASE_WS?: string;
+  /** Development builds only: the hidden sign-in shortcut's test account. */
+  readonly VITE_DEV_TEST_PHONE?: string;
+  readonly VITE_DEV_TEST_CODE?: string;
 }
 
 interface ImportMeta {

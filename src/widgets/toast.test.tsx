@@ -11,7 +11,9 @@ afterEach(() => {
 
 const toasts = () =>
   Array.from(document.querySelectorAll('ion-toast')).filter((t) => t.cssClass === 'ws-toast');
-const toast = () => toasts()[0]!;
+/** The toast element at an Ionic position (three exist, one per position). */
+const toast = (position = 'middle') => toasts().find((t) => t.position === position)!;
+const openToasts = () => toasts().filter((t) => t.isOpen);
 
 describe('WSToast', () => {
   it('shows the text for the long duration, centred by default', async () => {
@@ -33,7 +35,9 @@ describe('WSToast', () => {
   ] as const)('gravity %s puts it at the %s', async (gravity, position) => {
     renderWithOverlayHost();
     act(() => WSToast.show('已复制', gravity));
-    await waitFor(() => expect(toast()?.position).toBe(position));
+    await waitFor(() => expect(toast(position).isOpen).toBe(true));
+    expect(toast(position).message).toBe('已复制');
+    expect(toast('middle').isOpen).toBe(false);
   });
 
   it('a newer text replaces the one on screen and gets its own full time', () => {
@@ -43,9 +47,22 @@ describe('WSToast', () => {
     act(() => vi.advanceTimersByTime(3000));
     act(() => WSToast.show('二'));
     expect(toast().message).toBe('二');
-    expect(toasts()).toHaveLength(1);
+    expect(openToasts()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3000));
     expect(toast().isOpen).toBe(true);
+  });
+
+  it('a toast at another position stands beside the centred one instead of replacing it', () => {
+    vi.useFakeTimers();
+    renderWithOverlayHost();
+    act(() => WSToast.show('验证码错误'));
+    act(() => WSToast.show('注册失败', 'bottom'));
+    expect(openToasts().map((t) => [t.position, t.message])).toEqual([
+      ['middle', '验证码错误'],
+      ['bottom', '注册失败'],
+    ]);
+    act(() => vi.advanceTimersByTime(toastLongDurationMs));
+    expect(openToasts()).toHaveLength(0);
   });
 
   it('shows a view at the top until removed, or until its time is up', () => {

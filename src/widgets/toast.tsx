@@ -27,26 +27,34 @@ interface ViewToast {
   readonly gravity: ToastGravity;
 }
 
-const textToast = new ExternalStore<TextToast | null>(null);
+// One slot per position: a newer message replaces the one at its own position only, so a centred
+// reason and a bottom summary can stand together.
+const textToasts = {
+  top: new ExternalStore<TextToast | null>(null),
+  center: new ExternalStore<TextToast | null>(null),
+  bottom: new ExternalStore<TextToast | null>(null),
+} satisfies Record<ToastGravity, ExternalStore<TextToast | null>>;
+const textTimers = new Map<ToastGravity, ReturnType<typeof setTimeout>>();
 const viewToasts = new ExternalStore<readonly ViewToast[]>([]);
 let seq = 0;
-let textTimer: ReturnType<typeof setTimeout> | undefined;
 
-function closeText(which: number): void {
-  textToast.update((t) => (t && t.seq === which && t.open ? { ...t, open: false } : t));
+function closeText(gravity: ToastGravity, which: number): void {
+  textToasts[gravity].update((t) => (t && t.seq === which && t.open ? { ...t, open: false } : t));
 }
 
 export const WSToast = {
   /** Shows a short message on black at 60 %, centred unless asked for the top or the bottom. */
   show(text: string, gravity: ToastGravity = ToastGravity.center): void {
-    // A newer message replaces the one on screen rather than queueing behind it.
     const entry: TextToast = { seq: ++seq, text, gravity, open: true };
-    if (textTimer !== undefined) clearTimeout(textTimer);
-    textToast.set(entry);
-    textTimer = setTimeout(() => {
-      textTimer = undefined;
-      closeText(entry.seq);
-    }, toastLongDurationMs);
+    clearTimeout(textTimers.get(gravity));
+    textToasts[gravity].set(entry);
+    textTimers.set(
+      gravity,
+      setTimeout(() => {
+        textTimers.delete(gravity);
+        closeText(gravity, entry.seq);
+      }, toastLongDurationMs),
+    );
   },
 
   /**
@@ -70,29 +78,38 @@ export const WSToast = {
 
   /** Removes every toast at once (tests, sign-out). */
   clear(): void {
-    if (textTimer !== undefined) clearTimeout(textTimer);
-    textTimer = undefined;
-    textToast.set(null);
+    for (const timer of textTimers.values()) clearTimeout(timer);
+    textTimers.clear();
+    for (const slot of Object.values(textToasts)) slot.set(null);
     viewToasts.set([]);
   },
 };
 
 const ionPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
 
+function TextToastSlot({ gravity }: { gravity: ToastGravity }) {
+  const current = useExternalStore(textToasts[gravity]);
+  // Always mounted, one per position: Ionic places a toast when it presents it, so a toast that
+  // changed position while open would keep the old placement.
+  return (
+    <IonToast
+      isOpen={current?.open ?? false}
+      message={current?.text}
+      position={ionPosition[gravity]}
+      cssClass="ws-toast"
+      onDidDismiss={() => current && closeText(gravity, current.seq)}
+    />
+  );
+}
+
 /** Renders WSToast's messages. Mounted once by AppOverlayHost. */
 export function ToastHost() {
-  const current = useExternalStore(textToast);
   const views = useExternalStore(viewToasts);
   return (
     <>
-      {/* Always mounted: Ionic is still taking a dismissed toast apart when it reports it. */}
-      <IonToast
-        isOpen={current?.open ?? false}
-        message={current?.text}
-        position={ionPosition[current?.gravity ?? 'center']}
-        cssClass="ws-toast"
-        onDidDismiss={() => current && closeText(current.seq)}
-      />
+      <TextToastSlot gravity={ToastGravity.top} />
+      <TextToastSlot gravity={ToastGravity.center} />
+      <TextToastSlot gravity={ToastGravity.bottom} />
       {views.map((toast) => (
         <div
           key={toast.seq}

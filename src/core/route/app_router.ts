@@ -10,15 +10,20 @@ export interface AppRouter {
   replace(path: string, extra?: unknown): void;
   /** Closes the top screen, answering its opener with `result`. */
   pop(result?: unknown): void;
+  /** Whether anything is above the bottom screen. */
   canPop(): boolean;
+  /** Resets the whole stack to the main screen ("/"). */
+  goRoot(): void;
 }
 
 /** Records navigation instead of performing it. */
 export class RecordingRouter implements AppRouter {
   readonly pushed: Array<{ path: string; extra: unknown }> = [];
   readonly replaced: Array<{ path: string; extra: unknown }> = [];
+  readonly popResults: unknown[] = [];
   pops = 0;
   depth = 0;
+  roots = 0;
 
   push<R>(path: string, extra?: unknown): Promise<R | undefined> {
     this.pushed.push({ path, extra });
@@ -30,13 +35,19 @@ export class RecordingRouter implements AppRouter {
     this.replaced.push({ path, extra });
   }
 
-  pop(): void {
+  pop(result?: unknown): void {
     this.pops++;
+    this.popResults.push(result);
     if (this.depth > 0) this.depth--;
   }
 
   canPop(): boolean {
     return this.depth > 0;
+  }
+
+  goRoot(): void {
+    this.roots++;
+    this.depth = 0;
   }
 }
 

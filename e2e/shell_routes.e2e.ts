@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { useFlow } from './harness.ts';
+
+describe('route table', () => {
+  const flow = useFlow();
+
+  const consented = () =>
+    flow.context.addInitScript(() => {
+      if (window === window.top)
+        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
+    });
+  const pathname = () => new URL(flow.page.url()).pathname;
+
+  it('an unknown path, or one opened without its required extra, shows the error page', async () => {
+    await consented();
+    await flow.open('/no/such/screen');
+    await flow.page.getByText('页面无法打开').waitFor();
+    await flow.screenshot('route-error');
+
+    await flow.open('/productDetails');
+    await flow.page.getByText('页面无法打开').waitFor();
+    await flow.page.getByRole('button', { name: '返回' }).click();
+    await flow.page.getByTestId('home-page').waitFor();
+    expect(pathname()).toBe('/');
+  });
+
+  it('a later feature’s path opens its placeholder; closing the only screen shows the main screen', async () => {
+    await consented();
+    await flow.open('/me/settings/userInfo');
+    await flow.page.getByText('该功能即将开放').waitFor();
+    await flow.page.getByRole('button', { name: '返回' }).click();
+    await flow.page.locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
+    expect(pathname()).toBe('/');
+  });
+});

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed_members.ts';
+import { useFlow } from './harness.ts';
+
+describe('sign-in and the main screen', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+
+  const start = async (path = '/') => {
+    await flow.context.addInitScript(() => {
+      if (window === window.top)
+        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
+    });
+    await flow.open(path);
+    await page().locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
+  };
+  const tabLabels = () => page().locator('ion-tab-button .main-tab-label').allTextContents();
+  const chooseTab = (label: string) => page().getByRole('tab', { name: label }).click();
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const codeButton = () => page().getByRole('button', { name: /发送验证码|秒后重发/ });
+  const memberState = () => page().getByTestId('me-member').textContent();
+
+  /** A guest taps an entry of "我的" and lands on the sign-in form. */
+  const openSignInFromMe = async () => {
+    await chooseTab('我的');
+    await page().getByText('我的订单').click();
+    await page().getByTestId('login-screen').waitFor();
+    expect(new URL(page().url()).pathname).toBe('/loginOrRegister');
+  };
+
+  const signIn = async (phone: string, code = '246810') => {
+    await page().getByPlaceholder('请输入手机号').fill(phone);
+    await page().getByPlaceholder('请输入验证码').fill(code);
+    const box = page().getByRole('checkbox', { name: '同意协议条款' });
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await page().getByRole('button', { name: '登 录' }).click();
+  };
+
+  const closeRecommendation = async () => {
+    await page().getByTestId('product-recommend-dialog').waitFor();
+    await page().mouse.click(20, 20); // beside the dialog
+    await page().getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
+  };
+
+  it('a guest is sent to sign-in; the countdown needs a phone; a wrong code shows the service message; the demo code signs in and survives a reload', async () => {
+    await start();
+    await openSignInFromMe();
+
+    await codeButton().click();
+    await toast('请输入手机号').waitFor();
+    await page().waitForTimeout(1200);
+    expect(await codeButton().textContent()).toBe('发送验证码');
+
+    await page().getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await codeButton().click();
+    await expect.poll(() => codeButton().textContent(), { timeout: 5000 }).toMatch(/^5\d秒后重发$/);
+
+    await signIn(DEMO_PHONE, '000000');
+    // The service's message, then the form's own at the bottom, one after the other.
+    await toast('验证码错误').waitFor();
+    await toast('注册失败').waitFor({ timeout: 6000 });
+    expect(await page().getByTestId('login-screen').isVisible()).toBe(true);
+    expect(new URL(page().url()).pathname).toBe('/loginOrRegister');
+    await flow.screenshot('sign-in-wrong-code');
+
+    await signIn(DEMO_PHONE);
+    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
+    expect(new URL(page().url()).pathname).toBe('/');
+    await closeRecommendation();
+    await expect.poll(memberState).toBe('已登录');
+    expect(await tabLabels()).toEqual(['首页', '基地', '消息', '健康', '我的']);
+
+    await page().reload();
+    await page().locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
+    await chooseTab('我的');
+    await expect.poll(memberState).toBe('已登录');
+    // Signed in, the entry opens its screen instead of the form.
+    await page().getByText('我的订单').click();
+    await page().getByText('该功能即将开放').last().waitFor();
+    expect(new URL(page().url()).pathname).toBe('/me/myOrders');
+  });
+
+  it('a member who is not an ordinary one sees four tabs; a 3110 reply mid-session signs out on the spot', async () => {
+    await start();
+    await openSignInFromMe();
+    await signIn(DEMO_CHANNEL_PHONE);
+    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
+    await expect.poll(tabLabels).toEqual(['首页', '基地', '消息', '我的']);
+    await expect.poll(memberState).toBe('已登录');
+    await flow.screenshot('main-four-tabs');
+
+    flow.servers.mock.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 });
+    await chooseTab('基地'); // every tab choice refreshes the member
+    await expect.poll(tabLabels).toEqual(['首页', '基地', '消息', '健康', '我的']);
+    expect(new URL(page().url()).pathname).toBe('/');
+    await chooseTab('我的');
+    await expect.poll(memberState).toBe('未登录');
+    expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  });
+
+  it('the message tab shows a red dot while the unread total is 1 or more', async () => {
+    await start();
+    const dot = page()
+      .locator('ion-tab-button')
+      .filter({ hasText: '消息' })
+      .getByTestId('unread-dot');
+    expect(await dot.count()).toBe(0);
+    await page().evaluate(() =>
+      (
+        globalThis as { __lumavelTest?: { setUnreadTotal(n: number): void } }
+      ).__lumavelTest!.setUnreadTotal(2),
+    );
+    await dot.waitFor();
+    await chooseTab('消息');
+    expect(await dot.isVisible()).toBe(true);
+    await page().evaluate(() =>
+      (
+        globalThis as { __lumavelTest?: { setUnreadTotal(n: number): void } }
+      ).__lumavelTest!.setUnreadTotal(0),
+    );
+    await dot.waitFor({ state: 'detached' });
+  });
+});

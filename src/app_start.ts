@@ -1,0 +1,36 @@
+import { getAppStore } from './core/app_store.ts';
+import { installDevTestHooks } from './dev_test_hooks.ts';
+import { prefetchDictionaries } from './core/common/data/shared_common_provider.ts';
+import { consolePrint } from './core/log.ts';
+import { apiClientHooks } from './core/network/api_client.ts';
+import { sessionManagerProvider } from './core/session_manager.ts';
+import { messageServiceProvider } from './features/chat/utils/message_service.ts';
+import { WebSocketManager } from './features/chat/utils/web_socket_manager.ts';
+// Installs the HTTP client's sign-out on an ended session.
+import './features/login/presentation/providers/auth_provider.ts';
+import { tosControllerProvider } from './features/login/presentation/providers/tos_controller_provider.ts';
+
+let started = false;
+
+/**
+ * The root view's start effect, once per process: the dictionary prefetch, and the chat
+ * connection with the message service when a member is stored. Nothing waits for them; an error
+ * thrown while starting them is printed and the app carries on.
+ */
+export function runStartEffect(): void {
+  if (started) return;
+  started = true;
+  installDevTestHooks();
+  // The terms page shown without a network loads again once the network is first usable.
+  apiClientHooks.onFirstNetwork.push(() => getAppStore().get(tosControllerProvider).reload());
+  try {
+    prefetchDictionaries();
+    const session = sessionManagerProvider.get();
+    if (session.getUser()) {
+      WebSocketManager.create(session.getToken());
+      messageServiceProvider.get().init();
+    }
+  } catch (error) {
+    consolePrint(`Unhandled initialization error: ${String(error)}`);
+  }
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { appRoutes, findRoute } from './app_route.tsx';
+import { RouteExtraError } from './route_extras.ts';
+
+function argsOf(path: string, extra?: unknown): unknown {
+  const route = findRoute(path);
+  if (!route) throw new Error(`no route ${path}`);
+  return route.args(extra);
+}
+
+describe('route table', () => {
+  it('maps 82 distinct literal paths, the app’s own first', () => {
+    const paths = appRoutes.map((r) => r.path);
+    expect(paths).toHaveLength(82);
+    expect(new Set(paths).size).toBe(82);
+    expect(paths.slice(0, 4)).toEqual([
+      '/',
+      '/loginOrRegister',
+      '/termsOfUse',
+      '/healthTourismDetails',
+    ]);
+    for (const path of paths) expect(path).toMatch(/^\/[A-Za-z/]*$/);
+  });
+
+  it('matches paths exactly: no prefixes, case or trailing variants', () => {
+    expect(findRoute('/me/settings/userInfo')?.path).toBe('/me/settings/userInfo');
+    for (const path of ['/me', '/me/settings/', '/Me/settings', '/me/settings/userInfo/x', '']) {
+      expect(findRoute(path)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['/pointsMall without an extra gives the origin ""', '/pointsMall', undefined, { from: '' }],
+    ['/pointsMall keeps its origin', '/pointsMall', { from: 'HomeScreen' }, { from: 'HomeScreen' }],
+    [
+      '/orderDetails with the code alone',
+      '/orderDetails',
+      { code: 'O1' },
+      { code: 'O1', orderStatus: undefined, isWriteOff: false },
+    ],
+    ['/me/myOrders without an extra opens tab 0', '/me/myOrders', undefined, { tabIndex: 0 }],
+    ['/me/myOrders opens the given tab', '/me/myOrders', { tabIndex: 2 }, { tabIndex: 2 }],
+    ['/loginOrRegister ignores its extra', '/loginOrRegister', { mode: 'login' }, undefined],
+    ['/loginOrRegister without an extra', '/loginOrRegister', undefined, undefined],
+    [
+      '/addUpdateAddress without an extra: a new address',
+      '/addUpdateAddress',
+      undefined,
+      undefined,
+    ],
+    ['/productDetails takes the code itself', '/productDetails', 'P100', 'P100'],
+    ['/termsOfUse reads its origin', '/termsOfUse', { from: 'Setting' }, { from: 'Setting' }],
+    ['/me/myWriteOffList ignores an extra', '/me/myWriteOffList', { x: 1 }, undefined],
+    ['/me/heritageApply is built with its flag set', '/me/heritageApply', undefined, true],
+    [
+      '/orderBeforeSubmit defaults allowChangeAmount to false',
+      '/orderBeforeSubmit',
+      { list: [] },
+      { list: [], allowChangeAmount: false, shopType: undefined },
+    ],
+    [
+      '/addComment reads orderNum but does not hand it on',
+      '/addComment',
+      {
+        shopType: 1,
+        orderCode: 'O1',
+        productCode: 'P1',
+        productName: '茶',
+        img: 'a.png',
+        orderNum: 2,
+      },
+      {
+        shopType: 1,
+        orderCode: 'O1',
+        productCode: 'P1',
+        productName: '茶',
+        img: 'a.png',
+        price: undefined,
+      },
+    ],
+  ])('%s', (_name, path, extra, expected) => {
+    expect(argsOf(path, extra)).toEqual(expected);
+  });
+
+  it('gives /healthTest a new empty answer list on every build', () => {
+    const extra = { model: {}, questMap: { A: [] } };
+    const first = argsOf('/healthTest', extra) as { answers: unknown[] };
+    const second = argsOf('/healthTest', extra) as { answers: unknown[] };
+    expect(first.answers).toEqual([]);
+    expect(first.answers).not.toBe(second.answers);
+  });
+
+  it.each([
+    ['/termsOfUse', undefined],
+    ['/termsOfUse', { from: 3 }],
+    ['/productDetails', undefined],
+    ['/productDetails', { code: 'P1' }],
+    ['/orderDetails', { orderStatus: 1 }],
+    ['/chatPage', { id: 'c1' }],
+    ['/chatPage', undefined],
+    [
+      '/addComment',
+      { shopType: 1.5, orderCode: 'O', productCode: 'P', productName: 'n', img: 'i' },
+    ],
+    ['/me/myOrders', { tabIndex: '1' }],
+    ['/serviceOrderConfirm', { model: {} }],
+    ['/healthReport', { model: {}, from: null }],
+    ['/masterDetail', 'not a model'],
+  ])('%s cannot be built from %j', (path, extra) => {
+    expect(() => argsOf(path, extra)).toThrow(RouteExtraError);
+  });
+});

@@ -1,0 +1,38 @@
+import { placeholderScreen } from './placeholder_screen.ts';
+import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+
+export interface CommunityModelArgs {
+  readonly model: RouteModel;
+}
+
+export interface ServiceOrderConfirmArgs {
+  readonly model: RouteModel;
+  /** The chosen date and time of the service. */
+  readonly reserveTime: Date;
+}
+
+const modelArgs = (extra: unknown): CommunityModelArgs => ({
+  model: readExtra.object(extraMap(extra), 'model'),
+});
+
+/** Bases, their services and activities. */
+export const communityRoutes: readonly AppRoute[] = [
+  defineRoute('/communityServiceDetail', modelArgs, placeholderScreen()),
+  defineRoute('/communityActivityDetail', modelArgs, placeholderScreen()),
+  defineRoute('/communityBaseList', noArgs, placeholderScreen()),
+  defineRoute('/activityBookSuccess', modelArgs, placeholderScreen()),
+  defineRoute(
+    '/serviceOrderConfirm',
+    (extra): ServiceOrderConfirmArgs => {
+      const map = extraMap(extra);
+      return {
+        model: readExtra.object(map, 'model'),
+        reserveTime: readExtra.value<Date>(map, 'reserveTime'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute('/serviceOrderPage', modelArgs, placeholderScreen()),
+  defineRoute('/activityOrderPage', modelArgs, placeholderScreen()),
+];

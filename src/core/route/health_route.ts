@@ -1,0 +1,130 @@
+import { placeholderScreen } from './placeholder_screen.ts';
+import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+
+export interface HealthReportArgs {
+  readonly model: RouteModel;
+  readonly from: number;
+}
+
+export interface NameIdArgs {
+  readonly name: string;
+  readonly id: string;
+}
+
+export interface HealthTestArgs {
+  readonly model: RouteModel;
+  /** The bank's questions grouped by a text key. */
+  readonly questMap: Readonly<Record<string, readonly RouteModel[]>>;
+  readonly oldAnswerList: readonly Readonly<Record<string, unknown>>[] | undefined;
+  /** A new empty list in which the screen collects the answers it adds. */
+  readonly answers: Record<string, unknown>[];
+}
+
+export interface InspectRecordsArgs {
+  /** A `HealthInspectType` member. */
+  readonly inspectType: unknown;
+  readonly testingType: string;
+}
+
+export interface PlanDetailArgs {
+  readonly navTitle: string | undefined;
+  readonly title: string | undefined;
+  readonly date: string | undefined;
+  readonly planDetail: string | undefined;
+  readonly disclaimer: RouteModel | undefined;
+}
+
+export interface EvaluateDetailArgs {
+  readonly model: RouteModel;
+  readonly items: readonly RouteModel[];
+  readonly disclaimer: RouteModel | undefined;
+}
+
+const nameIdArgs = (extra: unknown): NameIdArgs => {
+  const map = extraMap(extra);
+  return { name: readExtra.text(map, 'name'), id: readExtra.text(map, 'id') };
+};
+
+/** Health records, measurements, questionnaires and plans. */
+export const healthRoutes: readonly AppRoute[] = [
+  defineRoute(
+    '/healthReport',
+    (extra): HealthReportArgs => {
+      const map = extraMap(extra);
+      return { model: readExtra.object(map, 'model'), from: readExtra.int(map, 'from') };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute('/assessment', nameIdArgs, placeholderScreen()),
+  defineRoute('/questStoreList', nameIdArgs, placeholderScreen()),
+  defineRoute('/dietPlan', noArgs, placeholderScreen()),
+  defineRoute('/motionPlan', noArgs, placeholderScreen()),
+  defineRoute('/tourismPlan', noArgs, placeholderScreen()),
+  defineRoute(
+    '/healthTest',
+    (extra): HealthTestArgs => {
+      const map = extraMap(extra);
+      return {
+        model: readExtra.object(map, 'model'),
+        questMap: readExtra.map<readonly RouteModel[]>(map, 'questMap'),
+        oldAnswerList: readExtra.optList<Readonly<Record<string, unknown>>>(map, 'oldAnswerList'),
+        answers: [],
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute(
+    '/inspectRecords',
+    (extra): InspectRecordsArgs => {
+      const map = extraMap(extra);
+      return {
+        inspectType: readExtra.value(map, 'inspectType'),
+        testingType: readExtra.text(map, 'testingType'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute(
+    '/inspectDetail',
+    (extra): { readonly code: string } => ({ code: readExtra.text(extraMap(extra), 'code') }),
+    placeholderScreen(),
+  ),
+  defineRoute('/inspectAdvices', noArgs, placeholderScreen()),
+  defineRoute('/evaluateAdvices', noArgs, placeholderScreen()),
+  defineRoute('/healthTrack', noArgs, placeholderScreen()),
+  defineRoute(
+    '/planDetail',
+    (extra): PlanDetailArgs => {
+      const map = extraMap(extra, false);
+      return {
+        navTitle: readExtra.optText(map, 'navTitle'),
+        title: readExtra.optText(map, 'title'),
+        date: readExtra.optText(map, 'date'),
+        planDetail: readExtra.optText(map, 'planDetail'),
+        disclaimer: readExtra.optObject(map, 'disclaimer'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute(
+    '/evaluateDetail',
+    (extra): EvaluateDetailArgs => {
+      const map = extraMap(extra);
+      return {
+        model: readExtra.object(map, 'model'),
+        items: readExtra.list<RouteModel>(map, 'items'),
+        disclaimer: readExtra.optObject(map, 'disclaimer'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute('/healthReportList', noArgs, placeholderScreen()),
+  defineRoute(
+    '/healthDocEdit',
+    (extra): { readonly model: RouteModel } => ({
+      model: readExtra.object(extraMap(extra), 'model'),
+    }),
+    placeholderScreen(),
+  ),
+];

@@ -1,0 +1,84 @@
+import { placeholderScreen } from './placeholder_screen.ts';
+import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+
+export interface VerifyMailMobileArgs {
+  /** A `UserInfoVerifyType` member. */
+  readonly verifyType: unknown;
+  readonly phone: string | undefined;
+  readonly email: string | undefined;
+}
+
+export interface MyOrdersArgs {
+  /** The first tab: 0 mall, 1 health care, 2 points mall. */
+  readonly tabIndex: number;
+}
+
+const text = (key: string) => (extra: unknown) => readExtra.text(extraMap(extra), key);
+const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extra), key);
+/** The apply screens are built with their flag set. */
+const applying = (): true => true;
+
+const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
+
+/** The personal centre. */
+export const meRoutes: readonly AppRoute[] = [
+  plain('/me/settings'),
+  plain('/me/settings/userInfo'),
+  plain('/me/settings/securitySetting'),
+  plain('/me/settings/privacySetting'),
+  defineRoute(
+    '/me/settings/consultSetting',
+    (extra): { readonly model: RouteModel } => ({
+      model: readExtra.object(extraMap(extra), 'model'),
+    }),
+    placeholderScreen(),
+  ),
+  defineRoute(
+    '/me/settings/privacySetting/mailMobileVerify',
+    (extra): VerifyMailMobileArgs => {
+      const map = extraMap(extra);
+      return {
+        verifyType: readExtra.value(map, 'verifyType'),
+        phone: readExtra.optText(map, 'phone'),
+        email: readExtra.optText(map, 'email'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  plain('/me/settings/messageCenter'),
+  plain('/me/myCoupon'),
+  plain('/me/myPromotion'),
+  plain('/me/myDisciple'),
+  plain('/me/channelCoupon'),
+  defineRoute('/me/channelPromoter', text('couponCode'), placeholderScreen()),
+  plain('/me/myActivity'),
+  plain('/me/myHealthTourism'),
+  plain('/me/myService'),
+  plain('/me/myRedeemHistory'),
+  plain('/me/myPointRule'),
+  plain('/me/myTaskCenter'),
+  plain('/me/memberCenter'),
+  defineRoute('/me/myTaskCenter/taskDetail', text('taskCode'), placeholderScreen()),
+  plain('/me/myPoint'),
+  defineRoute('/me/myHelpCenter', value('helpCenterType'), placeholderScreen()),
+  plain('/me/pointRecordList'),
+  defineRoute('/me/franchiseAgreement', value('franchiseType'), placeholderScreen()),
+  defineRoute('/me/partnershipApply', applying, placeholderScreen()),
+  defineRoute('/me/heritageApply', applying, placeholderScreen()),
+  defineRoute(
+    '/me/myOrders',
+    (extra): MyOrdersArgs => ({
+      tabIndex: readExtra.optInt(extraMap(extra, false), 'tabIndex') ?? 0,
+    }),
+    placeholderScreen(),
+  ),
+  plain('/me/myWriteOffList'),
+  plain('/me/myDueList'),
+  plain('/me/memberReturnVisitList'),
+  defineRoute(
+    '/me/memberReturnVisitQuestionnaireSubjectList',
+    text('visitCode'),
+    placeholderScreen(),
+  ),
+];

@@ -1,0 +1,21 @@
+import { placeholderScreen } from './placeholder_screen.ts';
+import { extraMap, readExtra } from './route_extras.ts';
+import { defineRoute, type AppRoute } from './route_types.ts';
+
+export interface ChatPageArgs {
+  /** The conversation's contact id. */
+  readonly id: string;
+  readonly title: string;
+}
+
+/** Chat. */
+export const messageRoutes: readonly AppRoute[] = [
+  defineRoute(
+    '/chatPage',
+    (extra): ChatPageArgs => {
+      const map = extraMap(extra);
+      return { id: readExtra.text(map, 'id'), title: readExtra.text(map, 'title') };
+    },
+    placeholderScreen(),
+  ),
+];

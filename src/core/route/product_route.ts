@@ -1,0 +1,53 @@
+import { placeholderScreen } from './placeholder_screen.ts';
+import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+
+export interface AddCommentArgs {
+  readonly shopType: number;
+  readonly orderCode: string;
+  readonly productCode: string;
+  readonly productName: string;
+  readonly img: string;
+  readonly price: number | undefined;
+}
+
+/** Products, categories, the points fill-order, addresses, comments, favourites and the cart. */
+export const productRoutes: readonly AppRoute[] = [
+  defineRoute('/productDetails', (extra): string => readExtra.code(extra), placeholderScreen()),
+  defineRoute(
+    '/orvaneCategoryProductList',
+    (extra): RouteModel => readExtra.model(extra),
+    placeholderScreen(),
+  ),
+  defineRoute(
+    '/pointsMallFillOrder',
+    (extra): RouteModel => readExtra.model(extra),
+    placeholderScreen(),
+  ),
+  defineRoute('/addressList', noArgs, placeholderScreen()),
+  defineRoute(
+    '/addUpdateAddress',
+    // No address: the form for a new one.
+    (extra): RouteModel | undefined => readExtra.optModel(extra),
+    placeholderScreen(),
+  ),
+  defineRoute('/commentList', (extra): string => readExtra.code(extra), placeholderScreen()),
+  defineRoute(
+    '/addComment',
+    (extra): AddCommentArgs => {
+      const map = extraMap(extra);
+      readExtra.optInt(map, 'orderNum'); // read, not handed to the screen
+      return {
+        shopType: readExtra.int(map, 'shopType'),
+        orderCode: readExtra.text(map, 'orderCode'),
+        productCode: readExtra.text(map, 'productCode'),
+        productName: readExtra.text(map, 'productName'),
+        img: readExtra.text(map, 'img'),
+        price: readExtra.optReal(map, 'price'),
+      };
+    },
+    placeholderScreen(),
+  ),
+  defineRoute('/collectList', noArgs, placeholderScreen()),
+  defineRoute('/shoppingCartList', noArgs, placeholderScreen()),
+];

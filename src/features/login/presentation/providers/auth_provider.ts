@@ -1,0 +1,133 @@
+import { atomWithLazy } from 'jotai/utils';
+import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
+import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
+import { errorText } from '../../../../core/general_exception.ts';
+import { Log } from '../../../../core/log.ts';
+import { apiClientHooks } from '../../../../core/network/api_client.ts';
+import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { sessionManagerProvider } from '../../../../core/session_manager.ts';
+import { WSToast } from '../../../../widgets/toast.tsx';
+import { messageServiceProvider } from '../../../chat/utils/message_service.ts';
+import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
+import { healthTourismRecommendsNotifier } from '../../../home/presentation/providers/health_tourism_recommends_provider.ts';
+import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
+import {
+  loginRegisterRepositoryProvider,
+  type UserInfoResultModelWrapper,
+} from '../../data/login_register_repository.ts';
+import { LoginOrRegisterMode } from '../../domain/login_or_register_mode.ts';
+import type { UserInfoModel } from '../../domain/user_info_result_model.ts';
+
+const TAG = 'Auth';
+
+/** The member type whose tab bar has the health tab (five tabs). */
+export const ORDINARY_MEMBER_TYPE = '普通会员';
+
+/**
+ * The signed-in member, or null for a guest. Its first value in a store is the record kept by
+ * `SessionManager`, so a member who signed in before is signed in at start without a request.
+ */
+export const authProvider = atomWithLazy<UserInfoModel | null>(() =>
+  sessionManagerProvider.get().getUser(),
+);
+
+/** The actions on the signed-in member. */
+export const AuthNotifier = {
+  /**
+   * Reloads the member record and publishes it. Nothing happens for a guest; a refusal changes
+   * nothing; a failure shows its text. A reply that arrives after the member signed out, or after
+   * another sign-in, is dropped.
+   */
+  async refreshUserInfo(store: AppStore = getAppStore()): Promise<void> {
+    if (store.get(authProvider) === null) return;
+    const session = sessionManagerProvider.get();
+    const token = session.getToken();
+    let reply;
+    try {
+      reply = await loginRegisterRepositoryProvider.get().refreshUserInfo();
+    } catch (error) {
+      WSToast.show(errorText(error));
+      return;
+    }
+    if (reply.code !== SUCCESS_CODE || reply.data === null) return;
+    if (store.get(authProvider) === null || session.getToken() !== token) return;
+    void session.setUser(reply.data);
+    store.set(authProvider, reply.data);
+  },
+
+  /** The member becomes a guest. */
+  unAuthenticateUser(store: AppStore = getAppStore()): void {
+    store.set(authProvider, null);
+  },
+};
+
+/** The index of the last tab of a member's tab bar. */
+export function lastTabIndexOf(member: UserInfoModel): number {
+  return member.memberTypeName === ORDINARY_MEMBER_TYPE ? 4 : 3;
+}
+
+/**
+ * The steps after a successful sign-in: the session is stored at once; one turn of the event
+ * loop later (after the form has closed) the member is published, the chat opens, the
+ * recommendations reload and the selected tab is kept inside the member's tab bar.
+ */
+export function loginProvider(
+  wrapper: UserInfoResultModelWrapper,
+  store: AppStore = getAppStore(),
+): void {
+  const member = wrapper.result.data;
+  if (member === null) throw new Error('loginProvider: the reply holds no member record');
+  const session = sessionManagerProvider.get();
+  void session.setToken(wrapper.token);
+  void session.setUser(member);
+  setTimeout(() => {
+    // Signed out again before this turn: nothing to publish.
+    if (session.getToken() !== wrapper.token || session.getUser() !== member) return;
+    store.set(authProvider, member);
+    try {
+      WebSocketManager.create(session.getToken());
+      messageServiceProvider.get().init(store);
+    } catch (error) {
+      Log.e(TAG, 'starting chat failed', error);
+    }
+    void healthTourismRecommendsNotifier(2, store).refresh();
+    void healthTourismRecommendsNotifier(1, store).refresh();
+    const last = lastTabIndexOf(member);
+    if (store.get(mainTabIndexProvider) > last) store.set(mainTabIndexProvider, last);
+  }, 0);
+}
+
+/**
+ * Sign-out: the session is cleared, the chat closed and the home tab selected at once; the guest
+ * is published one turn later. With `openLogin` the top screen is popped (when there is one
+ * above the main screen) and the sign-in form opened. Cannot fail.
+ */
+export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore()): void {
+  const session = sessionManagerProvider.get();
+  // Memory at once; the store's writes follow in order.
+  void session.clearToken();
+  void session.clearUser();
+  WebSocketManager.destroy();
+  messageServiceProvider.get().destroy(store);
+  store.set(mainTabIndexProvider, 0);
+  setTimeout(() => AuthNotifier.unAuthenticateUser(store), 0);
+  if (openLogin) {
+    const router = appRouterProvider.get();
+    if (router.canPop()) router.pop();
+    void router.push('/loginOrRegister');
+  }
+}
+
+/**
+ * The guard of actions that need an account: true when signed in; for a guest it opens the
+ * sign-in form and answers false at once. Views that must follow sign-in and sign-out also
+ * watch `authProvider`.
+ */
+export function requiredAuthenticated(store: AppStore = getAppStore()): boolean {
+  if (store.get(authProvider) !== null) return true;
+  void appRouterProvider.get().push('/loginOrRegister', { mode: LoginOrRegisterMode.login });
+  return false;
+}
+
+// The HTTP client signs the member out, without navigating, when a reply says the session ended.
+apiClientHooks.onSessionEnded = () => logoutProvider(false);

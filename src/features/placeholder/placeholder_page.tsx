@@ -1,0 +1,23 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { appRouterProvider } from '../../core/route/app_router.ts';
+import './placeholder.css';
+
+/** The plain page a route shows until the feature that owns its screen is built. */
+export function PlaceholderPage() {
+  return (
+    <>
+      <IonHeader data-testid="placeholder-page">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => appRouterProvider.get().pop()}>返回</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="placeholder-body">
+          <p>该功能即将开放</p>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isDebugBuild } from '../constants/build.ts';
+import { Environment, defaultEnv } from '../constants/environment.ts';
+import { lazyProvider } from '../core/common/lazy_provider.ts';
+import type { askTester } from './payment_tester.tsx';
+
+/** A WeChat Pay request, as WeChat's open SDK takes it. */
+export interface WeChatPayRequest {
+  readonly appId: string;
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  /** Seconds since the epoch, as a number. */
+  readonly timeStamp: number;
+  readonly sign: string;
+}
+
+/** Sharing a mini-program page of a product. */
+export interface WeChatMiniProgramShare {
+  readonly webPageUrl: string;
+  readonly userName: string;
+  readonly path: string;
+  readonly title: string;
+  readonly description: string;
+  /** The thumbnail's bytes, base64-encoded. */
+  readonly thumbnailBase64: string;
+}
+
+/** Sharing one image to a chat. */
+export interface WeChatImageShare {
+  /** The image's bytes, base64-encoded. */
+  readonly imageBase64: string;
+}
+
+/** What WeChat answers when the member comes back to the app. */
+export interface WeChatResponse {
+  readonly kind: 'pay' | 'share' | 'other';
+  /** 0 is success; -2 the member cancelled; anything else a failure. */
+  readonly errCode: number;
+  readonly errStr?: string | null;
+}
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
+/** What the app needs of WeChat's open SDK. */
+export interface WeChatSdk {
+  register(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Whether WeChat could start the payment; its outcome comes as a "pay" response. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean>;
+  shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Adds a response listener; returns its remover. */
+  addResponseListener(listener: WeChatResponseListener): () => void;
+}
+
+interface WeChatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
+  isInstalled(): Promise<{ value: boolean }>;
+  pay(request: WeChatPayRequest): Promise<{ value: boolean }>;
+  shareMiniProgram(share: WeChatMiniProgramShare): Promise<{ value: boolean }>;
+  shareImage(share: WeChatImageShare): Promise<{ value: boolean }>;
+  addListener(
+    event: 'response',
+    listener: (response: WeChatResponse) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** The Android side: a Capacitor plugin registered as "WeChat". */
+export function capacitorWeChatSdk(
+  plugin: WeChatPlugin = registerPlugin<WeChatPlugin>('WeChat'),
+): WeChatSdk {
+  return {
+    register: async (options) => (await plugin.register(options)).value,
+    isInstalled: async () => (await plugin.isInstalled()).value,
+    pay: async (request) => (await plugin.pay(request)).value,
+    shareMiniProgram: async (share) => (await plugin.shareMiniProgram(share)).value,
+    shareImage: async (share) => (await plugin.shareImage(share)).value,
+    addResponseListener(listener) {
+      const handle = plugin.addListener('response', listener);
+      return () => void handle.then((h) => h.remove());
+    },
+  };
+}
+
+/** A set of response listeners, for stand-ins and fakes. */
+export class WeChatResponses {
+  private readonly listeners = new Set<WeChatResponseListener>();
+
+  add(listener: WeChatResponseListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+}
+
+/** The browser build: answers as an absent SDK would (not installed, nothing started). */
+export function absentWeChatSdk(): WeChatSdk {
+  const responses = new WeChatResponses();
+  return {
+    register: () => Promise.resolve(false),
+    isInstalled: () => Promise.resolve(false),
+    pay: () => Promise.resolve(false),
+    shareMiniProgram: () => Promise.resolve(false),
+    shareImage: () => Promise.resolve(false),
+    addResponseListener: (listener) => responses.add(listener),
+  };
+}
+
+/**
+ * The SDK of this platform. A development build against the local service asks the tester how
+ * each payment ends, so every road can be walked in a browser.
+ */
+export function platformWeChatSdk(): WeChatSdk {
+  if (Capacitor.isNativePlatform()) return capacitorWeChatSdk();
+  if (isMockPaymentBuild()) return testerWeChatSdk();
+  return absentWeChatSdk();
+}
+
+/**
+ * A development build talking to the local mock service. Written with the build's own constants
+ * so a release build drops the tester altogether.
+ */
+export function isMockPaymentBuild(): boolean {
+  if (import.meta.env.MODE === 'production' && !import.meta.env.DEV) return false;
+  return isDebugBuild && defaultEnv() === Environment.custom;
+}
+
+/** The tester's dialog; a release build carries none. */
+export const loadPaymentTester: () => Promise<{ askTester: typeof askTester }> =
+  import.meta.env.MODE === 'production' && !import.meta.env.DEV
+    ? () => Promise.reject(new Error('no payment tester in release builds'))
+    : () => import('./payment_tester.tsx');
+
+/** WeChat in a development browser build: the tester decides each payment. */
+function testerWeChatSdk(): WeChatSdk {
+  const absent = absentWeChatSdk();
+  const responses = new WeChatResponses();
+  return {
+    ...absent,
+    addResponseListener: (listener) => responses.add(listener),
+    async pay() {
+      const { askTester } = await loadPaymentTester();
+      // The payment starts; its outcome arrives later, as from WeChat.
+      void askTester('微信支付').then((outcome) =>
+        responses.emit({ kind: 'pay', errCode: outcome === 'success' ? 0 : -2 }),
+      );
+      return true;
+    },
+  };
+}
+
+/** The one WeChat handle of the process (kept in `Globals` by start-up). */
+export const wechatSdkProvider = lazyProvider<WeChatSdk>(platformWeChatSdk);
