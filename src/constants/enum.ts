@@ -1,10 +1,11 @@
+import { EnumMember } from '../core/common/enum_member.ts';
 /**
  * Enumerations whose members carry the values the service sends and expects. Each member's text
  * form is the enumeration's name, ".", and the member's name (for example "ShopType.pointsMall").
  */
 
 /** The kind of shop an item belongs to. */
-export class ShopType {
+export class ShopType extends EnumMember {
   static readonly orvaneMall = new ShopType('orvaneMall', 0);
   static readonly pointsMall = new ShopType('pointsMall', 1);
   static readonly healthCare = new ShopType('healthCare', 2);
@@ -18,11 +19,10 @@ export class ShopType {
     ShopType.activity,
   ]);
 
-  readonly name: string;
   readonly value: number;
 
   private constructor(name: string, value: number) {
-    this.name = name;
+    super('ShopType', name);
     this.value = value;
     Object.freeze(this);
   }
@@ -31,14 +31,10 @@ export class ShopType {
   static of(value: number | null | undefined): ShopType | null {
     return ShopType.values.find((m) => m.value === value) ?? null;
   }
-
-  toString(): string {
-    return `ShopType.${this.name}`;
-  }
 }
 
 /** The module a product or booking belongs to, with the service's module id. */
-export class ProductModule {
+export class ProductModule extends EnumMember {
   static readonly healthRecommend = new ProductModule(
     'healthRecommend',
     '康旅推荐',
@@ -66,25 +62,20 @@ export class ProductModule {
     ProductModule.mallProduct,
   ]);
 
-  readonly name: string;
   readonly label: string;
   /** A text of digits: too long for a JS number. */
   readonly id: string;
 
   private constructor(name: string, label: string, id: string) {
-    this.name = name;
+    super('ProductModule', name);
     this.label = label;
     this.id = id;
     Object.freeze(this);
   }
-
-  toString(): string {
-    return `ProductModule.${this.name}`;
-  }
 }
 
 /** The kinds of favourites listed on the favourites screen. */
-export class CollectType {
+export class CollectType extends EnumMember {
   static readonly all = new CollectType('all', '全部', 0);
   static readonly healthCareProduct = new CollectType('healthCareProduct', '康养商品', 1);
   static readonly pointsMall = new CollectType('pointsMall', '积分商品', 2);
@@ -96,79 +87,59 @@ export class CollectType {
     CollectType.orvaneMall,
   ]);
 
-  readonly name: string;
   readonly label: string;
   readonly value: number;
 
   private constructor(name: string, label: string, value: number) {
-    this.name = name;
+    super('CollectType', name);
     this.label = label;
     this.value = value;
     Object.freeze(this);
   }
-
-  toString(): string {
-    return `CollectType.${this.name}`;
-  }
 }
 
 /** The payment channel sent when an order is paid. */
-export class PayWay {
+export class PayWay extends EnumMember {
   static readonly wechatPay = new PayWay('wechatPay', 'wechatPay');
   static readonly alipay = new PayWay('alipay', 'alipay');
   static readonly values: readonly PayWay[] = Object.freeze([PayWay.wechatPay, PayWay.alipay]);
 
-  readonly name: string;
   readonly value: string;
 
   private constructor(name: string, value: string) {
-    this.name = name;
+    super('PayWay', name);
     this.value = value;
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `PayWay.${this.name}`;
   }
 }
 
 /** The member's sex as the service's id. */
-export class SexStatus {
+export class SexStatus extends EnumMember {
   static readonly men = new SexStatus('men', '1717390440505917442');
   static readonly women = new SexStatus('women', '1717408622427795457');
   static readonly values: readonly SexStatus[] = Object.freeze([SexStatus.men, SexStatus.women]);
 
-  readonly name: string;
   readonly id: string;
 
   private constructor(name: string, id: string) {
-    this.name = name;
+    super('SexStatus', name);
     this.id = id;
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `SexStatus.${this.name}`;
   }
 }
 
 /** The channel type of a franchise application. */
-export class PartnerChannelType {
+export class PartnerChannelType extends EnumMember {
   static readonly person = new PartnerChannelType('person', '1816677422549663745');
   static readonly values: readonly PartnerChannelType[] = Object.freeze([
     PartnerChannelType.person,
   ]);
 
-  readonly name: string;
   readonly id: string;
 
   private constructor(name: string, id: string) {
-    this.name = name;
+    super('PartnerChannelType', name);
     this.id = id;
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `PartnerChannelType.${this.name}`;
   }
 }

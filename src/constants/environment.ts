@@ -1,5 +1,6 @@
+import { EnumMember } from '../core/common/enum_member.ts';
 /** The deployments a build can talk to. The choice is made at build time and never changes. */
-export class Environment {
+export class Environment extends EnumMember {
   static readonly prod = new Environment('prod');
   static readonly dev = new Environment('dev');
   static readonly custom = new Environment('custom');
@@ -9,10 +10,8 @@ export class Environment {
     Environment.custom,
   ]);
 
-  readonly name: string;
-
   private constructor(name: string) {
-    this.name = name;
+    super('Environment', name);
     Object.freeze(this);
   }
 
@@ -20,10 +19,6 @@ export class Environment {
   static of(name: string | null | undefined): Environment | null {
     if (!name) return null;
     return Environment.values.find((e) => e.name === name) ?? null;
-  }
-
-  toString(): string {
-    return `Environment.${this.name}`;
   }
 }
 

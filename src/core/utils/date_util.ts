@@ -1,7 +1,8 @@
 import { Log } from '../log.ts';
+import { EnumMember } from '../common/enum_member.ts';
 
 /** The app's fixed date patterns, each a list of tokens written one after another. */
-export class DateType {
+export class DateType extends EnumMember {
   static readonly YYYYMMDD = new DateType('YYYYMMDD', ['yyyy', '.', 'mm', '.', 'dd']);
   static readonly YYYY_MM_DD = new DateType('YYYY_MM_DD', ['yyyy', '-', 'mm', '-', 'dd']);
   static readonly YYYYMMDDHHMM = new DateType('YYYYMMDDHHMM', [
@@ -47,17 +48,12 @@ export class DateType {
     DateType.YYYY_MM_DD_HHMMSS,
   ]);
 
-  readonly name: string;
   readonly pattern: readonly string[];
 
   private constructor(name: string, pattern: readonly string[]) {
-    this.name = name;
+    super('DateType', name);
     this.pattern = Object.freeze([...pattern]);
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `DateType.${this.name}`;
   }
 }
 

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../mock-server/server.ts';
+import { describe, expect, it } from 'vitest';
+import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { HelpCenterType } from '../../../features/me/help_center/presentation/help_center_type.ts';
-import { MemoryKeyValueBackend } from '../../../platform/preferences.ts';
-import { getQueryClient, resetAppState } from '../../app_store.ts';
-import { ApiClient, apiClientProvider } from '../../network/api_client.ts';
-import { createDirectTransport } from '../../network/transport.ts';
-import { SessionManager } from '../../session_manager.ts';
+import { getQueryClient } from '../../app_store.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DicValueModel } from '../domain/dic_value_model.ts';
 import { experienceRepositoryProvider } from './experience_repository.ts';
@@ -25,60 +21,19 @@ import {
   sysDicValuesKey,
 } from './shared_common_repository.ts';
 
-let server: MockServer;
-let prefs: MemoryKeyValueBackend;
-let session: SessionManager;
-let requests: string[];
-
-/** A new process over the same device storage. */
-async function restart(): Promise<void> {
-  await SpUtil.flush();
-  SpUtil.configure({
-    preferences: prefs,
-    secrets: new MemoryKeyValueBackend(),
-    secretKeys: new Set(['token']),
-  });
-  await SpUtil.getInstance();
-  resetAppState();
-  requests = [];
-}
+const fx = setupServiceFixture();
 
 function dictionaryRequests(): string[] {
-  return requests.filter((r) => r.startsWith('/listValue'));
+  return fx.requests.filter((r) => r.startsWith('/listValue'));
 }
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  prefs = new MemoryKeyValueBackend();
-  await restart();
-  session = new SessionManager();
-  apiClientProvider.override(
-    new ApiClient({
-      sessionManager: session,
-      transport: {
-        send(request) {
-          requests.push(request.url.slice(request.url.indexOf('/a/app') + 6));
-          return createDirectTransport().send(request);
-        },
-      },
-      baseUrl: () => `${server.url}/a/app`,
-    }),
-  );
-});
 
 describe('dictionaries', () => {
   it('reads one dictionary in the service order; a reply without data gives none', async () => {
     const values = await sharedCommonRepositoryProvider.get().getSysDictionValues('testingType');
-    expect(requests).toEqual(['/listValue?code=testingType']);
+    expect(fx.requests).toEqual(['/listValue?code=testingType']);
     expect(values.map((v) => v.name)).toEqual(['血压', '血氧', '心率']);
 
-    server.faults.set('/listValue', { kind: 'code', code: 1001, msg: '失败' });
+    fx.server.faults.set('/listValue', { kind: 'code', code: 1001, msg: '失败' });
     expect(await sharedCommonRepositoryProvider.get().getSysDictionValues('testingType')).toEqual(
       [],
     );
@@ -96,8 +51,8 @@ describe('dictionaries', () => {
     expect(getSysDicValues('collectType')?.[0]?.id).toBe('1851190856512217089');
 
     // The service's list changes; the cache stands and nothing is asked again.
-    server.state.seed.dictionaries.set('NoticeType', []);
-    await restart();
+    fx.server.state.seed.dictionaries.set('NoticeType', []);
+    await fx.restart();
     prefetchDictionaries();
     await getQueryClient().fetchQuery(collectTypeProvider);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -106,18 +61,18 @@ describe('dictionaries', () => {
   });
 
   it('an empty answer or a failure stores nothing, so the next start asks again', async () => {
-    server.state.seed.dictionaries.set('testingType', []);
+    fx.server.state.seed.dictionaries.set('testingType', []);
     await getQueryClient().fetchQuery(testingTypeProvider);
-    expect(prefs.data.has(sysDicValuesKey('testingType'))).toBe(false);
+    expect(fx.prefs.data.has(sysDicValuesKey('testingType'))).toBe(false);
 
-    server.faults.set('/listValue', { kind: 'status', status: 500 });
-    await restart();
+    fx.server.faults.set('/listValue', { kind: 'status', status: 500 });
+    await fx.restart();
     await expect(getQueryClient().fetchQuery(testingTypeProvider)).resolves.toBeNull();
     expect(getSysDicValues('testingType')).toBeNull();
 
-    server.faults.clear();
-    server.state.reset();
-    await restart();
+    fx.server.faults.clear();
+    fx.server.state.reset();
+    await fx.restart();
     await prefetchSysDicValues('testingType');
     expect(dictionaryRequests()).toEqual(['/listValue?code=testingType']);
     expect(getSysDicValuesOf('testingType', '血压')?.value).toBe('1');
@@ -148,12 +103,12 @@ describe('feedback hot words', () => {
   ])('%s asks "%s" and gets %i words', async (type, code, count) => {
     const words = await getQueryClient().fetchQuery(feedbackHotWordsProvider(type));
     expect(words).toHaveLength(count);
-    expect(requests).toEqual([`/listValue?code=${code}`]);
+    expect(fx.requests).toEqual([`/listValue?code=${code}`]);
     expect(getSysDicValues(code)).toBeNull();
   });
 
   it('a failure becomes the error state', async () => {
-    server.faults.set('/listValue', { kind: 'status', status: 500 });
+    fx.server.faults.set('/listValue', { kind: 'status', status: 500 });
     await expect(
       getQueryClient().fetchQuery(feedbackHotWordsProvider(HelpCenterType.helpFeedback)),
     ).rejects.toThrow('服务器故障，请联系管理员');
@@ -161,8 +116,8 @@ describe('feedback hot words', () => {
 });
 
 async function signIn(): Promise<string> {
-  const token = server.state.openSession('M0001');
-  await session.setToken(token);
+  const token = fx.server.state.openSession('M0001');
+  await fx.session.setToken(token);
   return token;
 }
 
@@ -175,7 +130,7 @@ describe('upload', () => {
     const stored = await sharedCommonRepositoryProvider
       .get()
       .uploadFile(file, { folder: 'after_sales' });
-    expect(server.state.seed.uploads).toMatchObject([
+    expect(fx.server.state.seed.uploads).toMatchObject([
       { fields: { folder: 'after_sales' }, files: [{ name: 'image_1.jpg', size: 3 }] },
     ]);
     expect(stored).toMatchObject({ folder: 'after_sales', originalName: 'image_1.jpg' });
@@ -184,7 +139,7 @@ describe('upload', () => {
 
   it('a refused upload answers nothing', async () => {
     await signIn();
-    server.faults.set('/upload', { kind: 'code', code: 1001, msg: '上传失败' });
+    fx.server.faults.set('/upload', { kind: 'code', code: 1001, msg: '上传失败' });
     const file = new File(['x'], 'a.jpg');
     expect(await sharedCommonRepositoryProvider.get().uploadFile(file, { folder: 'avatar' })).toBe(
       null,
@@ -197,8 +152,8 @@ describe('share experience', () => {
     await signIn();
     const reply = await experienceRepositoryProvider.get().shareAddExp('M0001');
     expect(reply).toMatchObject({ code: 1000, msg: '分享成功' });
-    expect(server.state.seed.shareExperience).toEqual(['M0001']);
-    expect(requests).toEqual(['/shareAddExp']);
+    expect(fx.server.state.seed.shareExperience).toEqual(['M0001']);
+    expect(fx.requests).toEqual(['/shareAddExp']);
 
     const refused = await experienceRepositoryProvider.get().shareAddExp('M0002');
     expect(refused.code).toBe(1001);

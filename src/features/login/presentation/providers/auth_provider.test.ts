@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../../mock-server/server.ts';
+import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../../../../../mock-server/seed_members.ts';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
-import {
-  ApiClient,
-  apiClientHooks,
-  apiClientProvider,
-} from '../../../../core/network/api_client.ts';
+import { apiClientHooks } from '../../../../core/network/api_client.ts';
 import { createDirectTransport, type HttpTransport } from '../../../../core/network/transport.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
-import { SessionManager, sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { SpUtil } from '../../../../core/utils/sp_util.ts';
-import { MemoryKeyValueBackend } from '../../../../platform/preferences.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { MessageService } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
@@ -32,44 +26,24 @@ import {
   VerifyParam,
 } from './login_register_provider.ts';
 
-let server: MockServer;
-let session: SessionManager;
-let prefs: MemoryKeyValueBackend;
-let secrets: MemoryKeyValueBackend;
+const fx = setupServiceFixture();
 let router: RecordingRouter;
-let requests: string[];
 let toasts: string[];
 
 /** The next turn of the event loop. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function useTransport(transport: HttpTransport = createDirectTransport()): void {
-  apiClientProvider.override(
-    new ApiClient({
-      sessionManager: session,
-      transport: {
-        send(request) {
-          requests.push(request.url.slice(request.url.indexOf('/a/app') + 6));
-          return transport.send(request);
-        },
-      },
-      baseUrl: () => `${server.url}/a/app`,
-    }),
-  );
-}
-
 async function signIn(phone = DEMO_PHONE) {
-  const wrapper = await authenticateProvider(new VerifyParam(phone, server.ctx.demoCode));
+  const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
   expect(wrapper).not.toBeNull();
   loginProvider(wrapper!);
   await nextTurn();
   return wrapper!;
 }
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
+beforeAll(() => {
   WebSocketManager.defaults = {
-    socketAddress: (sid) => `${server.url.replace('http', 'ws')}/a/myHandler/sid=${sid}`,
+    socketAddress: (sid) => `${fx.server.url.replace('http', 'ws')}/a/myHandler/sid=${sid}`,
     print: () => undefined,
   };
 });
@@ -77,25 +51,13 @@ beforeAll(async () => {
 afterAll(async () => {
   WebSocketManager.destroy();
   WebSocketManager.defaults = {};
-  await server.close();
 });
 
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  prefs = new MemoryKeyValueBackend();
-  secrets = new MemoryKeyValueBackend();
-  SpUtil.configure({ preferences: prefs, secrets, secretKeys: new Set(['token']) });
-  await SpUtil.getInstance();
-  resetAppState();
-  session = new SessionManager();
-  sessionManagerProvider.override(session);
   router = new RecordingRouter();
   appRouterProvider.set(router);
-  requests = [];
   toasts = [];
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-  useTransport();
 });
 
 afterEach(() => {
@@ -105,37 +67,37 @@ afterEach(() => {
 describe('verification code', () => {
   it('sends the phone percent-encoded and shows nothing on success', async () => {
     await getVerificationCodeProvider(DEMO_PHONE);
-    expect(requests).toEqual([`/verify?phone=${DEMO_PHONE}`]);
+    expect(fx.requests).toEqual([`/verify?phone=${DEMO_PHONE}`]);
     expect(toasts).toEqual([]);
 
     await getVerificationCodeProvider('138&phone=1');
-    expect(requests[1]).toBe('/verify?phone=138%26phone%3D1');
+    expect(fx.requests[1]).toBe('/verify?phone=138%26phone%3D1');
     expect(toasts).toEqual(['请输入正确的手机号']);
   });
 
   it('shows "获取验证码失败" for a failed request', async () => {
-    server.faults.set('/verify', { kind: 'status', status: 500 });
+    fx.server.faults.set('/verify', { kind: 'status', status: 500 });
     await getVerificationCodeProvider(DEMO_PHONE);
     expect(toasts).toEqual(['获取验证码失败']);
   });
 });
 
 describe('sign-in', () => {
-  it('stores the session at once and publishes the member, the socket and the tab one turn later', async () => {
+  it('stores the fx.session at once and publishes the member, the socket and the tab one turn later', async () => {
     const store = getAppStore();
     // The main screen reads the member before anyone signs in.
     expect(store.get(authProvider)).toBeNull();
     store.set(mainTabIndexProvider, 4);
-    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode));
-    expect(requests).toEqual([
-      `/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
+    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
+    expect(fx.requests).toEqual([
+      `/registVerify?phone=${DEMO_PHONE}&verify=${fx.server.ctx.demoCode}&type=0&appLogin=1`,
     ]);
     expect(toasts).toEqual([]);
-    expect(server.state.sessions.get(wrapper!.token)).toBe('M0001');
+    expect(fx.server.state.sessions.get(wrapper!.token)).toBe('M0001');
 
     loginProvider(wrapper!);
-    expect(session.getToken()).toBe(wrapper!.token);
-    expect(session.getUser()?.code).toBe('M0001');
+    expect(fx.session.getToken()).toBe(wrapper!.token);
+    expect(fx.session.getUser()?.code).toBe('M0001');
     expect(store.get(authProvider)).toBeNull();
     expect(WebSocketManager.instance).toBeNull();
 
@@ -144,11 +106,11 @@ describe('sign-in', () => {
     expect(WebSocketManager.instance).not.toBeNull();
     // An ordinary member keeps five tabs.
     expect(store.get(mainTabIndexProvider)).toBe(4);
-    await expect.poll(() => server.chat.connectionCount).toBe(1);
+    await expect.poll(() => fx.server.chat.connectionCount).toBe(1);
 
     await SpUtil.flush();
-    expect(secrets.data.get('token')).toBe(wrapper!.token);
-    expect(prefs.data.get('user')).not.toContain('password');
+    expect(fx.secrets.data.get('token')).toBe(wrapper!.token);
+    expect(fx.prefs.data.get('user')).not.toContain('password');
   });
 
   it.each([
@@ -163,18 +125,18 @@ describe('sign-in', () => {
   it('a wrong code shows the service message and stores nothing', async () => {
     expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).toBeNull();
     expect(toasts).toEqual(['验证码错误']);
-    expect(session.getToken()).toBe('');
+    expect(fx.session.getToken()).toBe('');
   });
 
   it('every press sends its own request, also for the same phone and code', async () => {
     await authenticateProvider(new VerifyParam(DEMO_PHONE, '1'));
     await authenticateProvider(new VerifyParam(DEMO_PHONE, '1'));
-    expect(requests).toHaveLength(2);
+    expect(fx.requests).toHaveLength(2);
   });
 
   it('percent-encodes what was typed so it cannot add parameters', async () => {
-    await authenticateProvider(new VerifyParam(DEMO_PHONE, `${server.ctx.demoCode}&type=1`));
-    expect(requests[0]).toContain('&verify=246810%26type%3D1&type=0&appLogin=1');
+    await authenticateProvider(new VerifyParam(DEMO_PHONE, `${fx.server.ctx.demoCode}&type=1`));
+    expect(fx.requests[0]).toContain('&verify=246810%26type%3D1&type=0&appLogin=1');
     expect(toasts).toEqual(['验证码错误']);
   });
 
@@ -203,36 +165,40 @@ describe('sign-in', () => {
     ['a body that is not an object', { body: () => '[1]' }],
     ['a success without a member record', { body: () => '{"code":1000,"msg":"登录成功"}' }],
   ])('fails with "验证失败" and stores nothing for %s', async (_name, change) => {
-    useTransport(rewriting(change));
-    expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode))).toBeNull();
+    fx.useTransport(rewriting(change));
+    expect(
+      await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
+    ).toBeNull();
     expect(toasts).toEqual(['验证失败']);
-    expect(session.getToken()).toBe('');
-    expect(session.getUser()).toBeNull();
+    expect(fx.session.getToken()).toBe('');
+    expect(fx.session.getUser()).toBeNull();
   });
 
   it('takes the ZK cookie even when another cookie comes first', async () => {
-    useTransport(rewriting({ setCookies: (lines) => ['lang=zh; Path=/', ...lines] }));
-    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode));
-    expect(server.state.sessions.has(wrapper!.token)).toBe(true);
+    fx.useTransport(rewriting({ setCookies: (lines) => ['lang=zh; Path=/', ...lines] }));
+    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
+    expect(fx.server.state.sessions.has(wrapper!.token)).toBe(true);
   });
 
   it('a service failure shows "验证失败"', async () => {
-    server.faults.set('/registVerify', { kind: 'badJson' });
-    expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode))).toBeNull();
+    fx.server.faults.set('/registVerify', { kind: 'badJson' });
+    expect(
+      await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
+    ).toBeNull();
     expect(toasts).toEqual(['验证失败']);
   });
 });
 
 describe('sign-out', () => {
-  it('clears session, socket and tab at once and publishes the guest one turn later', async () => {
+  it('clears fx.session, socket and tab at once and publishes the guest one turn later', async () => {
     const store = getAppStore();
     await signIn();
-    await expect.poll(() => server.chat.connectionCount).toBe(1);
+    await expect.poll(() => fx.server.chat.connectionCount).toBe(1);
     store.set(mainTabIndexProvider, 2);
 
     logoutProvider(false);
-    expect(session.getToken()).toBe('');
-    expect(session.getUser()).toBeNull();
+    expect(fx.session.getToken()).toBe('');
+    expect(fx.session.getUser()).toBeNull();
     expect(WebSocketManager.instance).toBeNull();
     expect(store.get(mainTabIndexProvider)).toBe(0);
     expect(store.get(authProvider)).not.toBeNull();
@@ -240,7 +206,7 @@ describe('sign-out', () => {
 
     await nextTurn();
     expect(store.get(authProvider)).toBeNull();
-    await expect.poll(() => server.chat.connectionCount).toBe(0);
+    await expect.poll(() => fx.server.chat.connectionCount).toBe(0);
   });
 
   it.each([
@@ -256,7 +222,7 @@ describe('sign-out', () => {
   it('a sign-in straight after a sign-out ends signed in', async () => {
     await signIn();
     logoutProvider(false);
-    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode));
+    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
     loginProvider(wrapper!);
     await nextTurn();
     expect(getAppStore().get(authProvider)).not.toBeNull();
@@ -264,7 +230,7 @@ describe('sign-out', () => {
   });
 
   it('a sign-out before the sign-in turn publishes nobody and opens no socket', async () => {
-    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, server.ctx.demoCode));
+    const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
     loginProvider(wrapper!);
     logoutProvider(false);
     await nextTurn();
@@ -278,11 +244,11 @@ describe('session ended (3110)', () => {
     expect(apiClientHooks.onSessionEnded).not.toBeNull();
     const destroy = vi.spyOn(MessageService.prototype, 'destroy');
     await signIn();
-    server.state.sessions.clear();
+    fx.server.state.sessions.clear();
 
     await AuthNotifier.refreshUserInfo();
     expect(destroy).toHaveBeenCalledTimes(1);
-    expect(session.getToken()).toBe('');
+    expect(fx.session.getToken()).toBe('');
     expect(toasts).toEqual(['服务器故障，请联系管理员']);
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
@@ -290,7 +256,7 @@ describe('session ended (3110)', () => {
 
     await signIn();
     expect(getAppStore().get(authProvider)).not.toBeNull();
-    server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 }, 2);
+    fx.server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 }, 2);
     await Promise.all([AuthNotifier.refreshUserInfo(), AuthNotifier.refreshUserInfo()]);
     expect(destroy).toHaveBeenCalledTimes(3);
     await nextTurn();
@@ -301,17 +267,17 @@ describe('session ended (3110)', () => {
 describe('member refresh', () => {
   it('sends nothing for a guest', async () => {
     await AuthNotifier.refreshUserInfo();
-    expect(requests).toEqual([]);
+    expect(fx.requests).toEqual([]);
   });
 
   it('stores and publishes the new record; a refusal changes nothing', async () => {
     await signIn();
-    server.state.seed.members.get(DEMO_PHONE)!.nickName = '新昵称';
+    fx.server.state.seed.members.get(DEMO_PHONE)!.nickName = '新昵称';
     await AuthNotifier.refreshUserInfo();
     expect(getAppStore().get(authProvider)?.nickName).toBe('新昵称');
-    expect(session.getUser()?.nickName).toBe('新昵称');
+    expect(fx.session.getUser()?.nickName).toBe('新昵称');
 
-    server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 1001, msg: '失败' });
+    fx.server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 1001, msg: '失败' });
     await AuthNotifier.refreshUserInfo();
     expect(getAppStore().get(authProvider)?.nickName).toBe('新昵称');
     expect(toasts).toEqual([]);
@@ -319,23 +285,23 @@ describe('member refresh', () => {
 
   it('drops a reply that arrives after the member signed out', async () => {
     await signIn();
-    server.faults.set('/getLoginMemberInfo', { kind: 'delay', ms: 50 });
+    fx.server.faults.set('/getLoginMemberInfo', { kind: 'delay', ms: 50 });
     const refreshing = AuthNotifier.refreshUserInfo();
     logoutProvider(false);
     await refreshing;
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
-    expect(session.getUser()).toBeNull();
+    expect(fx.session.getUser()).toBeNull();
   });
 });
 
 describe('start and guard', () => {
   it('a stored member is signed in at start without a request', async () => {
     const member = UserInfoModel.fromJson({ code: 'M0001', memberTypeName: '普通会员' });
-    await session.setUser(member);
+    await fx.session.setUser(member);
     resetAppState();
     expect(getAppStore().get(authProvider)).toBe(member);
-    expect(requests).toEqual([]);
+    expect(fx.requests).toEqual([]);
   });
 
   it('requiredAuthenticated opens the sign-in form for a guest and answers false', async () => {

@@ -1,5 +1,6 @@
+import { EnumMember } from '../../../../core/common/enum_member.ts';
 /** The kinds of help items, in their fixed order. */
-export class HelpCenterType {
+export class HelpCenterType extends EnumMember {
   static readonly helpFeedback = new HelpCenterType('helpFeedback', 0);
   static readonly complaintFeedback = new HelpCenterType('complaintFeedback', 1);
   static readonly demandFeedback = new HelpCenterType('demandFeedback', 2);
@@ -14,16 +15,11 @@ export class HelpCenterType {
     HelpCenterType.afterSales,
   ]);
 
-  readonly name: string;
   readonly index: number;
 
   private constructor(name: string, index: number) {
-    this.name = name;
+    super('HelpCenterType', name);
     this.index = index;
     Object.freeze(this);
-  }
-
-  toString(): string {
-    return `HelpCenterType.${this.name}`;
   }
 }
