@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startAppServers } from '../e2e/servers.ts';
 
@@ -45,41 +45,61 @@ const browser = await chromium.launch({
   headless: true,
   args: CHROMIUM_ARGS,
 });
-const times: number[] = [];
-try {
+
+/**
+ * Starts measured from navigation until the main screen is interactive. A cold start uses a new
+ * browser profile (no HTTP or compiled-code cache); a warm start reuses the profile, as a second
+ * launch of the Android app reuses the WebView's caches.
+ */
+async function measure(warm: boolean): Promise<number[]> {
+  const times: number[] = [];
+  let context: BrowserContext | undefined;
   for (let i = 0; i < RUNS + 1; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 430, height: 932 },
-      locale: 'zh-CN',
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Consent given, so the measured start is an everyday one.
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true'),
-    );
+    if (!warm || !context) {
+      context = await browser.newContext({
+        viewport: { width: 430, height: 932 },
+        locale: 'zh-CN',
+        isMobile: true,
+        hasTouch: true,
+      });
+      // Consent given, so the measured start is an everyday one.
+      await context.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true'),
+      );
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(servers.url + '/', { waitUntil: 'commit' });
     await page.locator(READY).first().waitFor({ state: 'visible', timeout: 30000 });
     const ms = await page.evaluate(() => performance.now());
-    if (i > 0) times.push(ms); // the first run warms the servers
-    await context.close();
+    if (i > 0) times.push(ms); // the first run warms the servers (and, warm, the caches)
+    await page.close();
+    if (!warm) await context.close();
   }
+  await context?.close();
+  return times.sort((a, b) => a - b);
+}
+
+let cold: number[];
+let warm: number[];
+try {
+  cold = await measure(false);
+  warm = await measure(true);
 } finally {
   await browser.close();
   await servers.close();
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? NaN;
+function summary(times: number[]): string {
+  const median = times[Math.floor(times.length / 2)] ?? NaN;
+  return `median ${median.toFixed(0)} ms, min ${times[0]?.toFixed(0)} ms, max ${times.at(-1)?.toFixed(0)} ms`;
+}
 console.log(
-  `start-up to interactive main screen (Chromium, ${THROTTLE}x CPU throttling, ${times.length} runs):`,
+  `start-up to interactive main screen (Chromium, ${THROTTLE}x CPU throttling, ${RUNS} runs each):`,
 );
-console.log(
-  `  median ${median.toFixed(0)} ms, min ${times[0]?.toFixed(0)} ms, max ${times.at(-1)?.toFixed(0)} ms`,
-);
+console.log(`  cold (new profile): ${summary(cold)}`);
+console.log(`  warm (cached):      ${summary(warm)}`);
 console.log(
   `entry chunk ${entryName}: ${kb(entryGzip)} gzip; entry with preloaded chunks: ${kb(preloadGzip)} gzip`,
 );
