@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HorizentalTabBarWidget, setTabBarTapAction } from './horizental_tabbar_widget.tsx';
+import { fetchUnreadMsgNum } from '../features/me/me/presentation/providers/unread_msg_num_provider.ts';
+
+vi.mock('../features/me/me/presentation/providers/unread_msg_num_provider.ts', () => ({
+  fetchUnreadMsgNum: vi.fn(() => Promise.resolve()),
+}));
 
 afterEach(() => setTabBarTapAction(() => {}));
 
@@ -47,5 +52,13 @@ describe('HorizentalTabBarWidget', () => {
 
     act(() => fireEvent.click(screen.getByRole('tab', { name: '待发货' })));
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('by default a tap reloads the unread notice counts', () => {
+    setTabBarTapAction();
+    vi.mocked(fetchUnreadMsgNum).mockClear();
+    render(<HorizentalTabBarWidget titles={titles} badgeCounts={[0, 0, 0, 0]} pages={pages} />);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '已完成' })));
+    expect(fetchUnreadMsgNum).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,15 +3,18 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { dp } from '../core/theme/screen_scale.ts';
+import { fetchUnreadMsgNum } from '../features/me/me/presentation/providers/unread_msg_num_provider.ts';
 import './horizental_tabbar_widget.css';
 
-let tabTapAction: () => void = () => {};
+/** Every tab tap also reloads the unread notice counts; the tab change never waits for it. */
+const reloadUnreadCounts = () => {
+  void fetchUnreadMsgNum().catch(() => undefined);
+};
 
-/**
- * What every tab tap also does, on every screen with this bar: the chat area registers the
- * reload of the unread notice counts here at start-up. The tab change never waits for it.
- */
-export function setTabBarTapAction(action: () => void): void {
+let tabTapAction: () => void = reloadUnreadCounts;
+
+/** Replaces what a tab tap also does (tests); no action restores the reload of the counts. */
+export function setTabBarTapAction(action: () => void = reloadUnreadCounts): void {
   tabTapAction = action;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { RouteEntry } from '../../../../core/route/route_context.ts';
+import { overlayStack } from '../../../../widgets/overlay/overlay_stack.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import * as actions from './login_actions.ts';
 import type { SignInResult } from './login_actions.ts';
@@ -125,6 +126,28 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.click(submit()));
     expect(actions.login).toHaveBeenCalledWith(result);
     expect(close).toHaveBeenCalled();
+  });
+
+  it('the product recommendation opens before the sign-in steps publish the member', async () => {
+    const result = {
+      result: { code: 1000, msg: null, data: { productRecommend: { code: 'P1' } } },
+      token: 't',
+    } as unknown as SignInResult;
+    vi.mocked(actions.authenticate).mockResolvedValue(result);
+    // The member is published one turn after the sign-in steps start: note what is up by then.
+    let overlaysWhenPublished = -1;
+    vi.mocked(actions.login).mockImplementation(() => {
+      setTimeout(() => (overlaysWhenPublished = overlayStack.get().length), 0);
+    });
+    const before = overlayStack.get().length;
+    renderForm();
+    fireEvent.change(phoneField(), { target: { value: '13800138000' } });
+    fireEvent.change(codeField(), { target: { value: '246810' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    await act(async () => fireEvent.click(submit()));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(close).toHaveBeenCalled();
+    expect(overlaysWhenPublished).toBe(before + 1);
   });
 
   it('five quick taps on the heading fill the test account; four do nothing', () => {
