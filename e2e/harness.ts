@@ -13,6 +13,8 @@ export interface Flow {
   readonly context: BrowserContext;
   /** Uncaught errors the page has thrown so far. */
   readonly pageErrors: Error[];
+  /** Starts every page of this test with the terms of use already agreed to (no dialog). */
+  consent(): Promise<void>;
   /** Opens an app path (default "/") and waits for the root view. */
   open(path?: string): Promise<void>;
   /** Keeps a screenshot under e2e/artifacts. */
@@ -80,6 +82,12 @@ export function useFlow(): Flow {
       return context!;
     },
     pageErrors,
+    async consent() {
+      await context!.addInitScript(() => {
+        if (window === window.top)
+          localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
+      });
+    },
     async open(path = '/') {
       await page!.goto(servers!.url + path);
       await page!.locator('ion-app').waitFor({ state: 'attached' });

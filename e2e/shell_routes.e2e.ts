@@ -4,11 +4,7 @@ import { useFlow } from './harness.ts';
 describe('route table', () => {
   const flow = useFlow();
 
-  const consented = () =>
-    flow.context.addInitScript(() => {
-      if (window === window.top)
-        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
-    });
+  const consented = () => flow.consent();
   const pathname = () => new URL(flow.page.url()).pathname;
 
   it('an unknown path, or one opened without its required extra, shows the error page', async () => {

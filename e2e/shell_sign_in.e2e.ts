@@ -7,10 +7,7 @@ describe('sign-in and the main screen', () => {
   const page = () => flow.page;
 
   const start = async (path = '/') => {
-    await flow.context.addInitScript(() => {
-      if (window === window.top)
-        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
-    });
+    await flow.consent();
     await flow.open(path);
     await page().locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
   };

@@ -28,6 +28,8 @@ describe('rich-text web view in Chromium', () => {
   const flow = useFlow();
 
   it('runs nothing from a hostile fragment, and the height arrives from the frame only', async () => {
+    // The terms dialog would otherwise cover the page a second after start.
+    await flow.consent();
     await flow.open();
     const { window: domWindow } = new JSDOM('');
     let srcdoc = buildWebViewDocument(hostile, { siteRoot: flow.servers.url }, domWindow);
