@@ -1,3 +1,5 @@
+import { messageOr } from './utils/string_util.ts';
+
 const UNKNOWN_ERROR_TEXT = '未知错误';
 
 /**
@@ -8,7 +10,7 @@ export class AppException extends Error {
   readonly msg: string | null;
 
   constructor(msg: string | null | undefined) {
-    super(msg ?? UNKNOWN_ERROR_TEXT);
+    super(messageOr(msg, UNKNOWN_ERROR_TEXT));
     this.name = 'AppException';
     this.msg = msg ?? null;
   }

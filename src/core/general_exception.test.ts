@@ -9,6 +9,7 @@ describe('failure texts', () => {
     [new AppException('库存不足'), '库存不足'],
     [new AppException(null), '未知错误'],
     [new AppException(undefined), '未知错误'],
+    [new AppException(''), '未知错误'],
     [new RequestTimeoutError(120_000), '请求超时，请稍后重试'],
     [new Error('plain'), 'plain'],
     ['text', 'text'],

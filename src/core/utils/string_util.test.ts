@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyList, isNotEmpty, isNotEmptyList, isValidPhoneNumber } from './string_util.ts';
+import {
+  isEmptyList,
+  isNotEmpty,
+  isNotEmptyList,
+  isValidPhoneNumber,
+  messageOr,
+} from './string_util.ts';
 
 describe('string and list checks', () => {
   it.each([
@@ -10,6 +16,15 @@ describe('string and list checks', () => {
     ['a', true],
   ])('isNotEmpty(%j) is %s', (text, expected) => {
     expect(isNotEmpty(text)).toBe(expected);
+  });
+
+  it.each([
+    ['库存不足', '库存不足'],
+    [null, '未知错误'],
+    [undefined, '未知错误'],
+    ['', '未知错误'],
+  ])('messageOr(%j) reads %s', (msg, text) => {
+    expect(messageOr(msg, '未知错误')).toBe(text);
   });
 
   it('checks lists', () => {

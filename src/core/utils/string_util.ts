@@ -3,6 +3,14 @@ export function isNotEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text.length > 0;
 }
 
+/**
+ * The service's message for the member, or a fixed text when it sent none: an empty message
+ * counts as none, so no blank toast is ever shown.
+ */
+export function messageOr(msg: string | null | undefined, fallback: string): string {
+  return isNotEmpty(msg) ? msg : fallback;
+}
+
 /** True when the list exists and has at least one element. */
 export function isNotEmptyList<T>(list: readonly T[] | null | undefined): list is readonly T[] {
   return list !== null && list !== undefined && list.length > 0;

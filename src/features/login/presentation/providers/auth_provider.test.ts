@@ -75,15 +75,17 @@ describe('verification code', () => {
     expect(toasts).toEqual(['请输入正确的手机号']);
   });
 
-  it('shows "获取验证码失败" for a failed request', async () => {
-    fx.server.faults.set('/verify', { kind: 'status', status: 500 });
+  it('shows "获取验证码失败" for a failed request, and for a refusal without a message', async () => {
+    fx.server.faults.set('/verify', { kind: 'status', status: 500 }, 1);
     await getVerificationCodeProvider(DEMO_PHONE);
-    expect(toasts).toEqual(['获取验证码失败']);
+    fx.server.faults.set('/verify', { kind: 'code', code: 1001, msg: '' }, 1);
+    await getVerificationCodeProvider(DEMO_PHONE);
+    expect(toasts).toEqual(['获取验证码失败', '获取验证码失败']);
   });
 });
 
 describe('sign-in', () => {
-  it('stores the fx.session at once and publishes the member, the socket and the tab one turn later', async () => {
+  it('stores the session at once and publishes the member, the socket and the tab one turn later', async () => {
     const store = getAppStore();
     // The main screen reads the member before anyone signs in.
     expect(store.get(authProvider)).toBeNull();
@@ -126,6 +128,12 @@ describe('sign-in', () => {
     expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).toBeNull();
     expect(toasts).toEqual(['验证码错误']);
     expect(fx.session.getToken()).toBe('');
+  });
+
+  it('a refusal with an empty message shows "验证失败", never a blank toast', async () => {
+    fx.server.faults.set('/registVerify', { kind: 'code', code: 1001, msg: '' });
+    expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).toBeNull();
+    expect(toasts).toEqual(['验证失败']);
   });
 
   it('every press sends its own request, also for the same phone and code', async () => {
@@ -190,7 +198,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('clears fx.session, socket and tab at once and publishes the guest one turn later', async () => {
+  it('clears session, socket and tab at once and publishes the guest one turn later', async () => {
     const store = getAppStore();
     await signIn();
     await expect.poll(() => fx.server.chat.connectionCount).toBe(1);

@@ -1,6 +1,7 @@
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import { Log } from '../../../../core/log.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
+import { messageOr } from '../../../../core/utils/string_util.ts';
 import {
   loginRegisterRepositoryProvider,
   type UserInfoResultModelWrapper,
@@ -29,7 +30,7 @@ export class VerifyParam {
 export async function getVerificationCodeProvider(phone: string): Promise<void> {
   try {
     const reply = await loginRegisterRepositoryProvider.get().getVerificationCode(phone);
-    if (reply.code !== SUCCESS_CODE) WSToast.show(reply.msg ?? '获取验证码失败');
+    if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, '获取验证码失败'));
   } catch (error) {
     Log.w(TAG, `verification code request failed: ${String(error)}`);
     WSToast.show('获取验证码失败');
@@ -55,7 +56,7 @@ export async function authenticateProvider(
   }
   const { code, msg, data } = wrapper.result;
   if (code !== SUCCESS_CODE) {
-    WSToast.show(msg ?? '验证失败');
+    WSToast.show(messageOr(msg, '验证失败'));
     return null;
   }
   // A success without a member record cannot sign anybody in.
