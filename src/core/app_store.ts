@@ -3,9 +3,10 @@ import { createStore } from 'jotai';
 
 /** How long server reads stay fresh, named once. */
 export const StaleTime = {
+  /** Read again on every use (the default). */
   none: 0,
-  short: 30_000,
-  dictionary: 10 * 60_000,
+  /** Read once while a screen watches it. */
+  forever: Infinity,
 } as const;
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getQueryClient } from '../../app_store.ts';
+import { getQueryClient, StaleTime } from '../../app_store.ts';
 import type { DicValueModel } from '../domain/dic_value_model.ts';
 import { HelpCenterType } from '../../../features/me/help_center/presentation/help_center_type.ts';
 import {
@@ -15,7 +15,7 @@ function sysDicPrefetch(code: string) {
       await prefetchSysDicValues(code);
       return null;
     },
-    staleTime: 0,
+    staleTime: StaleTime.none,
     gcTime: 0,
   });
 }
@@ -63,7 +63,7 @@ export function feedbackHotWordsProvider(type: HelpCenterType) {
   return queryOptions<readonly DicValueModel[]>({
     queryKey: ['feedbackHotWords', type.name] as const,
     queryFn: () => sharedCommonRepositoryProvider.get().getSysDictionValues(hotWordsCode(type)),
-    staleTime: Infinity,
+    staleTime: StaleTime.forever,
     gcTime: 0,
   });
 }
