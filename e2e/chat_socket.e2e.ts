@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PHONE } from '../mock-server/seed_members.ts';
+import { DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 
 /** The stored session of a member signed in before this start (as the app writes it). */

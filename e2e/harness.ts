@@ -19,6 +19,11 @@ export interface Flow {
   open(path?: string): Promise<void>;
   /** Keeps a screenshot under e2e/artifacts. */
   screenshot(name: string): Promise<void>;
+  /**
+   * Opens a route with its extra through the development-only hook, for screens that nothing
+   * built opens yet. The extra must survive structured cloning (plain JSON values).
+   */
+  pushRoute(path: string, extra?: unknown): Promise<void>;
   /** Calls one of the mock service's test-control endpoints. */
   mock(path: string, body?: unknown, method?: string): Promise<unknown>;
 }
@@ -94,6 +99,21 @@ export function useFlow(): Flow {
     },
     async screenshot(name) {
       await page!.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+    async pushRoute(path, extra) {
+      await page!.waitForFunction(
+        () => 'pushRoute' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+      );
+      await page!.evaluate(
+        ([p, e]) => {
+          void (
+            globalThis as unknown as {
+              __lumavelTest: { pushRoute(path: string, extra?: unknown): Promise<unknown> };
+            }
+          ).__lumavelTest.pushRoute(p as string, e);
+        },
+        [path, extra] as const,
+      );
     },
     async mock(path, body, method = 'POST') {
       const res = await fetch(servers!.mock.url + path, {

@@ -28,4 +28,13 @@ describe('route table', () => {
     await flow.page.locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
     expect(pathname()).toBe('/');
   });
+
+  it('a development hook opens a route with its extra, as a screen would', async () => {
+    await consented();
+    await flow.open('/');
+    await flow.page.getByTestId('home-page').waitFor();
+    await flow.pushRoute('/me/settings/userInfo', { from: 'flow' });
+    await flow.page.getByText('该功能即将开放').waitFor();
+    expect(pathname()).toBe('/me/settings/userInfo');
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed_members.ts';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 
 describe('sign-in and the main screen', () => {

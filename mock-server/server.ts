@@ -1,10 +1,11 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { z } from 'zod';
 import { agreementHtml } from './agreement.ts';
 import { jsonBody, type MockContext } from './context.ts';
-import { FaultSwitch, type Fault } from './faults.ts';
+import { FaultSettingSchema, FaultSwitch } from './faults.ts';
 import { generatedPng } from './media.ts';
 import { routeModules } from './routes/index.ts';
 import { ChatHub } from './socket.ts';
@@ -44,12 +45,9 @@ export function createMockApp(ctx: MockContext): Hono {
     return c.json({ ok: true });
   });
   app.post('/__mock/fault', async (c) => {
-    const body = await jsonBody(c);
-    ctx.faults.set(
-      String(body.path),
-      body.fault as Fault,
-      typeof body.times === 'number' ? body.times : null,
-    );
+    const setting = FaultSettingSchema.safeParse(await jsonBody(c));
+    if (!setting.success) return c.json({ ok: false, error: z.prettifyError(setting.error) }, 400);
+    ctx.faults.set(setting.data.path, setting.data.fault, setting.data.times ?? null);
     return c.json({ ok: true });
   });
   app.delete('/__mock/fault', (c) => {
@@ -85,6 +83,11 @@ export function createMockApp(ctx: MockContext): Hono {
       return c.body('{"code":1000,"msg":', 200, { 'content-type': 'application/json' });
     if (fault?.kind === 'code')
       return c.json({ code: fault.code, msg: fault.msg ?? '登录已过期，请重新登录', data: null });
+    if (fault?.kind === 'abort') {
+      // Cut the connection: the client sees a transport failure, not a reply.
+      (c.env as { incoming?: IncomingMessage }).incoming?.socket.destroy();
+      return new Response(null);
+    }
     if (fault?.kind === 'delay') await sleep(fault.ms);
     await next();
   });

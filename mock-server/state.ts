@@ -1,4 +1,4 @@
-import { createSeed, type Seed } from './seed.ts';
+import { createSeed, type Seed } from './seed/index.ts';
 
 /** The mock service's whole mutable state; `reset` puts every area back to its seed. */
 export class MockState {
@@ -6,6 +6,9 @@ export class MockState {
   /** Session token → member code. */
   readonly sessions = new Map<string, string>();
   private nextToken = 1;
+  private serial = 0;
+  /** A fixed "now" for tests (epoch ms); null follows the real clock. */
+  fixedNow: number | null = null;
 
   constructor() {
     this.seed = createSeed();
@@ -14,6 +17,21 @@ export class MockState {
   reset(): void {
     this.seed = createSeed();
     this.sessions.clear();
+    this.serial = 0;
+  }
+
+  /** The service's clock: fixed under test when `fixedNow` is set. */
+  now(): number {
+    return this.fixedNow ?? Date.now();
+  }
+
+  /**
+   * A new record code: the prefix, then a serial that starts again at each reset, so the same
+   * steps give the same codes in every run (for example "O" gives "O202600000001").
+   */
+  nextCode(prefix: string): string {
+    this.serial += 1;
+    return `${prefix}2026${String(this.serial).padStart(8, '0')}`;
   }
 
   openSession(memberCode: string): string {

@@ -1,11 +1,17 @@
 import { isDebugBuild } from './constants/build.ts';
 import { getAppStore } from './core/app_store.ts';
+import { appRouterProvider } from './core/route/app_router.ts';
 import { unReadMsgCountProvider } from './features/chat/provider/un_read_msg_count_provider.ts';
 
 /** What end-to-end flows may drive directly in a development build (absent from release builds). */
 export interface DevTestHooks {
   /** Sets the unread chat total, until the message service counts pushed messages itself. */
   setUnreadTotal(total: number): void;
+  /**
+   * Opens a route with its extra, as a screen would, for screens that nothing built opens yet.
+   * The promise answers with the opened screen's result.
+   */
+  pushRoute(path: string, extra?: unknown): Promise<unknown>;
 }
 
 export function installDevTestHooks(): void {
@@ -14,6 +20,9 @@ export function installDevTestHooks(): void {
     setUnreadTotal(total) {
       const store = getAppStore();
       store.set(unReadMsgCountProvider, { ...store.get(unReadMsgCountProvider), total });
+    },
+    pushRoute(path, extra) {
+      return appRouterProvider.get().push(path, extra);
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

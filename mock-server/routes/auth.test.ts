@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../server.ts';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../seed_members.ts';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../seed/codes.ts';
 
 let server: MockServer;
 

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import { memberCodeOf, withMember, type MockContext } from '../context.ts';
-import { createMemberRecord, type MemberRecord } from '../seed_members.ts';
+import { createMemberRecord, type MemberRecord } from '../seed/members.ts';
 import type { RouteModule } from './index.ts';
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope.ts';
-import { withMember, type MockContext } from '../context.ts';
+import { route, type MockContext } from '../context.ts';
 import type { RouteModule } from './index.ts';
 
 let uploadSerial = 0;
@@ -15,8 +15,9 @@ export const commonRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
 
   // Multipart: text fields plus one part named "file" per file. Nothing is written to disk;
   // the reply describes the first file, and its path serves a generated picture under /f.
-  api.post('/upload', (c) =>
-    withMember(ctx, c, async () => {
+  api.post(
+    '/upload',
+    route(ctx, {}, async (c) => {
       let form: FormData;
       try {
         form = await c.req.formData();

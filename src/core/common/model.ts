@@ -33,6 +33,10 @@ export interface ModelDefinition<Shape extends z.ZodRawShape> {
   toText(model: Readonly<z.output<z.ZodObject<Shape>>>): string;
 }
 
+/** The read-only value type of a model: `export type XModel = ModelOf<typeof XModel>`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModelOf<D extends ModelDefinition<any>> = ReturnType<D['fromJson']>;
+
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);

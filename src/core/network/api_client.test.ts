@@ -2,7 +2,7 @@
 // Node's own fetch, FormData and File: the client talks to the real mock service on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockServer, type MockServer } from '../../../mock-server/server.ts';
-import { DEMO_PHONE } from '../../../mock-server/seed_members.ts';
+import { DEMO_PHONE } from '../../../mock-server/seed/codes.ts';
 import { GeneralException } from '../general_exception.ts';
 import { SessionManager } from '../session_manager.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -188,7 +188,7 @@ describe('ApiClient failure table', () => {
   it('ignores a "3110" written as text', async () => {
     server.faults.set('/getLoginMemberInfo', {
       kind: 'code',
-      code: '3110' as unknown as number,
+      code: '3110',
     });
     const body = await makeClient().get('/getLoginMemberInfo');
     expect(body).toMatchObject({ code: '3110' });

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../model.ts';
+import { defineModel, type ModelOf } from '../model.ts';
 import { intField, jsonField, textField } from '../json_fields.ts';
 
 /** The code of a successful reply, everywhere. */
@@ -11,4 +10,4 @@ export const CommonResponseModel = defineModel('CommonResponseModel', {
   msg: textField(),
   data: jsonField(),
 });
-export type CommonResponseModel = Readonly<z.output<typeof CommonResponseModel.schema>>;
+export type CommonResponseModel = ModelOf<typeof CommonResponseModel>;

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../model.ts';
+import { defineModel, type ModelOf } from '../model.ts';
 import { idField, intField, textField } from '../json_fields.ts';
 
 /** One value of a server dictionary; its JSON form is what the dictionary cache stores. */
@@ -14,4 +13,4 @@ export const DicValueModel = defineModel('DicValueModel', {
   value: textField(),
   state: intField(),
 });
-export type DicValueModel = Readonly<z.output<typeof DicValueModel.schema>>;
+export type DicValueModel = ModelOf<typeof DicValueModel>;

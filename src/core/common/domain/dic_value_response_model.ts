@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../model.ts';
+import { defineModel, type ModelOf } from '../model.ts';
 import { intField, listField, textField } from '../json_fields.ts';
 import { DicValueModel } from './dic_value_model.ts';
 
@@ -9,4 +8,4 @@ export const DicValueResponseModel = defineModel('DicValueResponseModel', {
   msg: textField(),
   data: listField(DicValueModel.schema),
 });
-export type DicValueResponseModel = Readonly<z.output<typeof DicValueResponseModel.schema>>;
+export type DicValueResponseModel = ModelOf<typeof DicValueResponseModel>;

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../model.ts';
+import { defineModel, type ModelOf } from '../model.ts';
 import { intField, textField } from '../json_fields.ts';
 
 /** The envelope whose payload is one text, such as a new order's or booking's code. */
@@ -8,4 +7,4 @@ export const StringDataResponseModel = defineModel('StringDataResponseModel', {
   msg: textField(),
   data: textField(),
 });
-export type StringDataResponseModel = Readonly<z.output<typeof StringDataResponseModel.schema>>;
+export type StringDataResponseModel = ModelOf<typeof StringDataResponseModel>;

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../model.ts';
+import { defineModel, type ModelOf } from '../model.ts';
 import { idField, intField, objectField, textField } from '../json_fields.ts';
 
 /** The record of one uploaded file. `saveNameWithPath` is what features send back. */
@@ -14,7 +13,7 @@ export const UploadFileModel = defineModel('UploadFileModel', {
   suffixName: textField(),
   contentType: textField(),
 });
-export type UploadFileModel = Readonly<z.output<typeof UploadFileModel.schema>>;
+export type UploadFileModel = ModelOf<typeof UploadFileModel>;
 
 /** The envelope of an upload reply. */
 export const UploadFileResponseModel = defineModel('UploadFileResponseModel', {
@@ -22,4 +21,4 @@ export const UploadFileResponseModel = defineModel('UploadFileResponseModel', {
   msg: textField(),
   data: objectField(UploadFileModel.schema),
 });
-export type UploadFileResponseModel = Readonly<z.output<typeof UploadFileResponseModel.schema>>;
+export type UploadFileResponseModel = ModelOf<typeof UploadFileResponseModel>;

@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../../../core/common/model.ts';
+import { defineModel, type ModelOf } from '../../../core/common/model.ts';
 import { intField, realField, textField } from '../../../core/common/json_fields.ts';
 
 /** The product teaser shown once after sign-in. */
@@ -12,4 +11,4 @@ export const ProductRecommendModel = defineModel('ProductRecommendModel', {
   recommendType: intField(),
   startTime: textField(),
 });
-export type ProductRecommendModel = Readonly<z.output<typeof ProductRecommendModel.schema>>;
+export type ProductRecommendModel = ModelOf<typeof ProductRecommendModel>;

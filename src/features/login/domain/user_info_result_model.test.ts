@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemberRecord } from '../../../../mock-server/seed_members.ts';
+import { createMemberRecord } from '../../../../mock-server/seed/members.ts';
 import { UserInfoModel, UserInfoResultModel } from './user_info_result_model.ts';
 
 const serviceRecord = createMemberRecord('13800138000', 'M0001', {

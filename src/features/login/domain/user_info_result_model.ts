@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-import { defineModel } from '../../../core/common/model.ts';
+import { defineModel, type ModelOf } from '../../../core/common/model.ts';
 import {
   boolField,
   idField,
@@ -70,7 +69,7 @@ export const UserInfoModel = defineModel('UserInfoModel', {
   isFirst: boolField(),
   productRecommend: objectField(ProductRecommendModel.schema),
 });
-export type UserInfoModel = Readonly<z.output<typeof UserInfoModel.schema>>;
+export type UserInfoModel = ModelOf<typeof UserInfoModel>;
 
 /** The envelope of the member-info reply. */
 export const UserInfoResultModel = defineModel('UserInfoResultModel', {
@@ -78,4 +77,4 @@ export const UserInfoResultModel = defineModel('UserInfoResultModel', {
   msg: textField(),
   data: objectField(UserInfoModel.schema),
 });
-export type UserInfoResultModel = Readonly<z.output<typeof UserInfoResultModel.schema>>;
+export type UserInfoResultModel = ModelOf<typeof UserInfoResultModel>;

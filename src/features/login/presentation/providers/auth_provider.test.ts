@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../../../../../mock-server/seed_members.ts';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../../../../../mock-server/seed/codes.ts';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
 import { apiClientHooks } from '../../../../core/network/api_client.ts';
 import { createDirectTransport, type HttpTransport } from '../../../../core/network/transport.ts';

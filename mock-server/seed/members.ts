@@ -1,13 +1,21 @@
 /**
- * Demo members and the shared dictionaries of the mock service.
+ * Demo members of the mock service.
  *
  * Demo phones (every valid mainland number signs in with the demo code; unknown ones register):
  * - 13800138000: "普通会员" (ordinary member, five tabs), member code "M0001".
  * - 13900139000: "渠道会员" (channel member, four tabs: no health tab), member code "M0002".
  */
 
-export const DEMO_PHONE = '13800138000';
-export const DEMO_CHANNEL_PHONE = '13900139000';
+import {
+  CHANNEL_MEMBER_CODE,
+  DEMO_CHANNEL_PHONE,
+  DEMO_PHONE,
+  HOME_BASE,
+  MEMBER_CODE,
+  RECOMMENDED_PRODUCT_CODE,
+} from './codes.ts';
+
+export { DEMO_CHANNEL_PHONE, DEMO_PHONE };
 
 export type MemberRecord = Record<string, unknown>;
 
@@ -83,7 +91,7 @@ export function createSeedMembers(): Map<string, MemberRecord> {
   return new Map([
     [
       DEMO_PHONE,
-      createMemberRecord(DEMO_PHONE, 'M0001', {
+      createMemberRecord(DEMO_PHONE, MEMBER_CODE, {
         name: '林晓',
         nickName: '晓晓',
         avatar: 'avatar/demo_member.png',
@@ -92,8 +100,8 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         levelCode: '1717390440505900102',
         levelValue: '2',
         levelName: '银卡会员',
-        baseCode: 'B0001',
-        baseName: '莫干山康养基地',
+        baseCode: HOME_BASE.code,
+        baseName: HOME_BASE.name,
         exp: 320,
         expRequired: 500,
         integral: 2680,
@@ -104,7 +112,7 @@ export function createSeedMembers(): Map<string, MemberRecord> {
           endTime: String(Date.UTC(2030, 0, 1)),
           name: '西湖龙井礼盒',
           price: 268,
-          productCode: 'P0001',
+          productCode: RECOMMENDED_PRODUCT_CODE,
           recommendType: 1,
           startTime: String(Date.UTC(2024, 0, 1)),
         },
@@ -112,7 +120,7 @@ export function createSeedMembers(): Map<string, MemberRecord> {
     ],
     [
       DEMO_CHANNEL_PHONE,
-      createMemberRecord(DEMO_CHANNEL_PHONE, 'M0002', {
+      createMemberRecord(DEMO_CHANNEL_PHONE, CHANNEL_MEMBER_CODE, {
         name: '周航',
         nickName: '周经理',
         memberType: '1717390440505900002',
@@ -126,84 +134,6 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         numDisciples: 3,
         integral: 860,
       }),
-    ],
-  ]);
-}
-
-type DicValue = Record<string, unknown>;
-
-function dictionary(
-  code: string,
-  dictId: string,
-  names: readonly string[],
-  ids?: readonly string[],
-) {
-  return names.map((name, i): DicValue => ({
-    code,
-    createTime: String(Date.UTC(2024, 0, 1)),
-    dictId,
-    id: ids?.[i] ?? `${dictId.slice(0, -2)}${String(i + 1).padStart(2, '0')}`,
-    name,
-    remark: null,
-    sort: i + 1,
-    value: ids?.[i] ?? String(i + 1),
-    state: 1,
-  }));
-}
-
-/** Dictionaries by code, in the service's order. */
-export function createSeedDictionaries(): Map<string, DicValue[]> {
-  return new Map([
-    [
-      'collectType',
-      dictionary(
-        'collectType',
-        '1800000000000000100',
-        ['康养商品', '积分商品', '商城商品'],
-        ['1851190856512217089', '1818166247616659457', '1832267192800456705'],
-      ),
-    ],
-    [
-      'orderStatus',
-      dictionary(
-        'orderStatus',
-        '1800000000000000200',
-        ['待支付', '待发货', '待收货', '已完成', '售后'],
-        [
-          '1821386785449283585',
-          '1821386827077750786',
-          '1821386868035129346',
-          '1821386925463539713',
-          '1821386985840545794',
-        ],
-      ),
-    ],
-    ['testingType', dictionary('testingType', '1800000000000000300', ['血压', '血氧', '心率'])],
-    [
-      'NoticeType',
-      dictionary('NoticeType', '1800000000000000400', ['系统通知', '消费通知', '积分通知']),
-    ],
-    [
-      'helpType',
-      dictionary('helpType', '1800000000000000500', [
-        '账号登录',
-        '订单支付',
-        '积分使用',
-        '预约服务',
-      ]),
-    ],
-    [
-      'complaintType',
-      dictionary('complaintType', '1800000000000000600', [
-        '服务态度',
-        '商品质量',
-        '物流配送',
-        '退款售后',
-      ]),
-    ],
-    [
-      'requirementType',
-      dictionary('requirementType', '1800000000000000700', ['功能建议', '新增商品', '活动建议']),
     ],
   ]);
 }

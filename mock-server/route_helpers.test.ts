@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from './server.ts';
+import { DEMO_PHONE, MEMBER_CODE } from './seed/codes.ts';
+
+let server: MockServer;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  server.faults.clear();
+  const reply = await fetch(
+    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
+  );
+  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = { cookie }) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+describe('route helper', () => {
+  it('answers 3110 without a session, refuses a body that does not fit, runs with a good one', async () => {
+    const noSession = await post('/a/app/shareAddExp', { memberCode: MEMBER_CODE }, {});
+    expect(await noSession.json()).toMatchObject({ code: 3110 });
+    const bad = await post('/a/app/shareAddExp', { memberCode: 7 });
+    expect(await bad.json()).toMatchObject({
+      code: 1001,
+      msg: expect.stringContaining('参数错误'),
+    });
+    const good = await post('/a/app/shareAddExp', { memberCode: MEMBER_CODE });
+    expect(await good.json()).toMatchObject({ code: 1000 });
+    expect(server.state.seed.shareExperience).toEqual([MEMBER_CODE]);
+  });
+});
+
+describe('fault switch', () => {
+  it.each([
+    ['an unknown kind', { path: '/x', fault: { kind: 'explode' } }],
+    ['a status outside errors', { path: '/x', fault: { kind: 'status', status: 200 } }],
+    ['a path without its slash', { path: 'x', fault: { kind: 'badJson' } }],
+    ['a count of zero', { path: '/x', fault: { kind: 'badJson' }, times: 0 }],
+  ])('refuses %s when set', async (_name, setting) => {
+    const reply = await post('/__mock/fault', setting);
+    expect(reply.status).toBe(400);
+    expect(server.faults.take('/x')).toBeNull();
+  });
+
+  it('cuts the connection for an abort fault, once', async () => {
+    const set = await post('/__mock/fault', {
+      path: '/listValue',
+      fault: { kind: 'abort' },
+      times: 1,
+    });
+    expect(set.status).toBe(200);
+    await expect(fetch(`${server.url}/a/app/listValue?code=orderStatus`)).rejects.toThrow();
+    const after = await fetch(`${server.url}/a/app/listValue?code=orderStatus`);
+    expect(await after.json()).toMatchObject({ code: 1000 });
+  });
+
+  it('numbers new records from the start again after a reset', () => {
+    const first = server.state.nextCode('O');
+    expect(server.state.nextCode('O')).not.toBe(first);
+    server.state.reset();
+    expect(server.state.nextCode('O')).toBe(first);
+  });
+});
