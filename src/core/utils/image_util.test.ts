@@ -245,6 +245,51 @@ describe('pickers', () => {
     expect(picked.mock.calls[1]![0]).toEqual([]);
   });
 
+  it('keeps the earlier picks and counts them toward the limit', async () => {
+    const earlier = (webPath: string): ImageAsset => ({
+      webPath,
+      width: 1,
+      height: 1,
+      file: () => Promise.resolve(new Blob()),
+    });
+    const paths = (call: unknown[] | undefined) => (call![0] as ImageAsset[]).map((a) => a.webPath);
+    const one = [earlier('blob:e1')];
+    const two = [earlier('blob:e1'), earlier('blob:e2')];
+
+    // Two of three chosen: the picker is asked for one more and the earlier two come first.
+    const { platform, calls } = fakePlatform();
+    const picked = vi.fn();
+    await ImageUtil.pickFromAlbum(() => true, 3, picked, { platform, selectedAssets: two });
+    expect(calls).toEqual(['check photos', 'pick 1']);
+    expect(paths(picked.mock.calls[0])).toEqual(['blob:e1', 'blob:e2', 'blob:a']);
+
+    // A picker that answers with more than asked is cut to the room left.
+    const many = fakePlatform({
+      pickImages: () =>
+        Promise.resolve(['blob:x', 'blob:y'].map((webPath) => ({ webPath, width: 1, height: 1 }))),
+    });
+    await ImageUtil.pickFromAlbum(() => true, 2, picked, {
+      platform: many.platform,
+      selectedAssets: one,
+    });
+    expect(paths(picked.mock.calls[1])).toEqual(['blob:e1', 'blob:x']);
+
+    // Cancelling keeps the earlier picks; with no room left the picker is not opened.
+    const cancel = fakePlatform({ pickImages: () => Promise.resolve([]) });
+    await ImageUtil.pickFromAlbum(() => true, 3, picked, {
+      platform: cancel.platform,
+      selectedAssets: one,
+    });
+    expect(paths(picked.mock.calls[2])).toEqual(['blob:e1']);
+    const full = fakePlatform();
+    await ImageUtil.pickFromAlbum(() => true, 2, picked, {
+      platform: full.platform,
+      selectedAssets: two,
+    });
+    expect(full.calls).toEqual(['check photos']);
+    expect(paths(picked.mock.calls[3])).toEqual(['blob:e1', 'blob:e2']);
+  });
+
   it('learns a size the platform did not report by decoding', async () => {
     const media: PickedMedia = { webPath: 'blob:w', width: null, height: null };
     const { platform } = fakePlatform({ pickImages: () => Promise.resolve([media]) });

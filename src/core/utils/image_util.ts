@@ -92,9 +92,11 @@ async function toAsset(media: PickedMedia, platform: MediaPlatform, codec: Image
 /** Picking photos behind the permission prompts, and shrinking them before upload. */
 export const ImageUtil = {
   /**
-   * Up to `maxAssets` photos from the album, handed to `onPicked` (an empty list when the
-   * member cancels). The system picker cannot show `selectedAssets` ticked; the pick replaces
-   * them. Errors are logged and `onPicked` is not called.
+   * Photos from the album for `onPicked`: the earlier picks (`selectedAssets`) followed by new
+   * ones, `maxAssets` in all. The system picker cannot show earlier picks ticked, so it is asked
+   * only for the room left, and is not opened when none is left. A cancelled picker changes
+   * nothing: `onPicked` gets the earlier picks (an empty list when there were none). Errors are
+   * logged and `onPicked` is not called.
    */
   async pickFromAlbum(
     isShown: ScreenContext,
@@ -104,13 +106,15 @@ export const ImageUtil = {
   ): Promise<void> {
     const platform = options.platform ?? mediaPlatformProvider.get();
     const codec = options.codec ?? canvasImageCodec;
+    const selected = (options.selectedAssets ?? []).slice(0, Math.max(0, maxAssets));
     if (!isShown()) return;
     try {
       if (!(await getPermissionStatus(Permission.photos, ALBUM_SETTINGS_TEXT, platform))) return;
       if (!isShown()) return;
-      const picked = await platform.pickImages(maxAssets);
+      const room = maxAssets - selected.length;
+      const picked = room > 0 ? (await platform.pickImages(room)).slice(0, room) : [];
       const assets = await Promise.all(picked.map((m) => toAsset(m, platform, codec)));
-      onPicked(assets);
+      onPicked([...selected, ...assets]);
     } catch (error) {
       Log.d(TAG, `pickFromAlbum error: ${String(error)}`);
     }

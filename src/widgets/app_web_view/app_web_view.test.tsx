@@ -2,11 +2,17 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppWebView, AppWebViewController } from './app_web_view.tsx';
 
-function postFromFrame(frame: HTMLIFrameElement, data: unknown, source?: Window | null) {
+/** The nonce the frame's own script carries. */
+function frameNonce(frame: HTMLIFrameElement): string {
+  const page = new DOMParser().parseFromString(frame.getAttribute('srcdoc')!, 'text/html');
+  return page.querySelector('script')!.getAttribute('nonce')!;
+}
+
+function postFromFrame(frame: HTMLIFrameElement, data: object, source?: Window | null) {
   act(() => {
     window.dispatchEvent(
       new MessageEvent('message', {
-        data,
+        data: { nonce: frameNonce(frame), ...data },
         origin: 'null',
         source: source === undefined ? frame.contentWindow : source,
       }),
@@ -23,7 +29,7 @@ describe('AppWebView', () => {
     expect(container.querySelector('ion-spinner')).not.toBeNull();
   });
 
-  it('takes the height the frame reports, and ignores other windows and zero heights', () => {
+  it('takes the height the frame reports, and ignores other windows, other nonces and zero heights', () => {
     const { container } = render(<AppWebView html="<p>详情</p>" height={800} />);
     const frame = container.querySelector('iframe')!;
     const box = container.querySelector('.app-web-view') as HTMLElement;
@@ -36,7 +42,21 @@ describe('AppWebView', () => {
     postFromFrame(frame, { channel: '_appSizeUpdate', message: '{"pageHeight":1}' }, window);
     postFromFrame(frame, { channel: '_appSizeUpdate', message: '{"pageHeight":0}' });
     postFromFrame(frame, { channel: '_appSizeUpdate', message: 'garbage' });
+    // What a page the frame was navigated to would send: right window, no nonce of ours.
+    postFromFrame(frame, {
+      channel: '_appSizeUpdate',
+      message: '{"pageHeight":7777}',
+      nonce: undefined,
+    });
     expect(box.style.height).toBe('2400px');
+  });
+
+  it('gives every page a fresh nonce', () => {
+    const first = render(<AppWebView html="<p>详情</p>" height={800} />);
+    const second = render(<AppWebView html="<p>详情</p>" height={800} />);
+    const nonce = (view: typeof first) => frameNonce(view.container.querySelector('iframe')!);
+    expect(nonce(first)).toMatch(/^[0-9a-f]{32}$/);
+    expect(nonce(first)).not.toBe(nonce(second));
   });
 
   it('stops the spinner when the page has loaded', () => {

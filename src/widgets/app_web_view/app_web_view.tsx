@@ -4,7 +4,12 @@ import { Endpoints } from '../../constants/endpoints.ts';
 import { consolePrint, Log } from '../../core/log.ts';
 import { dp } from '../../core/theme/screen_scale.ts';
 import { openExternalLink } from './open_external_link.ts';
-import { buildWebViewDocument, readFrameMessage, webViewSandbox } from './web_view_frame.ts';
+import {
+  buildWebViewDocument,
+  newFrameNonce,
+  readFrameMessage,
+  webViewSandbox,
+} from './web_view_frame.ts';
 import './app_web_view.css';
 
 /** The detail page's handle on its web view, for reporting scrolling. */
@@ -44,16 +49,16 @@ function siteRoot(): string {
  * page reports, so the detail page scrolls it like any other content.
  */
 export function AppWebView({ controller, html, height }: AppWebViewProps) {
-  const srcDoc = useMemo(
-    () =>
-      html === ''
-        ? ''
-        : buildWebViewDocument(html, {
-            siteRoot: siteRoot(),
-            onImageSource: (src) => Log.d('AppWebView --- replaceImageSrc', src),
-          }),
-    [html],
-  );
+  const page = useMemo(() => {
+    if (html === '') return null;
+    const nonce = newFrameNonce();
+    const srcDoc = buildWebViewDocument(html, {
+      siteRoot: siteRoot(),
+      nonce,
+      onImageSource: (src) => Log.d('AppWebView --- replaceImageSrc', src),
+    });
+    return { srcDoc, nonce };
+  }, [html]);
 
   useEffect(() => {
     if (!controller) return;
@@ -63,18 +68,19 @@ export function AppWebView({ controller, html, height }: AppWebViewProps) {
   }, [controller]);
 
   // Nothing to show: no frame, and no spinner that would never stop.
-  if (srcDoc === '') return <div className="app-web-view app-web-view--empty" />;
-  return <WebViewFrame key={srcDoc} srcDoc={srcDoc} height={height} />;
+  if (page === null) return <div className="app-web-view app-web-view--empty" />;
+  return <WebViewFrame key={page.nonce} {...page} height={height} />;
 }
 
-function WebViewFrame({ srcDoc, height }: { srcDoc: string; height: number }) {
+function WebViewFrame(props: { srcDoc: string; nonce: string; height: number }) {
+  const { srcDoc, nonce, height } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const message = readFrameMessage(event, frameRef.current?.contentWindow ?? null);
+      const message = readFrameMessage(event, frameRef.current?.contentWindow ?? null, nonce);
       if (!message) return;
       if (message.kind === 'parseError') consolePrint(`parse error: ${message.error}`);
       else if (message.kind === 'height') setContentHeight(message.height);
@@ -82,7 +88,7 @@ function WebViewFrame({ srcDoc, height }: { srcDoc: string; height: number }) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [nonce]);
 
   const frameHeight = contentHeight ?? height;
   return (

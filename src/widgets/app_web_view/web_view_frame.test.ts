@@ -31,6 +31,19 @@ describe('buildWebViewDocument', () => {
     expect(csp.getAttribute('content')).toContain("default-src 'none'");
   });
 
+  it('keeps image maps, and the page hands taps on anchors and map areas to the app', () => {
+    const { doc } = build(
+      '<img src="/f/map.png" usemap="#m"><map name="m">' +
+        '<area shape="rect" coords="0,0,10,10" href="https://remote.example.com/"></map>',
+    );
+    expect(content(doc).querySelector('area')?.getAttribute('href')).toBe(
+      'https://remote.example.com/',
+    );
+    const script = doc.querySelector('script')!.textContent;
+    expect(script).toContain("closest('a, area')");
+    expect(script).toContain("nonce: 'n0nce'");
+  });
+
   it('wraps the fragment in the page with viewport and image styles', () => {
     const { text, doc } = build('<p>x</p>');
     expect(text.startsWith('<!DOCTYPE html>')).toBe(true);
@@ -108,9 +121,15 @@ describe('buildWebViewDocument', () => {
 describe('readFrameMessage', () => {
   const frame = {} as Window;
   const other = {} as Window;
+  const nonce = 'n0nce';
   const message = (data: unknown, source: Window = frame, origin = 'null') =>
     ({ data, source, origin }) as unknown as MessageEvent;
-  const size = (text: string) => ({ channel: '_appSizeUpdate', message: text });
+  const size = (text: string, carried: unknown = nonce) => ({
+    channel: '_appSizeUpdate',
+    message: text,
+    nonce: carried,
+  });
+  const link = (href: string) => ({ channel: '_appOpenLink', message: href, nonce });
 
   it.each([
     [
@@ -125,30 +144,42 @@ describe('readFrameMessage', () => {
       message(size('{"pageHeight":99}'), frame, 'https://x'),
       null,
     ],
-    ['a plain string', message('{"pageHeight":99}'), null],
-    ['another channel', message({ channel: 'x', message: '{}' }), null],
+    // A page the frame was navigated to shares its window and origin, but not the nonce.
     [
-      'an https link',
-      message({ channel: '_appOpenLink', message: 'https://a.example.com/p' }),
-      { kind: 'link', href: 'https://a.example.com/p' },
-    ],
-    [
-      'a javascript: link',
-      message({ channel: '_appOpenLink', message: 'javascript:alert(1)' }),
+      'a height without the nonce',
+      message({ channel: '_appSizeUpdate', message: '{"pageHeight":99}' }),
       null,
     ],
-    ['a file: link', message({ channel: '_appOpenLink', message: 'file:///etc/passwd' }), null],
+    ['a height with another nonce', message(size('{"pageHeight":99}', 'guess')), null],
+    [
+      'a link without the nonce',
+      message({ channel: '_appOpenLink', message: 'https://a.example.com/p' }),
+      null,
+    ],
+    ['a plain string', message('{"pageHeight":99}'), null],
+    ['another channel', message({ channel: 'x', message: '{}', nonce }), null],
+    [
+      'an https link',
+      message(link('https://a.example.com/p')),
+      { kind: 'link', href: 'https://a.example.com/p' },
+    ],
+    ['a javascript: link', message(link('javascript:alert(1)')), null],
+    ['a file: link', message(link('file:///etc/passwd')), null],
   ])('%s', (_name, event, expected) => {
-    expect(readFrameMessage(event, frame)).toEqual(expected);
+    expect(readFrameMessage(event, frame, nonce)).toEqual(expected);
+  });
+
+  it('accepts nothing while the page has no nonce', () => {
+    expect(readFrameMessage(message(size('{"pageHeight":5}', '')), frame, '')).toBeNull();
   });
 
   it('reports a height text that is not JSON as a parse error', () => {
-    expect(readFrameMessage(message(size('not json')), frame)).toMatchObject({
+    expect(readFrameMessage(message(size('not json')), frame, nonce)).toMatchObject({
       kind: 'parseError',
     });
   });
 
   it('accepts nothing before the frame exists', () => {
-    expect(readFrameMessage(message(size('{"pageHeight":5}')), null)).toBeNull();
+    expect(readFrameMessage(message(size('{"pageHeight":5}')), null, nonce)).toBeNull();
   });
 });

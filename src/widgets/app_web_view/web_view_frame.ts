@@ -28,8 +28,11 @@ const bareAddress =
 export interface WebViewDocumentOptions {
   /** The site root relative image sources are resolved against, e.g. "https://host". */
   readonly siteRoot: string;
-  /** Fresh per page; only the script carrying it may run. */
-  readonly nonce?: string;
+  /**
+   * Fresh per page (`newFrameNonce`): only the script carrying it may run, and the app accepts
+   * only messages that carry it.
+   */
+  readonly nonce: string;
   /** Receives the image sources that were rewritten. */
   readonly onImageSource?: (src: string) => void;
 }
@@ -54,7 +57,7 @@ export function buildWebViewDocument(
   linkifyTextNodes(container, doc);
   resolveImageSources(container, options);
 
-  const nonce = options.nonce ?? randomNonce(win);
+  const { nonce } = options;
   doc.head.innerHTML =
     '<meta charset="UTF-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">` +
@@ -63,7 +66,7 @@ export function buildWebViewDocument(
     ' body{font-family: sans-serif; overflow-wrap: break-word;}</style>';
   const script = doc.createElement('script');
   script.setAttribute('nonce', nonce);
-  script.textContent = frameScript;
+  script.textContent = frameScript(nonce);
   doc.head.appendChild(script);
   return '<!DOCTYPE html>' + doc.documentElement.outerHTML;
 }
@@ -81,9 +84,10 @@ function contentSecurityPolicy(nonce: string): string {
   ].join('; ');
 }
 
-function randomNonce(win: DomWindow): string {
+/** A fresh secret for one page; hex only, so it is safe inside the page's script and policy. */
+export function newFrameNonce(): string {
   const bytes = new Uint8Array(16);
-  (win.crypto ?? globalThis.crypto).getRandomValues(bytes);
+  globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -147,12 +151,15 @@ function resolveImageSources(root: HTMLElement, options: WebViewDocumentOptions)
 
 /**
  * Runs inside the frame: posts {"pageHeight": scroll height} every 1500 ms until the page has
- * loaded, once more then and whenever the content changes size, and hands link taps to the app
- * instead of navigating.
+ * loaded, once more then and whenever the content changes size, and hands link taps (anchors and
+ * image-map areas) to the app instead of navigating. Every message carries the page's nonce: a
+ * page the frame was navigated to anyway does not know it.
  */
-const frameScript = `(function () {
+const frameScript = (nonce: string) => `(function () {
   var host = window.parent;
-  function post(channel, message) { host.postMessage({ channel: channel, message: message }, '*'); }
+  function post(channel, message) {
+    host.postMessage({ channel: channel, message: message, nonce: '${nonce}' }, '*');
+  }
   function updateSize() {
     post('${sizeChannel}', JSON.stringify({ pageHeight: document.documentElement.scrollHeight }));
   }
@@ -166,10 +173,10 @@ const frameScript = `(function () {
   });
   document.addEventListener('click', function (event) {
     var target = event.target;
-    var anchor = target && target.closest ? target.closest('a') : null;
-    if (!anchor) return;
+    var link = target && target.closest ? target.closest('a, area') : null;
+    if (!link) return;
     event.preventDefault();
-    if (anchor.href) post('${linkChannel}', anchor.href);
+    if (link.href) post('${linkChannel}', link.href);
   }, true);
 })();`;
 
@@ -179,16 +186,26 @@ export type FrameMessage =
   | { readonly kind: 'parseError'; readonly error: string };
 
 /**
- * Reads a window message as one from our frame, or null when it is not: only messages whose
- * source is that frame's window (an opaque origin, "null") count; a height must be a non-zero
- * number; a link must be http or https. Kept free of outside references so that the browser test
- * can run this very function.
+ * Reads a window message as one from our page, or null when it is not: only messages whose
+ * source is that frame's window (an opaque origin, "null") and that carry the page's nonce count
+ * (whatever the frame shows after a navigation shares its window and origin, not the nonce); a
+ * height must be a non-zero number; a link must be http or https. Kept free of outside references
+ * so that the browser test can run this very function.
  */
-export function readFrameMessage(event: MessageEvent, frame: Window | null): FrameMessage | null {
+export function readFrameMessage(
+  event: MessageEvent,
+  frame: Window | null,
+  nonce: string,
+): FrameMessage | null {
   if (!frame || event.source !== frame || event.origin !== 'null') return null;
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return null;
-  const { channel, message } = data as { channel?: unknown; message?: unknown };
+  const {
+    channel,
+    message,
+    nonce: carried,
+  } = data as { channel?: unknown; message?: unknown; nonce?: unknown };
+  if (nonce === '' || carried !== nonce) return null;
   if (channel === '_appSizeUpdate') {
     if (typeof message !== 'string') return null;
     let parsed: unknown;
