@@ -1,12 +1,17 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
+import { startupBudget } from './scripts/startup_budget.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // Just above today's sizes (gzip kB): growth past them fails the build.
+      startupBudget({ total: 248, chunks: { 'vendor-ionic': 122 } }),
+    ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {
       host: '127.0.0.1',
@@ -15,8 +20,18 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 1200,
       rolldownOptions: {
+        treeshake: {
+          // No Ionic package declares `sideEffects`, so every component module would be kept.
+          // Each module under components/ only defines exports (components register when their
+          // `defineCustomElement` runs), so unused ones can go.
+          moduleSideEffects: [
+            {
+              test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/,
+              sideEffects: false,
+            },
+          ],
+        },
         output: {
           codeSplitting: {
             groups: [
