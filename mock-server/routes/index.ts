@@ -1,10 +1,16 @@
 import type { Hono } from 'hono';
 import type { MockContext } from '../context.ts';
 import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
 export type RouteModule = (api: Hono, ctx: MockContext) => void;
 
-export const routeModules: RouteModule[] = [authRoutes, commonRoutes, sharedServiceRoutes];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  commonRoutes,
+  sharedServiceRoutes,
+  catalogueRoutes,
+];

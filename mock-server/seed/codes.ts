@@ -17,3 +17,76 @@ export const HOME_BASE = { code: 'B0001', name: '莫干山康养基地' } as con
 
 /** The product the sign-in recommendation shows to the ordinary demo member. */
 export const RECOMMENDED_PRODUCT_CODE = 'P0001';
+
+/** The status id of products on sale; the catalogue lists only these. */
+export const LISTED_PRODUCT_STATUS = '1821017948803538946';
+/** The status id of a product taken off sale. */
+export const UNLISTED_PRODUCT_STATUS = '1821017948803538947';
+
+/**
+ * Mall products (shop type 0) with hand-made records, for carts, orders and comments. P0001 is
+ * the sign-in recommendation. Besides these the catalogue holds generated products (codes from
+ * P10001 and P20001) so lists have several pages.
+ */
+export const MALL_PRODUCT_CODES = [
+  'P0001',
+  'P0002',
+  'P0003',
+  'P0004',
+  'P0005',
+  'P0006',
+  'P0007',
+  'P0008',
+  'P0009',
+  'P0010',
+  'P0011',
+  'P0012',
+] as const;
+
+/** A mall product without a price. */
+export const NO_PRICE_PRODUCT_CODE = 'P0004';
+/** A mall product redeemed at a store with a code (product type 1) rather than delivered. */
+export const REDEEM_PRODUCT_CODE = 'P0011';
+/** A mall product with a cart ratio above 0 (details offer no "加入购物车"). */
+export const RATIO_PRODUCT_CODE = 'P0012';
+/** A product off sale: "/productDetail" knows it, the lists leave it out. */
+export const UNLISTED_PRODUCT_CODE = 'P0013';
+
+/** Points-mall products (shop type 1) with hand-made records; generated ones follow from PP1001. */
+export const POINTS_PRODUCT_CODES = [
+  'PP0001',
+  'PP0002',
+  'PP0003',
+  'PP0004',
+  'PP0005',
+  'PP0006',
+] as const;
+/** A points product out of stock. */
+export const SOLD_OUT_POINTS_PRODUCT_CODE = 'PP0003';
+
+/** Mall categories (type 2). */
+export const CATEGORY_CODES = {
+  /** Tea: the hand-made teas and over 100 generated ones (two pages). */
+  tea: 'SC0001',
+  tonic: 'SC0002',
+  /** Handicrafts: a few thousand generated products. */
+  craft: 'SC0003',
+  food: 'SC0004',
+  home: 'SC0005',
+  device: 'SC0006',
+  /** Lists the wellness-trip catalogue instead of products. */
+  trips: 'SC25609676820',
+} as const;
+
+/** Wellness trips of the trip catalogue ("/kl/page"). */
+export const TRIP_CODES = ['T0001', 'T0002', 'T0003', 'T0004', 'T0005', 'T0006'] as const;
+
+/** Module ids of the favourite kinds, as the service stores them (sent as 19-digit numbers). */
+export const MODULE_IDS = {
+  healthRecommend: '1832266997152952322',
+  healthCare: '1851190856512217089',
+  baseService: '1766036903892148225',
+  baseActivity: '1818166189198393345',
+  pointsProduct: '1818166247616659457',
+  mallProduct: '1832267192800456705',
+} as const;

@@ -1,4 +1,5 @@
 import type { ChatMessageRecord } from '../socket.ts';
+import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 
@@ -13,6 +14,8 @@ export function createSeed() {
     members: createSeedMembers() as Map<string, MemberRecord>,
     /** Server dictionaries by code ("/listValue"). */
     dictionaries: createSeedDictionaries(),
+    /** Categories, mall and points products, trips, favourites and likes. */
+    catalogue: createSeedCatalogue(),
     /** Chat messages sent over the socket, oldest first (the chat socket stores them). */
     chatMessages: [] as ChatMessageRecord[],
     /** Members who asked "/shareAddExp", in order. */

@@ -180,3 +180,10 @@ export function encodeJson(value: unknown): string {
     throw new TypeError('cannot write a big integer as JSON on this platform');
   });
 }
+
+/** A read-only list of texts, or null; an element that is not a JSON string fails the reading. */
+export const textListField = () =>
+  read<readonly string[]>('list of texts', (v) => {
+    if (!Array.isArray(v) || !v.every((item) => typeof item === 'string')) return INVALID;
+    return Object.freeze([...(v as string[])]);
+  });

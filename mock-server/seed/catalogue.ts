@@ -1,0 +1,277 @@
+/**
+ * The product catalogue: mall categories, mall and points-mall products, the wellness-trip
+ * catalogue, and the members' favourites and likes. Records carry every key the service sends.
+ */
+
+import {
+  CATEGORY_CODES,
+  LISTED_PRODUCT_STATUS,
+  MEMBER_CODE,
+  MODULE_IDS,
+  HOME_BASE,
+  NO_PRICE_PRODUCT_CODE,
+  RATIO_PRODUCT_CODE,
+  RECOMMENDED_PRODUCT_CODE,
+  REDEEM_PRODUCT_CODE,
+  SOLD_OUT_POINTS_PRODUCT_CODE,
+  TRIP_CODES,
+  UNLISTED_PRODUCT_CODE,
+  UNLISTED_PRODUCT_STATUS,
+} from './codes.ts';
+
+export type ProductRecord = Record<string, unknown> & { code: string; name: string };
+export type CategoryRecord = Record<string, unknown> & { code: string; type: number };
+export interface CollectRecord {
+  id: string;
+  code: string;
+  type: number;
+  memberCode: string;
+  collectType: string;
+  collectTypeName: string | null;
+  name: string | null;
+  img: string | null;
+  description: string | null;
+  collectCode: string;
+  createTime: string;
+}
+
+/** How many generated products the large categories hold. */
+export const GENERATED_TEA_COUNT = 120;
+export const GENERATED_CRAFT_COUNT = 3000;
+export const GENERATED_POINTS_COUNT = 120;
+
+const LISTED_AT = String(Date.UTC(2025, 5, 1));
+
+const category = (code: string, name: string, sort: number, img: string): CategoryRecord => ({
+  id: `18300000000000${String(sort).padStart(5, '0')}`,
+  pid: '0',
+  sort,
+  children: [],
+  code,
+  name,
+  level: 1,
+  parentCode: null,
+  type: 2,
+  num: null,
+  status: 1,
+  img,
+});
+
+function createCategories(): CategoryRecord[] {
+  return [
+    category(CATEGORY_CODES.tea, '名茶', 1, 'category/tea.png'),
+    category(CATEGORY_CODES.tonic, '滋补养生', 2, 'category/tonic.png'),
+    category(CATEGORY_CODES.craft, '非遗手作', 3, 'category/craft.png'),
+    category(CATEGORY_CODES.food, '健康食品', 4, 'category/food.png'),
+    category(CATEGORY_CODES.home, '家居日用', 5, 'category/home.png'),
+    category(CATEGORY_CODES.device, '康养器械', 6, 'category/device.png'),
+    category(CATEGORY_CODES.trips, '康养旅居', 7, 'category/trips.png'),
+  ];
+}
+
+let idSerial = 0;
+
+/** A product record with all the keys the service sends; `over` sets the ones that differ. */
+function product(
+  code: string,
+  name: string,
+  over: Partial<ProductRecord> & { shopType: number },
+): ProductRecord {
+  idSerial += 1;
+  return {
+    id: `18400000000${String(idSerial).padStart(8, '0')}`,
+    code,
+    baseCode: HOME_BASE.code,
+    baseName: HOME_BASE.name,
+    baseCodeName: HOME_BASE.name,
+    img: `product/${code}.png`,
+    name,
+    content: `${name}，精选好物。`,
+    productType: 0,
+    klType: null,
+    classFirdtCode: null,
+    classSecCode: null,
+    classThCode: null,
+    price: null,
+    stock: 100,
+    unit: 'U01',
+    unitName: '件',
+    num: null,
+    detail: `<p>${name}</p>`,
+    collectNum: 0,
+    likes: 0,
+    selected: null,
+    selectedNum: null,
+    status: LISTED_PRODUCT_STATUS,
+    statusName: '上架',
+    listingTime: LISTED_AT,
+    ratio: null,
+    salesNum: 0,
+    suitTagList: [],
+    noSuitTagList: [],
+    slide: null,
+    ...over,
+  };
+}
+
+const mall = (code: string, name: string, over: Partial<ProductRecord> = {}) =>
+  product(code, name, { shopType: 0, ...over });
+const points = (code: string, name: string, over: Partial<ProductRecord> = {}) =>
+  product(code, name, { shopType: 1, unitName: '个', ...over });
+
+const CRAFTS = ['苏绣', '竹编', '剪纸', '紫砂', '漆器', '蜡染', '木雕', '陶艺', '银饰', '刺绣'];
+const TEAS = ['绿茶', '红茶', '白茶', '乌龙', '黑茶', '花茶'];
+
+/** A price from a serial: whole yuan mostly, every third with fifty fen. */
+const priceOf = (i: number, base: number, spread: number) =>
+  base + ((i * 37) % spread) + (i % 3 === 0 ? 0.5 : 0);
+
+function createProducts(): ProductRecord[] {
+  idSerial = 0;
+  const { tea, tonic, craft, food, home, device } = CATEGORY_CODES;
+  const list: ProductRecord[] = [
+    mall(RECOMMENDED_PRODUCT_CODE, '西湖龙井礼盒', {
+      classFirdtCode: tea,
+      price: 268,
+      img: 'product/P0001_1.png,product/P0001_2.png',
+      slide: 'product/P0001_1.png,product/P0001_2.png',
+      salesNum: '1.2万',
+      collectNum: 36,
+      likes: 128,
+      suitTagList: ['办公人群', '中老年'],
+      noSuitTagList: ['婴幼儿'],
+      unitName: '盒',
+    }),
+    mall('P0002', '安吉白茶', { classFirdtCode: tea, price: 168, salesNum: 356, unitName: '罐' }),
+    mall('P0003', '武夷山大红袍', { classFirdtCode: tea, price: 398.5, salesNum: 0 }),
+    mall(NO_PRICE_PRODUCT_CODE, '云南普洱茶饼', { classFirdtCode: tea, salesNum: null }),
+    mall('P0005', '长白山人参', { classFirdtCode: tonic, price: 1280, salesNum: 42 }),
+    mall('P0006', '宁夏枸杞', { classFirdtCode: tonic, price: 59.9, salesNum: '999+' }),
+    mall('P0007', '苏绣团扇', { classFirdtCode: craft, price: 460, salesNum: 18 }),
+    mall('P0008', '景德镇青花茶具', { classFirdtCode: craft, price: 888, salesNum: 7 }),
+    mall('P0009', '五常大米', { classFirdtCode: food, price: 89, salesNum: 1024 }),
+    mall('P0010', '艾草足浴包', { classFirdtCode: home, price: 39.9, salesNum: 560 }),
+    mall(REDEEM_PRODUCT_CODE, '温泉理疗体验券', {
+      classFirdtCode: home,
+      price: 199,
+      productType: 1,
+      salesNum: 88,
+      unitName: '张',
+    }),
+    mall(RATIO_PRODUCT_CODE, '电子血压计', {
+      classFirdtCode: device,
+      price: 299,
+      ratio: 0.2,
+      salesNum: 64,
+    }),
+    mall(UNLISTED_PRODUCT_CODE, '陈年老白茶', {
+      classFirdtCode: tea,
+      price: 520,
+      status: UNLISTED_PRODUCT_STATUS,
+      statusName: '下架',
+    }),
+  ];
+  for (let i = 1; i <= GENERATED_TEA_COUNT; i++) {
+    const code = `P2${String(i).padStart(4, '0')}`;
+    list.push(
+      mall(code, `${TEAS[i % TEAS.length]}·臻选${i}号`, {
+        classFirdtCode: tea,
+        price: priceOf(i, 30, 400),
+        salesNum: i % 2 === 0 ? i * 3 : `${i}件`,
+      }),
+    );
+  }
+  for (let i = 1; i <= GENERATED_CRAFT_COUNT; i++) {
+    const code = `P1${String(i).padStart(4, '0')}`;
+    list.push(
+      mall(code, `${CRAFTS[i % CRAFTS.length]}手作${i}号`, {
+        classFirdtCode: craft,
+        price: priceOf(i, 20, 900),
+        salesNum: i % 5,
+      }),
+    );
+  }
+  list.push(
+    points('PP0001', '养生保温杯', { price: 1200, stock: 50 }),
+    points('PP0002', '定制茶包', { price: 99.9, stock: 200 }),
+    points(SOLD_OUT_POINTS_PRODUCT_CODE, '艾灸贴', { price: 300, stock: 0 }),
+    points('PP0004', '竹纤维毛巾', { price: 450, stock: 80 }),
+    points('PP0005', '康养基地体验券', { price: 2000, stock: 10, productType: 1 }),
+    points('PP0006', '手工香囊', { price: 180, stock: 120 }),
+  );
+  for (let i = 1; i <= GENERATED_POINTS_COUNT; i++) {
+    list.push(
+      points(`PP1${String(i).padStart(3, '0')}`, `积分好礼${i}号`, {
+        price: 100 + ((i * 53) % 2900),
+        stock: (i * 7) % 60,
+      }),
+    );
+  }
+  return list;
+}
+
+/** Trip records of the trip catalogue: the keys products have, and the trips' own. */
+function createTrips(): ProductRecord[] {
+  const names = [
+    '莫干山竹林康养三日游',
+    '千岛湖温泉疗养之旅',
+    '武夷山茶文化研学',
+    '长白山森林康养',
+    '三亚阳光理疗七日',
+    '黄山云海禅修之旅',
+  ];
+  return TRIP_CODES.map((code, i) => ({
+    id: `18500000000${String(i + 1).padStart(8, '0')}`,
+    code,
+    baseCode: HOME_BASE.code,
+    baseCodeName: HOME_BASE.name,
+    img: `trip/${code}.png`,
+    name: names[i] ?? `康养旅居${i + 1}`,
+    price: 1980 + i * 500,
+    shareNum: i * 3,
+    shopType: 2,
+    klType: i % 2 === 0 ? 2 : 1,
+    type: i % 2 === 0 ? 2 : 1,
+    status: LISTED_PRODUCT_STATUS,
+    salesNum: 10 + i,
+  }));
+}
+
+function createCollects(): CollectRecord[] {
+  return [
+    {
+      id: '1860000000000000001',
+      code: 'C0001',
+      type: 1,
+      memberCode: MEMBER_CODE,
+      collectType: MODULE_IDS.mallProduct,
+      collectTypeName: '商城商品',
+      name: '安吉白茶',
+      img: 'product/P0002.png',
+      description: '安吉白茶，精选好物。',
+      collectCode: 'P0002',
+      createTime: String(Date.UTC(2025, 6, 1)),
+    },
+  ];
+}
+
+export function createSeedCatalogue() {
+  return {
+    /** Categories in the service's order. */
+    categories: createCategories(),
+    /** Every product, in the service's list order. */
+    products: createProducts(),
+    trips: createTrips(),
+    /** Favourites (type 1) and likes (type 0) of every member. */
+    collects: createCollects(),
+  };
+}
+
+export type SeedCatalogue = ReturnType<typeof createSeedCatalogue>;
+
+/** A product (or a trip) by its code, for the other areas' seeds and routes. */
+export function findProduct(catalogue: SeedCatalogue, code: string): ProductRecord | undefined {
+  return (
+    catalogue.products.find((p) => p.code === code) ?? catalogue.trips.find((t) => t.code === code)
+  );
+}
