@@ -103,6 +103,39 @@ describe('PushToRefresh footer', () => {
     expect(footer().querySelector('ion-spinner')).not.toBeNull();
   });
 
+  it('reaching the end with the finger down shows "释放加载更多" and loads on release', async () => {
+    const list = await renderList();
+    const content = list.container.querySelector('ion-content')!;
+    fireEvent.touchStart(content, { touches: [{ clientX: 0, clientY: 500 }] });
+    act(() => {
+      list.infinite!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+    expect(footer()).toHaveTextContent('释放加载更多');
+    expect(list.onLoading).not.toHaveBeenCalled();
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(list.onLoading).toHaveBeenCalledTimes(1);
+    expect(footer().querySelector('ion-spinner')).not.toBeNull();
+    act(() => list.controller.loadComplete());
+
+    // Dragged back away from the end before lifting: nothing loads, and the end can fire again.
+    fireEvent.touchStart(content, { touches: [{ clientX: 0, clientY: 500 }] });
+    act(() => {
+      list.infinite!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+    vi.spyOn(list.infinite!, 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect);
+    vi.spyOn(content, 'getBoundingClientRect').mockReturnValue({ bottom: 800 } as DOMRect);
+    list.completeLoad.mockClear();
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(list.onLoading).toHaveBeenCalledTimes(1);
+    expect(list.completeLoad).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('上拉加载更多');
+  });
+
+  it("the footer is the infinite scroll's own content, so the scroll has a height", async () => {
+    const list = await renderList();
+    expect(list.infinite!.contains(footer())).toBe(true);
+  });
+
   it('with pull-up disabled there is no footer and no load-more', async () => {
     const list = await renderList({ enablePullUp: false });
     expect(screen.queryByTestId('refresh-footer')).toBeNull();

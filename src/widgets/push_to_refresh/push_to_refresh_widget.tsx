@@ -6,7 +6,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { refreshCircle } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useExternalStore } from '../overlay/external_store.ts';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller.ts';
 import './push_to_refresh.css';
@@ -31,13 +31,18 @@ export const refreshTexts: Record<RefreshStatus, string | undefined> = {
 
 export const footerTexts: Record<Exclude<LoadStatus, 'loading'>, string> = {
   idle: '上拉加载更多',
+  canLoading: '释放加载更多',
   failed: '加载失败，点击重试',
   noMore: '没有更多数据了',
 };
 
+/** How near the footer must come to the bottom of the view for a load to start. */
+const loadThresholdPx = 60;
+
 /**
  * A page's scrolling area with pull-down refresh and load-more at the end. The caller's
- * controller ends each refresh and load and decides the footer's state.
+ * controller ends each refresh and load and decides the footer's state. The footer itself is
+ * the infinite scroll's content: Ionic ignores an infinite scroll without height.
  */
 export function PushToRefresh(props: PushToRefreshProps) {
   const { controller, enablePullDown, enablePullUp, onRefresh, onLoading } = props;
@@ -50,13 +55,41 @@ export function PushToRefresh(props: PushToRefreshProps) {
     return () => controller.attach(null, null);
   }, [controller, enablePullUp, enablePullDown]);
 
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const fingerDown = useRef(false);
+
   const startLoading = () => {
     controller.startLoading();
     onLoading?.();
   };
 
+  // Reaching the end with the finger still down only readies the load; lifting it starts it,
+  // unless the finger has moved the list back away from the end by then.
+  const reachEnd = () => {
+    if (fingerDown.current) controller.readyToLoad();
+    else startLoading();
+  };
+  const release = (event: TouchEvent) => {
+    if (event.touches.length > 0) return;
+    fingerDown.current = false;
+    if (controller.footerStatus !== 'canLoading') return;
+    const footer = infiniteRef.current?.getBoundingClientRect();
+    const view = contentRef.current?.getBoundingClientRect();
+    if (footer && view && footer.top - view.bottom >= loadThresholdPx) {
+      controller.cancelReadyToLoad();
+    } else {
+      startLoading();
+    }
+  };
+
   return (
-    <IonContent className={['push-to-refresh', props.className].filter(Boolean).join(' ')}>
+    <IonContent
+      ref={contentRef}
+      className={['push-to-refresh', props.className].filter(Boolean).join(' ')}
+      onTouchStart={() => (fingerDown.current = true)}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
       <IonRefresher
         ref={refresherRef}
         slot="fixed"
@@ -74,15 +107,13 @@ export function PushToRefresh(props: PushToRefreshProps) {
       </IonRefresher>
       {props.child}
       {enablePullUp && (
-        <>
-          <IonInfiniteScroll
-            ref={infiniteRef}
-            threshold="60px"
-            disabled={state.footer === 'noMore' || state.footer === 'failed'}
-            onIonInfinite={startLoading}
-          >
-            <div />
-          </IonInfiniteScroll>
+        <IonInfiniteScroll
+          ref={infiniteRef}
+          className="push-to-refresh__infinite"
+          threshold={`${loadThresholdPx}px`}
+          disabled={state.footer === 'noMore' || state.footer === 'failed'}
+          onIonInfinite={reachEnd}
+        >
           <div
             className="push-to-refresh__footer"
             data-testid="refresh-footer"
@@ -95,7 +126,7 @@ export function PushToRefresh(props: PushToRefreshProps) {
               <span>{footerTexts[state.footer]}</span>
             )}
           </div>
-        </>
+        </IonInfiniteScroll>
       )}
     </IonContent>
   );

@@ -10,6 +10,8 @@ export type RefreshStatus = (typeof RefreshStatus)[keyof typeof RefreshStatus];
 
 export const LoadStatus = Object.freeze({
   idle: 'idle',
+  /** The end was reached while the finger is still down: the load starts on release. */
+  canLoading: 'canLoading',
   loading: 'loading',
   failed: 'failed',
   noMore: 'noMore',
@@ -86,6 +88,17 @@ export class RefreshController {
   /** @internal */
   startLoading(): void {
     this.setFooter('loading');
+  }
+
+  /** @internal the end was reached with the finger down. */
+  readyToLoad(): void {
+    this.setFooter('canLoading');
+  }
+
+  /** @internal the finger left the end again before it was lifted: nothing loads. */
+  cancelReadyToLoad(): void {
+    if (this.footerStatus !== 'canLoading') return;
+    this.endLoad('idle');
   }
 
   /** @internal the Ionic refresher and infinite scroll of the mounted list. */
