@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Lumavel',
   webDir: 'dist',
   plugins: {
-    // Native HTTP patches fetch so the "Cookie" request header and the "set-cookie" reply header work.
+    // The API client has its own native plugin (PlainHttp) and does not use fetch on Android. The
+    // fetch patch stays on for the image cache's downloads of the service's media, which then go
+    // natively instead of depending on cross-origin headers from the media host.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: true },
   },

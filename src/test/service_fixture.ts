@@ -55,6 +55,8 @@ export function setupServiceFixture(): ServiceFixture {
               fixture.requests.push(request.url.slice(request.url.indexOf('/a/app') + 6));
               return transport.send(request);
             },
+            clearSessionCookies: (apiBase) =>
+              transport.clearSessionCookies?.(apiBase) ?? Promise.resolve(),
           },
           baseUrl: () => `${server!.url}/a/app`,
         }),

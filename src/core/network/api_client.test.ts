@@ -319,10 +319,39 @@ describe('ApiClient decoding', () => {
     expect(hooks.onSessionEnded).not.toHaveBeenCalled();
   });
 
-  it('falls back to the request URL when the platform reports no final URL', async () => {
-    const client = makeClient({ transport: scripted({ url: '', bodyText: '{"code":3110}' }) });
-    await expect(client.get('/registVerify?phone=1')).resolves.toEqual({ code: 3110 });
+  it.each([
+    ['no final URL', ''],
+    ['the native interceptor as final URL', 'https://localhost/_capacitor_http_interceptor_?u=x'],
+    ['a sign-in address as final URL', 'http://h/a/app/registVerify'],
+  ])(
+    'exempts the sign-in calls by the request path, whatever the reply reports: %s',
+    async (_name, url) => {
+      const client = makeClient({ transport: scripted({ url, bodyText: '{"code":3110}' }) });
+      await expect(client.get('/registVerify?phone=1')).resolves.toEqual({ code: 3110 });
+      await expect(client.get('/verify?phone=1')).resolves.toEqual({ code: 3110 });
+      await expect(client.get('/getLoginMemberInfo')).rejects.toBeInstanceOf(GeneralException);
+      expect(hooks.onSessionEnded).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('exempts the sign-in calls under a custom API base of any path, or none', async () => {
+    for (const base of ['', 'https://gw.example/api/v2']) {
+      const client = makeClient({
+        baseUrl: () => base,
+        transport: scripted({ bodyText: '{"code":3110}' }),
+      });
+      await expect(client.get('/registVerify?phone=1')).resolves.toEqual({ code: 3110 });
+    }
+    expect(hooks.onSessionEnded).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '  \n'])('fails an empty reply body (%j) with GeneralException', async (text) => {
+    const client = makeClient({ transport: scripted({ bodyText: text }) });
     await expect(client.get('/getLoginMemberInfo')).rejects.toBeInstanceOf(GeneralException);
+    await expect(client.requestRaw('GET', '/registVerify')).rejects.toBeInstanceOf(
+      GeneralException,
+    );
+    expect(hooks.onSessionEnded).not.toHaveBeenCalled();
   });
 
   it('passes a programming error in the body through unchanged', async () => {

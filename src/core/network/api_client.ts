@@ -41,7 +41,7 @@ export interface RawResponse {
   readonly headers: Headers;
   /** One value per Set-Cookie line of the reply, in order. */
   readonly setCookies: readonly string[];
-  /** The decoded JSON body (null for an empty body). */
+  /** The decoded JSON body. */
   readonly data: unknown;
 }
 
@@ -67,8 +67,8 @@ interface Decoded {
   readonly codeIsWholeNumber: boolean;
 }
 
+/** Throws for any text that is not one JSON value, the empty text included. */
 function decodeBody(text: string): Decoded {
-  if (text.trim() === '') return { value: null, codeIsWholeNumber: false };
   const sources = new WeakMap<object, string>();
   const lossless = losslessReviver();
   let codeIsWholeNumber = false;
@@ -107,6 +107,8 @@ async function readLocalFileByUrl(path: string): Promise<Blob> {
 
 interface RawResult extends RawResponse {
   readonly codeIsWholeNumber: boolean;
+  /** The path the request was made for, relative to the API base, without its query. */
+  readonly requestPath: string;
 }
 
 /**
@@ -116,11 +118,12 @@ interface RawResult extends RawResponse {
  */
 export class ApiClient {
   static readonly tag = 'ApiClient';
-  /** Replies to these paths skip the session check: they are the sign-in calls. */
-  static readonly signInPaths: readonly string[] = Object.freeze([
-    '/a/app/verify',
-    '/a/app/registVerify',
-  ]);
+  /**
+   * Replies to these calls skip the session check: they are the sign-in calls. They are paths
+   * under the API base, compared with the request's own path: the final URL of a reply may be
+   * another address, and a custom API base has a path of its own.
+   */
+  static readonly signInPaths: readonly string[] = Object.freeze(['/verify', '/registVerify']);
 
   private readonly sessionManager: SessionManager;
   private readonly transport: HttpTransport;
@@ -180,12 +183,11 @@ export class ApiClient {
     path: string,
     options: { data?: unknown; contentType?: string } = {},
   ): Promise<RawResponse> {
-    const { codeIsWholeNumber: _ignored, ...reply } = await this.send(
-      method,
-      path,
-      options.data,
-      options.contentType ?? 'application/json',
-    );
+    const {
+      codeIsWholeNumber: _code,
+      requestPath: _path,
+      ...reply
+    } = await this.send(method, path, options.data, options.contentType ?? 'application/json');
     return reply;
   }
 
@@ -214,6 +216,18 @@ export class ApiClient {
       }
     }
     return this.checked(await this.send('POST', '/upload', form, 'multipart/form-data'));
+  }
+
+  /**
+   * Drops the session the platform keeps for the service beside the app's own token (Android's
+   * native cookie jar). Sign-out calls it; it never fails.
+   */
+  async clearSessionCookies(): Promise<void> {
+    try {
+      await this.transport.clearSessionCookies?.(this.getBaseUrl());
+    } catch (error) {
+      Log.w(ApiClient.tag, `clearing the native cookies failed: ${String(error)}`);
+    }
   }
 
   /** Stops watching connectivity (tests; the app's client lives as long as the process). */
@@ -277,13 +291,14 @@ export class ApiClient {
       setCookies: response.setCookies,
       data: decoded.value,
       codeIsWholeNumber: decoded.codeIsWholeNumber,
+      requestPath: path.split(/[?#]/, 1)[0]!,
     };
   }
 
   /** Status and session checks of `get`, `post` and `uploadFiles`. */
   private async checked(reply: RawResult): Promise<unknown> {
     if (reply.status >= 500) throw new GeneralException();
-    if (ApiClient.signInPaths.includes(pathOf(reply.url))) return reply.data;
+    if (ApiClient.signInPaths.includes(reply.requestPath)) return reply.data;
     const body = reply.data;
     if (isPlainObject(body) && body.code === SESSION_ENDED_CODE && reply.codeIsWholeNumber) {
       Log.w(ApiClient.tag, 'session ended by the service');
@@ -312,15 +327,6 @@ export class ApiClient {
         Log.e(ApiClient.tag, 'first-network reload failed', error);
       }
     }
-  }
-}
-
-function pathOf(url: string): string {
-  try {
-    const base = typeof location === 'undefined' ? 'http://localhost' : location.href;
-    return new URL(url, base).pathname;
-  } catch {
-    return '';
   }
 }
 

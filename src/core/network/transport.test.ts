@@ -52,7 +52,7 @@ describe('bridge transport (browser build)', () => {
   });
 });
 
-describe('direct transport (Android, Node)', () => {
+describe('direct transport (Node)', () => {
   it('sends the real Cookie header and reads set-cookie', async () => {
     const fetchImpl = vi.fn((_url: string, _init: RequestInit) => {
       const headers = new Headers();

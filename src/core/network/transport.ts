@@ -1,4 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesToBase64 } from '../utils/base64.ts';
+import {
+  capacitorCookieJar,
+  PlainHttp,
+  type NativeCookieJar,
+  type PlainHttpPlugin,
+} from '../../platform/plain_http.ts';
 import { BRIDGE_COOKIE_HEADER, BRIDGE_SET_COOKIE_HEADER } from './bridge_headers.ts';
 
 /** One HTTP exchange as the client hands it to a transport. */
@@ -25,6 +32,11 @@ export interface TransportResponse {
 /** Sends requests; every failure it throws counts as a transport failure. */
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
+  /**
+   * Forgets whatever session the platform itself keeps for the service at `apiBase` (Android's
+   * native cookie jar); the app's own token is the only session. Never fails.
+   */
+  clearSessionCookies?(apiBase: string): Promise<void>;
 }
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -47,8 +59,9 @@ function readSetCookies(headers: Headers): string[] {
 }
 
 /**
- * The real "Cookie" and "set-cookie" headers: Android (Capacitor's native HTTP patches fetch)
- * and Node, where tests talk to the mock service directly.
+ * The real "Cookie" and "set-cookie" headers over `fetch`: Node, where tests talk to the mock
+ * service directly. Not for Android: Capacitor's fetch patch rebuilds requests and replies with
+ * the WebView's `Request`/`Response`, which drop both headers.
  */
 export function createDirectTransport(
   fetchImpl: FetchLike = (i, init) => fetch(i, init),
@@ -112,7 +125,81 @@ export function createBridgeTransport(
   };
 }
 
+async function bodyBytes(
+  body: string | FormData | undefined,
+): Promise<{ base64?: string; contentType?: string }> {
+  if (body === undefined) return {};
+  if (typeof body === 'string') return { base64: bytesToBase64(new TextEncoder().encode(body)) };
+  // The platform writes the multipart body and its boundary, as fetch would.
+  const encoded = new Response(body);
+  const bytes = new Uint8Array(await encoded.arrayBuffer());
+  return {
+    base64: bytesToBase64(bytes),
+    contentType: encoded.headers.get('content-type') ?? undefined,
+  };
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Android: the app's own plain HTTP plugin, which sends the headers as given and answers with
+ * the reply's text and header lines unparsed. The native cookie jar, which every native request
+ * shares, must never carry the session: whatever the service sets there is dropped before the
+ * reply is handed on, and sign-out drops it again, so only the app's own "Cookie" header counts.
+ */
+export function createNativeTransport(
+  http: PlainHttpPlugin = PlainHttp,
+  jar: NativeCookieJar = capacitorCookieJar,
+  appOrigin: () => string | null = () => (typeof location === 'undefined' ? null : location.origin),
+): HttpTransport {
+  const clearJar = async (url: string) => {
+    // A cookie without a Domain is also filed under the app's own origin.
+    const sites = new Set([originOf(url), appOrigin()].filter((o): o is string => !!o));
+    for (const url of sites) {
+      try {
+        await jar.clearCookies({ url });
+      } catch {
+        // Nothing to clear, or no jar on this device.
+      }
+    }
+  };
+  return {
+    async send(request) {
+      const headers = { ...request.headers };
+      const { base64, contentType } = await bodyBytes(request.body);
+      if (contentType) headers['Content-Type'] = contentType;
+      const reply = await http.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        ...(base64 !== undefined ? { bodyBase64: base64 } : {}),
+      });
+      const replyHeaders = new Headers();
+      const setCookies: string[] = [];
+      for (const [name, value] of reply.headers) {
+        replyHeaders.append(name, value);
+        if (name.toLowerCase() === 'set-cookie') setCookies.push(value);
+      }
+      if (setCookies.length > 0) await clearJar(request.url);
+      return {
+        status: reply.status,
+        url: reply.url,
+        headers: replyHeaders,
+        setCookies,
+        bodyText: reply.body,
+      };
+    },
+    clearSessionCookies: (apiBase) => clearJar(apiBase),
+  };
+}
+
 /** The transport of the platform the app runs on. */
 export function platformTransport(): HttpTransport {
-  return Capacitor.isNativePlatform() ? createDirectTransport() : createBridgeTransport();
+  return Capacitor.isNativePlatform() ? createNativeTransport() : createBridgeTransport();
 }

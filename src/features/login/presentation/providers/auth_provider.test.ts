@@ -4,7 +4,12 @@ import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../../../../../mock-server/seed/codes.ts';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
 import { apiClientHooks } from '../../../../core/network/api_client.ts';
-import { createDirectTransport, type HttpTransport } from '../../../../core/network/transport.ts';
+import {
+  createDirectTransport,
+  createNativeTransport,
+  type HttpTransport,
+} from '../../../../core/network/transport.ts';
+import { FakeAndroidNative } from '../../../../test/fake_android_native.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { SpUtil } from '../../../../core/utils/sp_util.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
@@ -244,6 +249,28 @@ describe('sign-out', () => {
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
     expect(WebSocketManager.instance).toBeNull();
+  });
+});
+
+describe('sign-in and sign-out on Android', () => {
+  it('the service session lives only in the app: none left in the native jar after either', async () => {
+    const native = new FakeAndroidNative();
+    fx.useTransport(
+      createNativeTransport(native.plainHttp, native.cookies, () => native.appOrigin),
+    );
+    const wrapper = await signIn();
+    expect(wrapper.token).not.toBe('');
+    const jarIsEmpty = () => [...native.jar.values()].every((site) => site.size === 0);
+    expect(jarIsEmpty()).toBe(true);
+    await AuthNotifier.refreshUserInfo();
+    expect(native.wireLog.at(-1)!.cookie).toBe(`ZK=${wrapper.token};`);
+
+    // Something else native (an image through the interceptor) lets the jar take a cookie again.
+    native.jar.set(new URL(fx.server.url).origin, new Map([['ZK', wrapper.token]]));
+    logoutProvider(false);
+    await expect.poll(jarIsEmpty).toBe(true);
+    await getVerificationCodeProvider(DEMO_PHONE);
+    expect(native.wireLog.at(-1)!.cookie).toBe('');
   });
 });
 

@@ -3,7 +3,7 @@ import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { Log } from '../../../../core/log.ts';
-import { apiClientHooks } from '../../../../core/network/api_client.ts';
+import { apiClientHooks, apiClientProvider } from '../../../../core/network/api_client.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
@@ -107,6 +107,8 @@ export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore
   // Memory at once; the store's writes follow in order.
   void session.clearToken();
   void session.clearUser();
+  // The native cookie jar must not keep the service session alive behind the app's back.
+  void apiClientProvider.get().clearSessionCookies();
   WebSocketManager.destroy();
   messageServiceProvider.get().destroy(store);
   store.set(mainTabIndexProvider, 0);

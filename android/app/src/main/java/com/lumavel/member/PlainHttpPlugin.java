@@ -1,0 +1,103 @@
+package com.lumavel.member;
+
+import android.util.Base64;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.HttpURLConnection;
+import java.net.URL;
+import java.nio.charset.StandardCharsets;
+import java.util.Iterator;
+import java.util.List;
+import java.util.Map;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * HTTP for the app's API client. Capacitor's own HTTP plugin parses JSON replies natively, which
+ * rounds numbers past 2^53, and folds repeated headers into one; this one hands back the status,
+ * the final URL, every header line and the body text as they came.
+ */
+@CapacitorPlugin(name = "PlainHttp")
+public class PlainHttpPlugin extends Plugin {
+
+    // The web layer bounds each request too; this only keeps a dead connection from holding a thread.
+    private static final int TIMEOUT_MS = 120_000;
+
+    private final ExecutorService executor = Executors.newCachedThreadPool();
+
+    @PluginMethod
+    public void request(PluginCall call) {
+        executor.execute(() -> {
+            HttpURLConnection connection = null;
+            try {
+                connection = (HttpURLConnection) new URL(call.getString("url", "")).openConnection();
+                connection.setRequestMethod(call.getString("method", "GET"));
+                connection.setConnectTimeout(TIMEOUT_MS);
+                connection.setReadTimeout(TIMEOUT_MS);
+                connection.setUseCaches(false);
+                JSObject headers = call.getObject("headers", new JSObject());
+                Iterator<String> names = headers.keys();
+                while (names.hasNext()) {
+                    String name = names.next();
+                    connection.setRequestProperty(name, headers.getString(name));
+                }
+                String body = call.getString("bodyBase64");
+                if (body != null) {
+                    byte[] bytes = Base64.decode(body, Base64.DEFAULT);
+                    connection.setDoOutput(true);
+                    connection.setFixedLengthStreamingMode(bytes.length);
+                    try (OutputStream out = connection.getOutputStream()) {
+                        out.write(bytes);
+                    }
+                }
+
+                int status = connection.getResponseCode();
+                InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+                JSArray lines = new JSArray();
+                for (Map.Entry<String, List<String>> field : connection.getHeaderFields().entrySet()) {
+                    // The null key holds the status line.
+                    if (field.getKey() == null) continue;
+                    for (String value : field.getValue()) {
+                        JSArray line = new JSArray();
+                        line.put(field.getKey());
+                        line.put(value);
+                        lines.put(line);
+                    }
+                }
+                JSObject reply = new JSObject();
+                reply.put("status", status);
+                reply.put("url", connection.getURL().toString());
+                reply.put("headers", lines);
+                reply.put("body", stream == null ? "" : readText(stream));
+                call.resolve(reply);
+            } catch (Exception e) {
+                call.reject(e.getLocalizedMessage(), e.getClass().getSimpleName(), e);
+            } finally {
+                if (connection != null) connection.disconnect();
+            }
+        });
+    }
+
+    private static String readText(InputStream stream) throws IOException {
+        try (InputStream in = stream; ByteArrayOutputStream out = new ByteArrayOutputStream()) {
+            byte[] buffer = new byte[8192];
+            int read;
+            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
+            return new String(out.toByteArray(), StandardCharsets.UTF_8);
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        executor.shutdownNow();
+        super.handleOnDestroy();
+    }
+}
