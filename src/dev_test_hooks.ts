@@ -12,6 +12,8 @@ export interface DevTestHooks {
    * The promise answers with the opened screen's result.
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
+  /** Puts a sample marquee strip over a tall page at the end of the element found by `selector`. */
+  mountMarqueeSample(selector: string): Promise<void>;
 }
 
 export function installDevTestHooks(): void {
@@ -23,6 +25,11 @@ export function installDevTestHooks(): void {
     },
     pushRoute(path, extra) {
       return appRouterProvider.get().push(path, extra);
+    },
+    async mountMarqueeSample(selector) {
+      const host = document.querySelector(selector);
+      if (!host) throw new Error(`no element ${selector}`);
+      (await import('./dev_test_samples.tsx')).mountMarqueeSample(host);
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

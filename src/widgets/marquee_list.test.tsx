@@ -4,7 +4,25 @@ import { MarqueeList } from './marquee_list.tsx';
 
 const FRAME = 16;
 
+/** The observers of the rendered rows, so a test can report a size change as the browser does. */
+const observers = vi.hoisted(() => new Set<() => void>());
+class FakeResizeObserver {
+  private readonly callback: () => void;
+  constructor(callback: () => void) {
+    this.callback = callback;
+  }
+  observe() {
+    observers.add(this.report);
+  }
+  disconnect() {
+    observers.delete(this.report);
+  }
+  private readonly report = () => this.callback();
+}
+const reportResize = () => act(() => observers.forEach((report) => report()));
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -18,6 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** Renders the home strip's timings over a row `scrollWidth` wide in a 400 wide box. */
@@ -32,8 +51,13 @@ function renderStrip(scrollWidth = 1400, itemCount = 5) {
   const row = screen.getByTestId('marquee-list');
   let left = 0;
   let width = scrollWidth;
-  Object.defineProperty(row, 'clientWidth', { configurable: true, get: () => 400 });
-  Object.defineProperty(row, 'scrollWidth', { configurable: true, get: () => width });
+  let shown = true;
+  Object.defineProperty(row, 'clientWidth', { configurable: true, get: () => (shown ? 400 : 0) });
+  Object.defineProperty(row, 'clientHeight', { configurable: true, get: () => (shown ? 80 : 0) });
+  Object.defineProperty(row, 'scrollWidth', {
+    configurable: true,
+    get: () => (shown ? width : 0),
+  });
   Object.defineProperty(row, 'scrollLeft', {
     configurable: true,
     get: () => left,
@@ -52,6 +76,12 @@ function renderStrip(scrollWidth = 1400, itemCount = 5) {
     },
     setScrollWidth(v: number) {
       width = v;
+    },
+    /** Hides or shows the row (display: none on a page or tab) and reports the change. */
+    setShown(value: boolean) {
+      shown = value;
+      if (!value) left = 0; // a row without a box keeps no scroll offset
+      reportResize();
     },
   };
 }
@@ -111,6 +141,32 @@ describe('MarqueeList', () => {
     advance(15000);
     expect(strip.left).toBeLessThanOrEqual(1000);
     expect(strip.left).toBeGreaterThan(990);
+  });
+
+  it('first shown while hidden, it measures and moves once it shows', () => {
+    const strip = renderStrip();
+    strip.setShown(false);
+    advance(FRAME + 3000 + 15000);
+    expect(strip.left).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    strip.setShown(true);
+    advance(3000 + 7500);
+    expect(strip.left).toBeGreaterThan(450);
+    expect(strip.left).toBeLessThan(550);
+  });
+
+  it('hidden mid-pass it stops, and shown again it goes on after a pause', () => {
+    const strip = renderStrip();
+    advance(FRAME + 3000 + 7500);
+    strip.setShown(false);
+    advance(30000);
+    expect(vi.getTimerCount()).toBe(0);
+    strip.setShown(true);
+    expect(strip.left).toBe(0);
+    advance(3000 + 7500);
+    // The whole length kept from the first measurement: half a pass again reaches halfway.
+    expect(strip.left).toBeGreaterThan(450);
+    expect(strip.left).toBeLessThan(550);
   });
 
   it('going away while a wait is pending runs nothing', () => {

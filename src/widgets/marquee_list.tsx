@@ -61,13 +61,20 @@ export function MarqueeList(props: MarqueeListProps) {
     let returning = false;
     let scrollLength: number | undefined;
     let disposed = false;
+    // Hidden (a tab switched away, a page pushed over this one): nothing to measure or move.
+    let suspended = false;
+    const isShown = () => row.clientWidth > 0 && row.clientHeight > 0;
 
     const measure = () => {
-      // Measured once, at first use: items added later do not lengthen the pass.
-      scrollLength ??= Math.max(
-        0,
-        horizontal ? row.scrollWidth - row.clientWidth : row.scrollHeight - row.clientHeight,
-      );
+      // Measured once, at first use: items added later do not lengthen the pass. A hidden row
+      // measures 0, which is no measurement at all.
+      if (scrollLength === undefined) {
+        if (!isShown()) return 0;
+        scrollLength = Math.max(
+          0,
+          horizontal ? row.scrollWidth - row.clientWidth : row.scrollHeight - row.clientHeight,
+        );
+      }
       return scrollLength;
     };
     const offset = () => (horizontal ? row.scrollLeft : row.scrollTop);
@@ -88,7 +95,18 @@ export function MarqueeList(props: MarqueeListProps) {
       }, durations.current.pauseDuration);
     };
 
+    const suspend = () => {
+      suspended = true;
+      if (wait !== undefined) clearTimeout(wait);
+      wait = undefined;
+      motion.stop();
+    };
+
     const goForward = () => {
+      if (!isShown()) {
+        suspend();
+        return;
+      }
       returning = false;
       const length = measure();
       const value = offset() / length;
@@ -118,9 +136,24 @@ export function MarqueeList(props: MarqueeListProps) {
     const touchUp = () => startWait(goForward);
     controls.set(row, { touchDown, touchUp });
 
+    // Shown again: a pause, then on from wherever the row stands.
+    const visibility =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (!isShown()) {
+              if (!suspended) suspend();
+            } else if (suspended) {
+              suspended = false;
+              startWait(goForward);
+            }
+          });
+    visibility?.observe(row);
+
     const first = requestAnimationFrame(() => startWait(goForward));
     return () => {
       disposed = true;
+      visibility?.disconnect();
       cancelAnimationFrame(first);
       if (wait !== undefined) clearTimeout(wait);
       motion.stop();
