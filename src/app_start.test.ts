@@ -51,6 +51,19 @@ describe('start effect', () => {
     expect(calls).toEqual(['prefetch']);
   });
 
+  it('wires the terms page on screen to reload on the first usable network', async () => {
+    await start(null);
+    const [{ apiClientHooks }, { getAppStore }, { tosControllerProvider }] = await Promise.all([
+      import('./core/network/api_client.ts'),
+      import('./core/app_store.ts'),
+      import('./features/login/presentation/providers/tos_controller_provider.ts'),
+    ]);
+    const reload = vi.fn();
+    getAppStore().get(tosControllerProvider).register({ reload });
+    for (const hook of apiClientHooks.onFirstNetwork) await hook();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('an error while starting is printed and the app carries on', async () => {
     await start({ broken: true });
     expect(calls.at(-1)).toBe('Unhandled initialization error: Error: no socket manager');

@@ -9,7 +9,7 @@ import { SpUtil } from '../utils/sp_util.ts';
 import { MemoryKeyValueBackend } from '../../platform/preferences.ts';
 import { DicValueModel } from '../common/domain/dic_value_model.ts';
 import { ApiClient, type ApiClientHooks } from './api_client.ts';
-import type { ConnectivityKind, ConnectivityWatcher } from './connectivity.ts';
+import { FakeConnectivity } from '../../test/fake_connectivity.ts';
 import { RequestTimeoutError } from './request_timeout_error.ts';
 import {
   createDirectTransport,
@@ -376,17 +376,6 @@ describe('ApiClient decoding', () => {
     expect(await pending).toBeInstanceOf(RequestTimeoutError);
   });
 });
-
-class FakeConnectivity implements ConnectivityWatcher {
-  private listener: ((kinds: readonly ConnectivityKind[]) => void) | null = null;
-  listen(onReport: (kinds: readonly ConnectivityKind[]) => void) {
-    this.listener = onReport;
-    return () => (this.listener = null);
-  }
-  report(...kinds: ConnectivityKind[]) {
-    this.listener?.(kinds);
-  }
-}
 
 describe('ApiClient first-network reload', () => {
   it('runs the reloads once, on the first report with a usable connection', () => {

@@ -32,13 +32,16 @@ export function kindsOfStatus(status: ConnectionStatus): ConnectivityKind[] {
 export const capacitorConnectivity: ConnectivityWatcher = {
   listen(onReport) {
     let closed = false;
+    let changed = false;
     let remove: (() => void) | null = null;
     void Network.getStatus()
       .then((status) => {
-        if (!closed) onReport(kindsOfStatus(status));
+        // A change reported meanwhile is newer than this status.
+        if (!closed && !changed) onReport(kindsOfStatus(status));
       })
       .catch(() => undefined);
     void Network.addListener('networkStatusChange', (status) => {
+      changed = true;
       if (!closed) onReport(kindsOfStatus(status));
     })
       .then((handle) => {

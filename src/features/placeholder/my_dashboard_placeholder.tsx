@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { appRouterProvider } from '../../core/route/app_router.ts';
 import {
   authProvider,
-  requiredAuthenticated,
+  useRequiredAuthenticated,
 } from '../login/presentation/providers/auth_provider.ts';
 import { TabPlaceholder } from './tab_placeholder.tsx';
 
@@ -19,6 +19,7 @@ const entries = [
  */
 export function MyDashboardPlaceholder() {
   const member = useAtomValue(authProvider);
+  const requiredAuthenticated = useRequiredAuthenticated();
   const open = (path: string) => {
     if (requiredAuthenticated()) void appRouterProvider.get().push(path);
   };

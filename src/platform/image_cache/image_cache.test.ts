@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache, ImageLoadError } from './image_cache.ts';
 import { ImageCacheIndex } from './image_cache_index.ts';
-import { MemoryImageFileStore } from './image_file_store.ts';
+import { CapacitorImageFileStore, MemoryImageFileStore } from './image_file_store.ts';
 import { SqlJsDatabase } from './sql_js_database.ts';
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
@@ -63,7 +63,7 @@ describe('ImageCache over SQLite', () => {
     const second = await t.cache.getSingleFile(url);
     expect(second.source).toBe('cache');
     expect(t.fetch).toHaveBeenCalledTimes(1);
-    expect(await bytesOf(second.blob)).toEqual([137, 80, 78, 71, 1]);
+    expect(await bytesOf(await second.read())).toEqual([137, 80, 78, 71, 1]);
     expect((await t.index.get(url))!.touched).toBe(t.now);
   });
 
@@ -74,7 +74,7 @@ describe('ImageCache over SQLite', () => {
     t.advance(7 * day + 1);
     const again = await t.cache.getSingleFile(url);
     expect(again.source).toBe('network');
-    expect(await bytesOf(again.blob)).toEqual([137, 80, 78, 71, 2]);
+    expect(await bytesOf(await again.read())).toEqual([137, 80, 78, 71, 2]);
     const fresh = (await t.index.get(url))!;
     expect(fresh.file).not.toBe(old.file);
     expect(t.files.files.has(old.file)).toBe(false);
@@ -146,5 +146,66 @@ describe('ImageCache over SQLite', () => {
     await t.cache.getSingleFile(url);
     const reopened = new ImageCacheIndex(await SqlJsDatabase.open(t.SQL, t.db.export()));
     expect((await reopened.get(url))?.url).toBe(url);
+  });
+});
+
+/**
+ * @capacitor/filesystem on Android as the cache meets it: bytes cross the bridge as base64, a
+ * missing file rejects, and stat reads nothing of the file.
+ */
+function fakeFilesystem() {
+  const files = new Map<string, string>();
+  const key = (o: { path: string; directory?: unknown }) => `${String(o.directory)}/${o.path}`;
+  const missing = () => Promise.reject(new Error('File does not exist'));
+  const fs = {
+    writeFile: vi.fn(async (o: { path: string; directory?: unknown; data: string | Blob }) => {
+      files.set(key(o), o.data as string);
+      return { uri: `file:///cache/${o.path}` };
+    }),
+    readFile: vi.fn(async (o: { path: string; directory?: unknown }) =>
+      files.has(key(o)) ? { data: files.get(key(o))! } : missing(),
+    ),
+    stat: vi.fn(async (o: { path: string; directory?: unknown }) =>
+      files.has(key(o))
+        ? { type: 'file', size: atob(files.get(key(o))!).length, ctime: 0, mtime: 0, uri: '' }
+        : missing(),
+    ),
+    deleteFile: vi.fn(async (o: { path: string; directory?: unknown }) => {
+      if (!files.delete(key(o))) await missing();
+    }),
+    getUri: vi.fn(async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` })),
+  };
+  return { files, fs };
+}
+
+describe('ImageCache over the Android file store', () => {
+  it('checks that a cached file exists with a stat, and reads its bytes only when asked', async () => {
+    const { fs, files } = fakeFilesystem();
+    const store = new CapacitorImageFileStore(async () => ({
+      fs: fs as never,
+      directory: 'CACHE' as never,
+    }));
+    const SQL = await initSqlJs({ locateFile: () => wasm });
+    const fetch = vi.fn(async () => png(7));
+    const cache = new ImageCache({
+      index: new ImageCacheIndex(await SqlJsDatabase.open(SQL)),
+      files: store,
+      fetch,
+    });
+
+    const first = await cache.getImageSrc(url);
+    expect(first.src).toMatch(/^file:\/\/\/cache\/image_cache\/[0-9a-f]{24}\.png$/);
+    const hit = await cache.getSingleFile(url);
+    expect(hit.source).toBe('cache');
+    await cache.getImageSrc(url);
+    expect(fs.readFile).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    expect(await bytesOf(await hit.read())).toEqual([137, 80, 78, 71, 7]);
+    expect(fs.readFile).toHaveBeenCalledTimes(1);
+
+    files.clear();
+    expect((await cache.getSingleFile(url)).source).toBe('network');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

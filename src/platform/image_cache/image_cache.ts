@@ -27,7 +27,8 @@ export class ImageLoadError extends Error {
 
 export interface CachedFile {
   readonly record: CacheRecord;
-  readonly blob: Blob;
+  /** The file's bytes, read only when asked for (on Android they cross the bridge). */
+  read(): Promise<Blob>;
   /** Where it came from this time: a fresh copy on disk, the network, or a stale copy kept. */
   readonly source: 'cache' | 'network' | 'stale';
 }
@@ -83,17 +84,17 @@ export class ImageCache {
   async getSingleFile(url: string): Promise<CachedFile> {
     const record = await this.index.get(url);
     if (record) {
-      const blob = await this.files.read(record.file);
-      if (blob && record.validTill > this.now()) {
+      const onDisk = await this.files.exists(record.file);
+      if (onDisk && record.validTill > this.now()) {
         await this.index.touch(url, this.now());
-        return { record, blob, source: 'cache' };
+        return this.fromDisk(record, 'cache');
       }
       try {
         return await this.download(url, record);
       } catch (error) {
-        if (!blob) throw error;
+        if (!onDisk) throw error;
         Log.w('ImageCache', `refresh failed, keeping the old copy: ${String(error)}`);
-        return { record, blob, source: 'stale' };
+        return this.fromDisk(record, 'stale');
       }
     }
     return this.download(url);
@@ -124,6 +125,19 @@ export class ImageCache {
     return stale.length;
   }
 
+  private fromDisk(record: CacheRecord, source: 'cache' | 'stale'): CachedFile {
+    const url = record.url;
+    return {
+      record,
+      source,
+      read: async () => {
+        const blob = await this.files.read(record.file);
+        if (!blob) throw new ImageLoadError(url, 'file missing');
+        return blob;
+      },
+    };
+  }
+
   private download(url: string, old?: CacheRecord): Promise<CachedFile> {
     let pending = this.downloads.get(url);
     if (!pending) {
@@ -152,7 +166,7 @@ export class ImageCache {
     await this.files.write(record.file, bytes, contentType);
     await this.index.put(record);
     if (old && old.file !== record.file) await this.files.remove(old.file);
-    const blob = (await this.files.read(record.file)) ?? new Blob([bytes]);
-    return { record, blob, source: 'network' };
+    const blob = new Blob([bytes], contentType ? { type: contentType } : {});
+    return { record, source: 'network', read: () => Promise.resolve(blob) };
   }
 }

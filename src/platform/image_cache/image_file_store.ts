@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../../core/utils/base64.ts';
 
 /** Where the cached image files live. Names are ours (never taken from an address). */
 export interface ImageFileStore {
   write(name: string, bytes: Uint8Array, contentType: string | null): Promise<void>;
+  /** Whether the file is there, without reading it. */
+  exists(name: string): Promise<boolean>;
   read(name: string): Promise<Blob | null>;
   remove(name: string): Promise<void>;
   /** A source an <img> can show; `release` frees it when the view is done with it. */
@@ -26,6 +30,10 @@ export class MemoryImageFileStore implements ImageFileStore {
 
   async write(name: string, bytes: Uint8Array, contentType: string | null): Promise<void> {
     this.files.set(name, blobOf(bytes, contentType));
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(name);
   }
 
   async read(name: string): Promise<Blob | null> {
@@ -70,6 +78,11 @@ export class CacheStorageImageFileStore implements ImageFileStore {
     ).put(this.key(name), new Response(blobOf(bytes, contentType), { headers }));
   }
 
+  async exists(name: string): Promise<boolean> {
+    // The match's body is never read.
+    return (await (await this.open()).match(this.key(name))) !== undefined;
+  }
+
   async read(name: string): Promise<Blob | null> {
     const response = await (await this.open()).match(this.key(name));
     return response ? response.blob() : null;
@@ -86,64 +99,72 @@ export class CacheStorageImageFileStore implements ImageFileStore {
 
 const cacheFolder = 'image_cache';
 
-/** Android: files in the app's cache directory; views load them straight from disk. */
+type FileSystem = Pick<
+  FilesystemPlugin,
+  'writeFile' | 'readFile' | 'deleteFile' | 'stat' | 'getUri'
+>;
+
+/**
+ * Android: files in the app's cache directory; views load them straight from disk. Every byte
+ * read or written crosses the bridge as base64, so only what needs the bytes reads them.
+ */
 export class CapacitorImageFileStore implements ImageFileStore {
-  private async fs() {
-    return (await import('@capacitor/filesystem')).Filesystem;
+  private readonly filesystem: () => Promise<{ fs: FileSystem; directory: Directory }>;
+
+  constructor(filesystem?: () => Promise<{ fs: FileSystem; directory: Directory }>) {
+    this.filesystem =
+      filesystem ??
+      (async () => {
+        const { Filesystem, Directory } = await import('@capacitor/filesystem');
+        return { fs: Filesystem, directory: Directory.Cache };
+      });
   }
 
-  private async cacheDirectory() {
-    return (await import('@capacitor/filesystem')).Directory.Cache;
+  private async at(name: string) {
+    const { fs, directory } = await this.filesystem();
+    return { fs, where: { path: `${cacheFolder}/${name}`, directory } };
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    const fs = await this.fs();
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    const { fs, where } = await this.at(name);
+    await fs.writeFile({ ...where, data: bytesToBase64(bytes), recursive: true });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    const { fs, where } = await this.at(name);
+    try {
+      await fs.stat(where);
+      return true;
+    } catch {
+      return false;
     }
-    await fs.writeFile({
-      path: `${cacheFolder}/${name}`,
-      data: btoa(binary),
-      directory: await this.cacheDirectory(),
-      recursive: true,
-    });
   }
 
   async read(name: string): Promise<Blob | null> {
-    const fs = await this.fs();
+    const { fs, where } = await this.at(name);
     try {
-      const { data } = await fs.readFile({
-        path: `${cacheFolder}/${name}`,
-        directory: await this.cacheDirectory(),
-      });
+      const { data } = await fs.readFile(where);
       if (typeof data !== 'string') return data;
-      return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
+      return new Blob([base64ToBytes(data)]);
     } catch {
       return null;
     }
   }
 
   async remove(name: string): Promise<void> {
-    const fs = await this.fs();
+    const { fs, where } = await this.at(name);
     try {
-      await fs.deleteFile({
-        path: `${cacheFolder}/${name}`,
-        directory: await this.cacheDirectory(),
-      });
+      await fs.deleteFile(where);
     } catch {
       // Already gone.
     }
   }
 
   async displayUrl(name: string) {
-    const fs = await this.fs();
+    const { fs, where } = await this.at(name);
     try {
-      const { uri } = await fs.getUri({
-        path: `${cacheFolder}/${name}`,
-        directory: await this.cacheDirectory(),
-      });
-      await fs.stat({ path: `${cacheFolder}/${name}`, directory: await this.cacheDirectory() });
+      await fs.stat(where);
+      const { uri } = await fs.getUri(where);
       return { src: Capacitor.convertFileSrc(uri), release: () => {} };
     } catch {
       return null;

@@ -1,4 +1,6 @@
+import { useAtomValue, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
+import { useCallback } from 'react';
 import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -122,13 +124,23 @@ export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore
 
 /**
  * The guard of actions that need an account: true when signed in; for a guest it opens the
- * sign-in form and answers false at once. Views that must follow sign-in and sign-out also
- * watch `authProvider`.
+ * sign-in form and answers false at once. A view uses `useRequiredAuthenticated` instead.
  */
 export function requiredAuthenticated(store: AppStore = getAppStore()): boolean {
   if (store.get(authProvider) !== null) return true;
   void appRouterProvider.get().push('/loginOrRegister', { mode: LoginOrRegisterMode.login });
   return false;
+}
+
+/**
+ * `requiredAuthenticated` for a view: calling the hook subscribes the view to the signed-in
+ * member, so it re-renders on sign-in and sign-out, and the guard it returns reads the view's
+ * own store.
+ */
+export function useRequiredAuthenticated(): () => boolean {
+  const store = useStore();
+  useAtomValue(authProvider, { store });
+  return useCallback(() => requiredAuthenticated(store), [store]);
 }
 
 // The HTTP client signs the member out, without navigating, when a reply says the session ended.
