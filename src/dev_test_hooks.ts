@@ -9,7 +9,8 @@ export interface DevTestHooks {
   setUnreadTotal(total: number): void;
   /**
    * Opens a route with its extra, as a screen would, for screens that nothing built opens yet.
-   * The promise answers with the opened screen's result.
+   * The extra is JSON: app values in it are given by name ("inspectType": "PRESSURE"). The
+   * promise answers with the opened screen's result.
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
   /** Puts a sample marquee strip over a tall page at the end of the element found by `selector`. */
@@ -23,8 +24,9 @@ export function installDevTestHooks(): void {
       const store = getAppStore();
       store.set(unReadMsgCountProvider, { ...store.get(unReadMsgCountProvider), total });
     },
-    pushRoute(path, extra) {
-      return appRouterProvider.get().push(path, extra);
+    async pushRoute(path, extra) {
+      const { reviveExtra } = await import('./dev_test_extras.ts');
+      return appRouterProvider.get().push(path, reviveExtra(path, extra));
     },
     async mountMarqueeSample(selector) {
       const host = document.querySelector(selector);

@@ -3,6 +3,7 @@ import type { MockContext } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
+import { healthInspectRoutes } from './health_inspect.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
@@ -13,4 +14,5 @@ export const routeModules: RouteModule[] = [
   commonRoutes,
   sharedServiceRoutes,
   catalogueRoutes,
+  healthInspectRoutes,
 ];

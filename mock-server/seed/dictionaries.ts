@@ -1,4 +1,5 @@
 /** Server dictionaries ("/listValue") by dictionary code. */
+import { TESTING_TYPE } from './health_inspect.ts';
 
 type DicValue = Record<string, unknown>;
 
@@ -7,6 +8,7 @@ function dictionary(
   dictId: string,
   names: readonly string[],
   ids?: readonly string[],
+  options: { valueIsId?: boolean } = {},
 ) {
   return names.map((name, i): DicValue => ({
     code,
@@ -16,7 +18,7 @@ function dictionary(
     name,
     remark: null,
     sort: i + 1,
-    value: ids?.[i] ?? String(i + 1),
+    value: (options.valueIsId ?? true) ? (ids?.[i] ?? String(i + 1)) : String(i + 1),
     state: 1,
   }));
 }
@@ -48,7 +50,17 @@ export function createSeedDictionaries(): Map<string, DicValue[]> {
         ],
       ),
     ],
-    ['testingType', dictionary('testingType', '1800000000000000300', ['血压', '血氧', '心率'])],
+    [
+      'testingType',
+      dictionary(
+        'testingType',
+        '1800000000000000300',
+        ['血压', '血氧', '心率'],
+        [TESTING_TYPE.pressure, TESTING_TYPE.bloodOxygen, TESTING_TYPE.heartRate],
+        // The app looks measurement kinds up by name and travels their ids; values stay 1-3.
+        { valueIsId: false },
+      ),
+    ],
     [
       'NoticeType',
       dictionary('NoticeType', '1800000000000000400', ['系统通知', '消费通知', '积分通知']),

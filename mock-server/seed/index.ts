@@ -1,6 +1,7 @@
 import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
+import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 
 /**
@@ -18,6 +19,8 @@ export function createSeed() {
     catalogue: createSeedCatalogue(),
     /** Chat messages sent over the socket, oldest first (the chat socket stores them). */
     chatMessages: [] as ChatMessageRecord[],
+    /** Hand-entered health readings by member code, newest first. */
+    inspections: createSeedInspections(),
     /** Members who asked "/shareAddExp", in order. */
     shareExperience: [] as string[],
     /** What "/upload" received (nothing is written to disk); tests read it. */

@@ -6,6 +6,7 @@ import {
   showBottomWidget,
   showCustomSizeDialog,
   showEaseInDialog,
+  showOverlayPage,
   showTopDialog,
 } from './app_dialog.tsx';
 import { useOverlayClose } from './overlay/overlay_close_context.ts';
@@ -198,6 +199,25 @@ describe('bottom sheets', () => {
     const result = open(() => showBottomWidget(<Page />));
     fireEvent.click(await screen.findByText('预约'));
     await waitFor(() => expect(result.value).toBe('expert-7'));
+  });
+});
+
+describe('full-screen pages', () => {
+  it('cover the screen, answer their opener, and back closes them without a result', async () => {
+    renderWithOverlayHost();
+    const answered = open(() => showOverlayPage<number>(<Picker />));
+    const [modal] = await waitForPresentedModals(1);
+    expect(modal).toHaveClass('app-overlay--page');
+    expect(modal!.backdropDismiss).toBe(false);
+    fireEvent.click(screen.getByText('选择'));
+    await waitFor(() => expect(answered.done).toBe(true));
+    expect(answered.value).toBe(42);
+
+    const backed = open(() => showOverlayPage(<Picker />));
+    await waitForPresentedModals(1);
+    await pressBack();
+    await waitFor(() => expect(backed.done).toBe(true));
+    expect(backed.value).toBeUndefined();
   });
 });
 

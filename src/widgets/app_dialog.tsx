@@ -52,6 +52,15 @@ export function showBottomWidget<T = string>(
   return presentOverlay<T>(OverlayKind.sheet, view, options);
 }
 
+/**
+ * Opens `view` as a full-screen page above the current screen, for pages that have no route path.
+ * The view brings its own header and content and closes itself with its result through
+ * `useOverlayClose()`; the system back closes it without one. Resolves when it closes.
+ */
+export function showOverlayPage<T = unknown>(view: ReactNode): Promise<T | undefined> {
+  return presentOverlay<T>(OverlayKind.page, view);
+}
+
 /** A sheet of options (titled "请选择" unless given); resolves with the chosen text, or none. */
 export function showBottomMultiOptionsSheet(
   options: readonly string[],

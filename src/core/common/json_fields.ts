@@ -187,3 +187,17 @@ export const textListField = () =>
     if (!Array.isArray(v) || !v.every((item) => typeof item === 'string')) return INVALID;
     return Object.freeze([...(v as string[])]);
   });
+
+/**
+ * The same reader for a key the reply must carry: an absent key or JSON null fails the whole
+ * reading instead of giving null.
+ */
+export function required<T>(field: z.ZodType<T | null, unknown>) {
+  return field.transform((value, ctx): T => {
+    if (value === null) {
+      ctx.addIssue({ code: 'custom', message: 'required, got nothing' });
+      return z.NEVER;
+    }
+    return value;
+  });
+}

@@ -75,3 +75,19 @@ export function easeInEnter(baseEl: HTMLElement): Animation {
 export function easeInLeave(baseEl: HTMLElement): Animation {
   return easeInEnter(baseEl).direction('reverse');
 }
+
+/** Slides a page in from the right edge, as a pushed screen does. */
+export function pageEnter(baseEl: HTMLElement): Animation {
+  const { wrapper } = parts(baseEl);
+  const slide = createAnimation();
+  if (wrapper) slide.addElement(wrapper).fromTo('transform', 'translateX(100%)', 'translateX(0)');
+  return createAnimation()
+    .addElement(baseEl)
+    .duration(280)
+    .easing('cubic-bezier(0.36, 0.66, 0.04, 1)')
+    .addAnimation(slide);
+}
+
+export function pageLeave(baseEl: HTMLElement): Animation {
+  return pageEnter(baseEl).direction('reverse');
+}

@@ -6,6 +6,8 @@ import {
   easeInLeave,
   fadeEnter,
   fadeLeave,
+  pageEnter,
+  pageLeave,
   topEnter,
   topLeave,
 } from './overlay_animations.ts';
@@ -91,12 +93,15 @@ function OverlayModal({ entry }: { entry: OverlayEntry }) {
         return { enterAnimation: easeInEnter, leaveAnimation: easeInLeave };
       case 'dialog':
         return { enterAnimation: fadeEnter, leaveAnimation: fadeLeave };
+      case 'page':
+        return { enterAnimation: pageEnter, leaveAnimation: pageLeave };
       default:
         return {};
     }
   }, [kind]);
 
   const sheet = kind === 'sheet';
+  const page = kind === 'page';
   const classes = ['app-overlay', `app-overlay--${kind}`, entry.className].filter(Boolean);
 
   return (
@@ -104,7 +109,7 @@ function OverlayModal({ entry }: { entry: OverlayEntry }) {
       ref={setElement}
       isOpen
       className={classes.join(' ')}
-      backdropDismiss
+      backdropDismiss={!page}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}
@@ -112,7 +117,9 @@ function OverlayModal({ entry }: { entry: OverlayEntry }) {
       onDidDismiss={(event) => finishOverlay(id, event.detail.data)}
     >
       <OverlayCloseContext.Provider value={close}>
-        {sheet ? (
+        {page ? (
+          entry.view
+        ) : sheet ? (
           <div className="app-overlay__sheet-body">{entry.view}</div>
         ) : (
           <Surface kind={kind} onTapOutside={kind === 'dialog' ? () => close() : undefined}>

@@ -6,7 +6,8 @@ import { ExternalStore } from './external_store.ts';
  * - `dialog`: centred on a transparent surface; a tap beside the view closes it without a result;
  * - `top`: slides down from above over a dim barrier that does not close it;
  * - `easeIn`: grows in from the centre over the same barrier;
- * - `sheet`: a bottom sheet as tall as its content; a tap on the dim area or a swipe down closes it.
+ * - `sheet`: a bottom sheet as tall as its content; a tap on the dim area or a swipe down closes it;
+ * - `page`: a full-screen page sliding in from the right, for pages opened without a route path.
  * The system back closes the topmost one of any kind.
  */
 export const OverlayKind = Object.freeze({
@@ -14,6 +15,7 @@ export const OverlayKind = Object.freeze({
   top: 'top',
   easeIn: 'easeIn',
   sheet: 'sheet',
+  page: 'page',
 } as const);
 export type OverlayKind = (typeof OverlayKind)[keyof typeof OverlayKind];
 

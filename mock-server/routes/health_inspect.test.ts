@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../server.ts';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
+import { judgeReading, TESTING_TYPE } from '../seed/health_inspect.ts';
+
+let server: MockServer;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  cookie = await signIn(DEMO_PHONE);
+});
+
+async function signIn(phone: string): Promise<string> {
+  const reply = await fetch(
+    `${server.url}/a/app/registVerify?phone=${phone}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
+  );
+  return (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+}
+
+async function post(path: string, body?: unknown, as = cookie) {
+  const reply = await fetch(`${server.url}/a/app${path}`, {
+    method: 'POST',
+    headers: { cookie: as, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
+  return (await reply.json()) as { code: number; msg: string | null; data: any };
+}
+
+const pressurePage = (current: number) =>
+  post(`/inspectPage?current=${current}&size=10&testingType=${TESTING_TYPE.pressure}`);
+
+describe('mock readings', () => {
+  it('pages 23 blood-pressure readings of the demo member as 10, 10 and 3; all kinds without a type', async () => {
+    const sizes = [];
+    for (const current of [1, 2, 3]) sizes.push((await pressurePage(current)).data.records.length);
+    expect(sizes).toEqual([10, 10, 3]);
+    const first = (await pressurePage(1)).data;
+    expect(first).toMatchObject({ total: 23, size: 10, current: 1, pages: 3 });
+    const warnings = new Set(first.records.map((r: { warning: boolean }) => r.warning));
+    expect(warnings).toEqual(new Set([true, false]));
+    const all = (await post('/inspectPage?current=1&size=10')).data;
+    expect(all.total).toBe(31);
+    expect(new Set(all.records.map((r: { testingType: string }) => r.testingType)).size).toBe(3);
+    // Another member has none; a guest is told the session ended.
+    expect(
+      (await post('/inspectPage?current=1&size=10', undefined, await signIn(DEMO_CHANNEL_PHONE)))
+        .data.total,
+    ).toBe(0);
+    expect((await post('/inspectPage?current=1&size=10', undefined, '')).code).toBe(3110);
+  });
+
+  it('stores a reading newest first with a verdict, and refuses another member or a missing value', async () => {
+    const added = await post('/inspectAdd', {
+      heartRate: '120',
+      memberCode: MEMBER_CODE,
+      testingType: TESTING_TYPE.heartRate,
+    });
+    expect(added.code).toBe(1000);
+    const top = (await post(`/inspectPage?current=1&size=10&testingType=${TESTING_TYPE.heartRate}`))
+      .data.records[0];
+    expect(top).toMatchObject({
+      heartRate: '120',
+      result: '心率偏快',
+      warning: true,
+      testingTypeName: '心率',
+    });
+    expect((await post(`/inspectDetail?code=${top.code}`)).data).toEqual(top);
+    expect(
+      (
+        await post('/inspectAdd', {
+          heartRate: '70',
+          memberCode: 'M0002',
+          testingType: TESTING_TYPE.heartRate,
+        })
+      ).msg,
+    ).toBe('会员信息不匹配');
+    expect(
+      (
+        await post('/inspectAdd', {
+          highPressure: '120',
+          memberCode: MEMBER_CODE,
+          testingType: TESTING_TYPE.pressure,
+        })
+      ).code,
+    ).not.toBe(1000);
+    expect((await post('/inspectDetail?code=nothing')).code).not.toBe(1000);
+  });
+
+  it.each([
+    [TESTING_TYPE.pressure, { highPressure: '120', lowPressure: '80' }, false],
+    [TESTING_TYPE.pressure, { highPressure: '140', lowPressure: '80' }, true],
+    [TESTING_TYPE.pressure, { highPressure: '85', lowPressure: '70' }, true],
+    [TESTING_TYPE.bloodOxygen, { bloodOxygen: '94' }, true],
+    [TESTING_TYPE.bloodOxygen, { bloodOxygen: '99' }, false],
+    [TESTING_TYPE.heartRate, { heartRate: '59' }, true],
+    [TESTING_TYPE.heartRate, { heartRate: 'abc' }, true],
+  ])('judges %s %o abnormal: %s', (type, values, warning) => {
+    expect(judgeReading(type, values).warning).toBe(warning);
+  });
+});
