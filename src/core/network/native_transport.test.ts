@@ -1,27 +1,23 @@
 // @vitest-environment node
 // The Android transport against a fake of Capacitor 9's native side, over the real mock service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../mock-server/seed/codes.ts';
 import { FakeAndroidNative, type Wire } from '../../test/fake_android_native.ts';
+import { setupServiceFixture } from '../../test/service_fixture.ts';
 import { DicValueModel } from '../common/domain/dic_value_model.ts';
 import { GeneralException } from '../general_exception.ts';
-import { SessionManager } from '../session_manager.ts';
-import { SpUtil } from '../utils/sp_util.ts';
-import { MemoryKeyValueBackend } from '../../platform/preferences.ts';
 import { ApiClient, type ApiClientHooks } from './api_client.ts';
 import { createDirectTransport, createNativeTransport, type HttpTransport } from './transport.ts';
 
-let server: MockServer;
-let session: SessionManager;
+const fx = setupServiceFixture();
 let hooks: ApiClientHooks;
 let native: FakeAndroidNative;
 
 function client(transport: HttpTransport): ApiClient {
   return new ApiClient({
-    sessionManager: session,
+    sessionManager: fx.session,
     transport,
-    baseUrl: () => `${server.url}/a/app`,
+    baseUrl: () => `${fx.server.url}/a/app`,
     hooks,
   });
 }
@@ -29,7 +25,7 @@ function client(transport: HttpTransport): ApiClient {
 const plainTransport = () =>
   createNativeTransport(native.plainHttp, native.cookies, () => native.appOrigin);
 const signInPath = () =>
-  `/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`;
+  `/registVerify?phone=${DEMO_PHONE}&verify=${fx.server.ctx.demoCode}&type=0&appLogin=1`;
 const tokenOf = (setCookie: string | undefined) => /^ZK=([^;]*)/.exec(setCookie ?? '')?.[1] ?? '';
 
 /** The service, except for one path whose reply is written out by hand. */
@@ -45,22 +41,7 @@ function serviceWith(path: string, body: string): Wire {
 const bigIds =
   '{"code":1000,"msg":null,"data":[{"id":1832267192800456705,"name":"商城商品","sort":2}]}';
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  SpUtil.configure({
-    preferences: new MemoryKeyValueBackend(),
-    secrets: new MemoryKeyValueBackend(),
-    secretKeys: new Set(['token']),
-  });
-  await SpUtil.getInstance();
-  session = new SessionManager();
+beforeEach(() => {
   hooks = { onSessionEnded: vi.fn(), onFirstNetwork: [] };
   native = new FakeAndroidNative();
 });
@@ -73,14 +54,14 @@ describe("a fetch transport over Capacitor's fetch patch (why Android has its ow
     expect(reply.setCookies).toEqual([]);
     expect(reply.url).toContain('/_capacitor_http_interceptor_');
     // Meanwhile the jar took the cookie and sends it on its own.
-    const jarToken = native.jar.get(new URL(server.url).origin)?.get('ZK');
+    const jarToken = native.jar.get(new URL(fx.server.url).origin)?.get('ZK');
     expect(jarToken).toBeTruthy();
 
-    await session.setToken('app-token');
+    await fx.session.setToken('app-token');
     await api.get('/getLoginMemberInfo');
     expect(native.wireLog.at(-1)!.cookie).toBe(`ZK=${jarToken}`);
 
-    await session.logout();
+    await fx.session.logout();
     const afterSignOut = (await api.get('/getLoginMemberInfo')) as { code: number };
     expect(afterSignOut.code).toBe(1000);
   });
@@ -99,7 +80,7 @@ describe("a fetch transport over Capacitor's fetch patch (why Android has its ow
       headers.append('set-cookie', 'lang=zh');
       return Promise.resolve(new Response(bigIds, { headers }));
     });
-    const reply = await native.capacitorHttp.request({ url: `${server.url}/a/app/listValue` });
+    const reply = await native.capacitorHttp.request({ url: `${fx.server.url}/a/app/listValue` });
     expect(typeof reply.data).toBe('object');
     expect(JSON.stringify(reply.data)).not.toContain('1832267192800456705');
     expect(reply.headers['Set-Cookie']).toBe(
@@ -117,18 +98,18 @@ describe("the Android transport over the app's own plain plugin", () => {
     const reply = await api.requestRaw('GET', signInPath());
     expect(reply.setCookies).toHaveLength(1);
     const token = tokenOf(reply.setCookies[0]);
-    expect(server.state.sessions.has(token)).toBe(true);
+    expect(fx.server.state.sessions.has(token)).toBe(true);
     expect(reply.headers.get('content-type')).toContain('application/json');
     // The reply reaches the app only once the jar has forgotten the cookie, here and at the
     // app's own origin where a cookie without a Domain is filed too.
     expect([...native.jar.values()].every((site) => site.size === 0)).toBe(true);
 
-    await session.setToken(token);
+    await fx.session.setToken(token);
     const member = (await api.get('/getLoginMemberInfo')) as { code: number };
     expect(member.code).toBe(1000);
     expect(native.wireLog.at(-1)!.cookie).toBe(`ZK=${token};`);
 
-    await session.logout();
+    await fx.session.logout();
     await api.clearSessionCookies();
     await expect(api.get('/getLoginMemberInfo')).rejects.toBeInstanceOf(GeneralException);
     expect(native.wireLog.at(-1)!.cookie).toBe('');
@@ -138,7 +119,7 @@ describe("the Android transport over the app's own plain plugin", () => {
   it('sign-out clears what another native request left in the jar', async () => {
     const api = client(plainTransport());
     const reply = await api.requestRaw('GET', signInPath());
-    const origin = new URL(server.url).origin;
+    const origin = new URL(fx.server.url).origin;
     native.jar.set(origin, new Map([['ZK', tokenOf(reply.setCookies[0])]]));
     native.jar.set(native.appOrigin, new Map([['ZK', 'x']]));
     await api.clearSessionCookies();
@@ -162,12 +143,12 @@ describe("the Android transport over the app's own plain plugin", () => {
 
   it('sends a multipart upload with its boundary and a JSON body as written', async () => {
     const api = client(plainTransport());
-    await session.setToken(tokenOf((await api.requestRaw('GET', signInPath())).setCookies[0]));
+    await fx.session.setToken(tokenOf((await api.requestRaw('GET', signInPath())).setCookies[0]));
     const body = (await api.uploadFiles([new File(['picture'], 'a.jpg')], {
       folder: 'avatar',
     })) as { code: number };
     expect(body.code).toBe(1000);
-    expect(server.state.seed.uploads[0]).toMatchObject({
+    expect(fx.server.state.seed.uploads[0]).toMatchObject({
       fields: { folder: 'avatar' },
       files: [{ name: 'a.jpg', size: 7 }],
     });
@@ -186,7 +167,7 @@ describe("the Android transport over the app's own plain plugin", () => {
     ['a status of 500', '/listValue', { kind: 'status', status: 500 } as const],
     ['a cut connection', '/listValue', { kind: 'abort' } as const],
   ])('fails with GeneralException on %s', async (_name, path, fault) => {
-    server.faults.set(path, fault);
+    fx.server.faults.set(path, fault);
     await expect(client(plainTransport()).get(`${path}?code=collectType`)).rejects.toBeInstanceOf(
       GeneralException,
     );
