@@ -34,7 +34,11 @@ describe('route table', () => {
     await flow.open('/');
     await flow.page.getByTestId('home-page').waitFor();
     await flow.pushRoute('/me/settings/userInfo', { from: 'flow' });
-    await flow.page.getByText('该功能即将开放').waitFor();
-    expect(pathname()).toBe('/me/settings/userInfo');
+    // The hook loads its extra readers first, so the push lands a moment later.
+    await flow.page.waitForURL((url) => url.pathname === '/me/settings/userInfo');
+    await flow.page
+      .locator('[data-route="/me/settings/userInfo"]')
+      .getByText('该功能即将开放')
+      .waitFor();
   });
 });
