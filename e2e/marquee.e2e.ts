@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFlow } from './harness.ts';
+import { mountSample } from './samples.ts';
 import { swipe, touchDown } from './touch.ts';
 
 describe('marquee strip in Chromium', () => {
@@ -42,13 +43,7 @@ describe('marquee strip in Chromium', () => {
     // The strip arrives while its tab is hidden, so it is due to measure itself there.
     await chooseTab('我的');
     await page().getByTestId('home-page').waitFor({ state: 'hidden' });
-    await page().evaluate(() =>
-      (
-        globalThis as unknown as {
-          __lumavelTest: { mountMarqueeSample(selector: string): Promise<void> };
-        }
-      ).__lumavelTest.mountMarqueeSample('[data-testid=home-page]'),
-    );
+    await mountSample(page(), 'marquee', '[data-testid=home-page]');
     await row().waitFor({ state: 'attached' });
     // Past the strip's first pause (100 ms): only makes sure the hidden measurement was due.
     await page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));

@@ -13,8 +13,11 @@ export interface DevTestHooks {
    * promise answers with the opened screen's result.
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
-  /** Puts a sample marquee strip over a tall page at the end of the element found by `selector`. */
-  mountMarqueeSample(selector: string): Promise<void>;
+  /**
+   * Puts a sample of a shared view ("marquee": a strip over a tall page) at the end of the
+   * element found by `selector`, while no screen shows that view yet.
+   */
+  mountSample(name: 'marquee', selector: string): Promise<void>;
 }
 
 export function installDevTestHooks(): void {
@@ -28,10 +31,10 @@ export function installDevTestHooks(): void {
       const { reviveExtra } = await import('./dev_test_extras.ts');
       return appRouterProvider.get().push(path, reviveExtra(path, extra));
     },
-    async mountMarqueeSample(selector) {
+    async mountSample(name, selector) {
       const host = document.querySelector(selector);
       if (!host) throw new Error(`no element ${selector}`);
-      (await import('./dev_test_samples.tsx')).mountMarqueeSample(host);
+      (await import('./dev_test_samples.tsx')).mountSample(name, host);
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

@@ -1,15 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { MarqueeList } from './widgets/marquee_list.tsx';
 
-/**
- * A marquee strip over a page taller than the screen, for flows while no screen shows one yet.
- * Loaded only by the development hooks.
- */
-export function mountMarqueeSample(host: Element): void {
-  const container = document.createElement('div');
-  container.dataset.testid = 'marquee-sample';
-  host.appendChild(container);
-  createRoot(container).render(
+/** A marquee strip over a page taller than the screen. */
+function MarqueeSample() {
+  return (
     <>
       <MarqueeList scrollDuration={4000} backDuration={300} pauseDuration={100}>
         {Array.from({ length: 10 }, (_, i) => (
@@ -19,6 +13,21 @@ export function mountMarqueeSample(host: Element): void {
         ))}
       </MarqueeList>
       <div style={{ height: 2000 }} />
-    </>,
+    </>
   );
+}
+
+const samples = { marquee: MarqueeSample };
+export type SampleName = keyof typeof samples;
+
+/**
+ * Puts a sample of a shared view at the end of `host`, for flows while no screen shows that
+ * view yet. Loaded only by the development hooks.
+ */
+export function mountSample(name: SampleName, host: Element): void {
+  const container = document.createElement('div');
+  container.dataset.testid = `sample-${name}`;
+  host.appendChild(container);
+  const Sample = samples[name];
+  createRoot(container).render(<Sample />);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HorizentalTabBarWidget, setTabBarTapAction } from './horizental_tabbar_widget.tsx';
 import { fetchUnreadMsgNum } from '../features/me/me/presentation/providers/unread_msg_num_provider.ts';
@@ -22,11 +23,27 @@ describe('HorizentalTabBarWidget', () => {
     expect(screen.getByRole('tab', { name: /待付款/ })).toContainElement(badges[0]!);
   });
 
-  it('starts at the first tab and builds only the page on screen', () => {
+  it('starts at the first tab with its neighbour built, ready to be swiped in', () => {
     render(<HorizentalTabBarWidget titles={titles} badgeCounts={[0, 0, 0, 0]} pages={pages} />);
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('全部页')).toBeInTheDocument();
-    expect(screen.queryByText('待付款页')).toBeNull();
+    expect(screen.getByText('待付款页')).toBeInTheDocument();
+    expect(screen.queryByText('待发货页')).toBeNull();
+  });
+
+  it('a page left for another keeps its state', () => {
+    function Counter({ name }: { name: string }) {
+      const [taps, setTaps] = useState(0);
+      return <button onClick={() => setTaps(taps + 1)}>{`${name} ${taps}`}</button>;
+    }
+    const counters = titles.map((t) => <Counter key={t} name={t} />);
+    render(<HorizentalTabBarWidget titles={titles} badgeCounts={[0, 0, 0, 0]} pages={counters} />);
+    act(() => fireEvent.click(screen.getByText('全部 0')));
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '已完成' })));
+    // Every page the move passed over was built, so none shows blank on the way.
+    for (const t of ['待付款', '待发货', '已完成']) expect(screen.getByText(`${t} 0`)).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '全部' })));
+    expect(screen.getByText('全部 1')).toBeInTheDocument();
   });
 
   it('a tap switches the page and asks for the unread counts without waiting', () => {
@@ -48,7 +65,6 @@ describe('HorizentalTabBarWidget', () => {
     expect(onTabChange).toHaveBeenCalledWith(2);
     expect(screen.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('待发货页')).toBeInTheDocument();
-    expect(screen.queryByText('全部页')).toBeNull();
 
     act(() => fireEvent.click(screen.getByRole('tab', { name: '待发货' })));
     expect(reload).toHaveBeenCalledTimes(2);

@@ -22,18 +22,40 @@ export interface HorizentalTabBarWidgetProps {
   titles: readonly string[];
   /** Badge number of tab i; at least as long as `titles`. */
   badgeCounts: readonly number[];
-  /** Page of tab i; as many as `titles`. Only the page on screen is built. */
+  /**
+   * Page of tab i; as many as `titles`. The page on screen and its neighbours are built, so a
+   * swipe never shows a blank page, and a page once built is kept with its state.
+   */
   pages: readonly ReactNode[];
   onTabChange?: (index: number) => void;
+}
+
+/** The pages from one before `from` to one after `to` (either order), within `count`. */
+function pagesAround(from: number, to: number, count: number): number[] {
+  const first = Math.max(0, Math.min(from, to) - 1);
+  const last = Math.min(count - 1, Math.max(from, to) + 1);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
 /** A bar of equal tabs above swipeable pages, starting at the first tab. */
 export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
   const { titles, badgeCounts, pages } = props;
   const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set(pagesAround(0, 0, titles.length)),
+  );
   const swiper = useRef<SwiperInstance | null>(null);
 
+  /** Builds the pages a move from `from` to `to` passes over, and their neighbours. */
+  const build = (from: number, to: number) => {
+    setBuilt((current) => {
+      const missing = pagesAround(from, to, titles.length).filter((i) => !current.has(i));
+      return missing.length === 0 ? current : new Set([...current, ...missing]);
+    });
+  };
+
   const select = (next: number) => {
+    build(next, next);
     if (next !== index) {
       setIndex(next);
       props.onTabChange?.(next);
@@ -58,6 +80,7 @@ export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
                 } catch {
                   // A failed reload of the counts never blocks the tab change.
                 }
+                build(index, i);
                 swiper.current?.slideTo(i);
                 select(i);
               }}
@@ -84,7 +107,7 @@ export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
       >
         {titles.map((_title, i) => (
           <SwiperSlide key={i} className="htab__page" data-testid={`tab-page-${i}`}>
-            {i === index ? pages[i] : null}
+            {built.has(i) ? pages[i] : null}
           </SwiperSlide>
         ))}
       </Swiper>
