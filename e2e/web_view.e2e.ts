@@ -24,7 +24,8 @@ const hostile =
   `<p id="site">官网 www.lumavel.example.com</p>` +
   // An image map whose area leads to a remote page (answered below by the flow itself).
   `<img id="map" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" usemap="#m" style="width:300px;height:100px">` +
-  `<map name="m"><area shape="rect" coords="0,0,300,100" href="http://remote.lumavel.test/page"></map>`;
+  `<map name="m"><area shape="rect" coords="0,0,300,100" href="http://remote.lumavel.test/page"></map>` +
+  `<svg width="200" height="40"><a id="svg-link" href="http://remote.lumavel.test/svg"><text x="0" y="20">图标</text></a></svg>`;
 
 // A remote page that, once shown in the frame, posts as our page would, without the nonce or
 // with a guessed one.
@@ -101,15 +102,17 @@ describe('rich-text web view in Chromium', () => {
     const frame = page.frameLocator('#rich');
     await frame.locator('#tap').click();
     await frame.locator('#js').click();
-    // A bare address became a link, and a tap on the image map's area does not navigate the
-    // frame: both are handed to the app to open (http and https only).
+    // A bare address became a link, and taps on the image map's area and on an SVG link do not
+    // navigate the frame: all are handed to the app to open (http and https only).
     await frame.locator('#site a').click();
     await frame.locator('#map').click({ position: { x: 150, y: 50 } });
+    await frame.locator('#svg-link text').click();
     const links = async () => (await accepted()).filter((m) => m.kind === 'link');
-    await expect.poll(async () => (await links()).length).toBe(2);
+    await expect.poll(async () => (await links()).length).toBe(3);
     expect(await links()).toEqual([
       { kind: 'link', href: 'http://www.lumavel.example.com/' },
       { kind: 'link', href: 'http://remote.lumavel.test/page' },
+      { kind: 'link', href: 'http://remote.lumavel.test/svg' },
     ]);
     expect(await frame.locator('#site').count()).toBe(1);
     expect(remoteRequests).toEqual([]);
@@ -163,6 +166,7 @@ describe('rich-text web view in Chromium', () => {
     expect(after.filter((m) => m.kind === 'link').map((m) => m.href)).toEqual([
       'http://www.lumavel.example.com/',
       'http://remote.lumavel.test/page',
+      'http://remote.lumavel.test/svg',
     ]);
   });
 });

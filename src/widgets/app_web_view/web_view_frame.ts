@@ -151,8 +151,8 @@ function resolveImageSources(root: HTMLElement, options: WebViewDocumentOptions)
 
 /**
  * Runs inside the frame: posts {"pageHeight": scroll height} every 1500 ms until the page has
- * loaded, once more then and whenever the content changes size, and hands link taps (anchors and
- * image-map areas) to the app instead of navigating. Every message carries the page's nonce: a
+ * loaded, once more then and whenever the content changes size, and hands link taps (anchors,
+ * SVG links and image-map areas) to the app instead of navigating. Every message carries the page's nonce: a
  * page the frame was navigated to anyway does not know it.
  */
 const frameScript = (nonce: string) => `(function () {
@@ -176,7 +176,9 @@ const frameScript = (nonce: string) => `(function () {
     var link = target && target.closest ? target.closest('a, area') : null;
     if (!link) return;
     event.preventDefault();
-    if (link.href) post('${linkChannel}', link.href);
+    // An SVG link's href is an animated value; its text is the address.
+    var href = link.href && typeof link.href === 'object' ? link.href.baseVal : link.href;
+    if (href) post('${linkChannel}', String(href));
   }, true);
 })();`;
 
