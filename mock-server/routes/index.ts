@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
 import type { MockContext } from '../context.ts';
+import { addressRoutes } from './addresses.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
+import { couponRoutes } from './coupons.ts';
+import { pointRoutes } from './points.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
@@ -15,4 +18,7 @@ export const routeModules: RouteModule[] = [
   sharedServiceRoutes,
   catalogueRoutes,
   healthInspectRoutes,
+  addressRoutes,
+  pointRoutes,
+  couponRoutes,
 ];

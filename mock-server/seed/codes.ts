@@ -90,3 +90,28 @@ export const MODULE_IDS = {
   pointsProduct: '1818166247616659457',
   mallProduct: '1832267192800456705',
 } as const;
+
+/** Delivery addresses of the ordinary demo member; the first is the default. */
+export const ADDRESS_CODES = { home: 'A0001', office: 'A0002' } as const;
+
+/** The dictionary id of the points-for-cash rule, and how many points make one yuan. */
+export const POINTS_FOR_CASH_RULE_TYPE = '1823565153527562242';
+export const POINTS_PER_YUAN = 100;
+
+/**
+ * Coupons: the kinds the service offers, and the ones the ordinary demo member claimed
+ * (member coupon codes).
+ */
+export const COUPON_CODES = {
+  mallTen: 'C0001',
+  mallThirty: 'C0002',
+  healthFifty: 'C0003',
+  newcomer: 'C0004',
+} as const;
+export const MEMBER_COUPON_CODES = {
+  mallTen: 'MC0001',
+  mallThirty: 'MC0002',
+  healthFifty: 'MC0003',
+  usedTen: 'MC0004',
+  expiredThirty: 'MC0005',
+} as const;

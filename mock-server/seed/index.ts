@@ -1,8 +1,17 @@
 import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
+import { createSeedAddresses } from './addresses.ts';
+import {
+  createSeedChannelStock,
+  createSeedCouponKinds,
+  createSeedMemberCoupons,
+  createSeedPromotions,
+  type ChannelCouponGrant,
+} from './coupons.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
+import { createSeedPointRules } from './points.ts';
 
 /**
  * The demo data every area of the mock service serves. Each area keeps its records in a module of
@@ -23,6 +32,18 @@ export function createSeed() {
     inspections: createSeedInspections(),
     /** Members who asked "/shareAddExp", in order. */
     shareExperience: [] as string[],
+    /** Delivery addresses of every member, in the service's order. */
+    addresses: createSeedAddresses(),
+    /** The points rules; a member's balance is the `integral` of the member record. */
+    pointRules: createSeedPointRules(),
+    /** Coupons: the kinds offered, those members hold, channel stock, hand-outs, promotions. */
+    coupons: {
+      kinds: createSeedCouponKinds(),
+      held: createSeedMemberCoupons(),
+      channelStock: createSeedChannelStock(),
+      grants: [] as ChannelCouponGrant[],
+      promotions: createSeedPromotions(),
+    },
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

@@ -1,6 +1,6 @@
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
 export interface VerifyMailMobileArgs {
   /** A `UserInfoVerifyType` member. */
@@ -56,7 +56,15 @@ export const meRoutes: readonly AppRoute[] = [
   plain('/me/myHealthTourism'),
   plain('/me/myService'),
   plain('/me/myRedeemHistory'),
-  plain('/me/myPointRule'),
+  defineRoute(
+    '/me/myPointRule',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_rule_screen.tsx').then(
+        (m) => m.PointRuleScreen,
+      ),
+    ),
+  ),
   plain('/me/myTaskCenter'),
   plain('/me/memberCenter'),
   defineRoute('/me/myTaskCenter/taskDetail', text('taskCode'), placeholderScreen()),

@@ -1,6 +1,7 @@
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+import type { AddressModel } from '../../features/address/domain/address_model.ts';
+import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
 export interface AddCommentArgs {
   readonly shopType: number;
@@ -24,12 +25,24 @@ export const productRoutes: readonly AppRoute[] = [
     (extra): RouteModel => readExtra.model(extra),
     placeholderScreen(),
   ),
-  defineRoute('/addressList', noArgs, placeholderScreen()),
+  defineRoute(
+    '/addressList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/address/presentation/address_list_screen.tsx').then(
+        (m) => m.AddressListScreen,
+      ),
+    ),
+  ),
   defineRoute(
     '/addUpdateAddress',
     // No address: the form for a new one.
-    (extra): RouteModel | undefined => readExtra.optModel(extra),
-    placeholderScreen(),
+    (extra): AddressModel | undefined => readExtra.optModel<AddressModel>(extra),
+    lazyScreen<AddressModel | undefined>(() =>
+      import('../../features/address/presentation/add_update_address_screen.tsx').then(
+        (m) => m.AddUpdateAddressScreen,
+      ),
+    ),
   ),
   defineRoute('/commentList', (extra): string => readExtra.code(extra), placeholderScreen()),
   defineRoute(

@@ -27,3 +27,16 @@ const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 export function isValidPhoneNumber(text: string): boolean {
   return MAINLAND_MOBILE.test(text);
 }
+
+/**
+ * Fills each "%s" of a pattern, in order, with the text of the next value (an absent value prints
+ * "null"); a "%" not followed by "s" stays as it is.
+ */
+export function sprintf(pattern: string, ...values: readonly unknown[]): string {
+  let next = 0;
+  return pattern.replace(/%s/g, () => {
+    const value = next < values.length ? values[next] : undefined;
+    next += 1;
+    return value === null || value === undefined ? 'null' : String(value);
+  });
+}

@@ -1,0 +1,74 @@
+import { DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import type { Flow } from './harness.ts';
+
+/**
+ * Starts the app with the demo member already signed in (the session stored as the app stores
+ * it, the terms agreed) and opens a path.
+ */
+export async function startSignedIn(flow: Flow, path = '/', phone = DEMO_PHONE): Promise<void> {
+  const member = flow.servers.mock.state.seed.members.get(phone)!;
+  const token = flow.servers.mock.state.openSession(String(member.code));
+  const { password: _dropped, ...record } = member;
+  await flow.context.addInitScript(
+    (s) => {
+      if (window !== window.top) return;
+      localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
+      localStorage.setItem('CapacitorStorage.token', s.token);
+      localStorage.setItem('CapacitorStorage.user', s.user);
+    },
+    { token, user: JSON.stringify(record) },
+  );
+  await flow.open(path);
+  if (path === '/')
+    await flow.page.locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
+}
+
+/**
+ * Opens a route through the development hook and keeps the screen's answer in the page, for
+ * `answerOf` to read once the screen has closed.
+ */
+export async function pushForAnswer(flow: Flow, path: string, extra?: unknown): Promise<void> {
+  await flow.page.waitForFunction(
+    () => 'pushRoute' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+  );
+  await flow.page.evaluate(
+    ([p, e]) => {
+      const g = globalThis as unknown as {
+        __lumavelTest: { pushRoute(path: string, extra?: unknown): Promise<unknown> };
+        __answer?: { value: unknown };
+      };
+      delete g.__answer;
+      void g.__lumavelTest.pushRoute(p as string, e).then((value) => (g.__answer = { value }));
+    },
+    [path, extra] as const,
+  );
+}
+
+/** The answer of the screen opened by `pushForAnswer`, once it has closed. */
+export async function answerOf(flow: Flow): Promise<unknown> {
+  const handle = await flow.page.waitForFunction(
+    () => (globalThis as { __answer?: { value: unknown } }).__answer,
+  );
+  return ((await handle.jsonValue()) as { value: unknown }).value;
+}
+
+/** Drags the scrolling area down from its top with a finger, as a member pulls to refresh. */
+export async function pullToRefresh(flow: Flow, within: string): Promise<void> {
+  // A page takes no touches while its transition runs.
+  await flow.page.waitForFunction(
+    () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
+  );
+  const box = (await flow.page.locator(within).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 30);
+  const cdp = await flow.context.newCDPSession(flow.page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 15; step++) await touch('touchMove', step * 20);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}

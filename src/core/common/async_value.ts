@@ -1,0 +1,109 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+import { getAppStore, type AppStore } from '../app_store.ts';
+
+/** The state of a load that is explicit about its three cases, so a failure never hides. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING = Object.freeze({ status: 'loading' as const });
+
+export const AsyncValue = {
+  loading<T>(): AsyncValue<T> {
+    return LOADING;
+  },
+  data<T>(value: T): AsyncValue<T> {
+    return Object.freeze({ status: 'data' as const, value });
+  },
+  error<T>(error: unknown): AsyncValue<T> {
+    return Object.freeze({ status: 'error' as const, error });
+  },
+  /** The value of a data state; `fallback` while loading or after a failure. */
+  valueOr<T, F>(state: AsyncValue<T>, fallback: F): T | F {
+    return state.status === 'data' ? state.value : fallback;
+  },
+};
+
+/**
+ * The state atom of a screen state that loads itself: the load starts when the first view
+ * watches it, and when the last one goes the state is dropped (auto-dispose), so the next view
+ * starts afresh. Without `autoDispose` the state stays for the run once made.
+ *
+ * Every run is numbered: only the run started last publishes (a reply overtaken by a newer
+ * request, or arriving after disposal, is dropped).
+ */
+export class AsyncState<T> {
+  readonly atom: PrimitiveAtom<AsyncValue<T>>;
+  private generation = 0;
+  private watchers = 0;
+  private made = false;
+
+  constructor(options: {
+    readonly initial?: AsyncValue<T>;
+    readonly autoDispose: boolean;
+    /** Run when the state is made (first watched, or first watched again after disposal). */
+    readonly onCreate: (store: AppStore) => void;
+  }) {
+    const initial = options.initial ?? AsyncValue.loading<T>();
+    this.atom = atom(initial);
+    this.atom.onMount = () => {
+      this.watchers += 1;
+      if (!this.made) {
+        this.made = true;
+        // Runs after the mount, outside React's render.
+        queueMicrotask(() => options.onCreate(getAppStore()));
+      }
+      return () => {
+        this.watchers -= 1;
+        if (this.watchers === 0 && options.autoDispose) {
+          this.made = false;
+          this.generation += 1;
+          getAppStore().set(this.atom, initial);
+        }
+      };
+    };
+  }
+
+  /** Whether a view watches the state now. */
+  get isWatched(): boolean {
+    return this.watchers > 0;
+  }
+
+  get(store: AppStore = getAppStore()): AsyncValue<T> {
+    return store.get(this.atom);
+  }
+
+  set(value: AsyncValue<T>, store: AppStore = getAppStore()): void {
+    this.generation += 1;
+    store.set(this.atom, value);
+  }
+
+  /**
+   * One guarded run: publishes loading (unless `keepState`), then the task's value or its error,
+   * unless a newer run started meanwhile. Resolves with the outcome either way; never rejects.
+   */
+  async guard(
+    task: () => Promise<T>,
+    store: AppStore = getAppStore(),
+    options: { keepState?: boolean } = {},
+  ): Promise<AsyncValue<T>> {
+    const run = ++this.generation;
+    if (!options.keepState) store.set(this.atom, AsyncValue.loading<T>());
+    let outcome: AsyncValue<T>;
+    try {
+      outcome = AsyncValue.data(await task());
+    } catch (error) {
+      outcome = AsyncValue.error(error);
+    }
+    if (run === this.generation) store.set(this.atom, outcome);
+    return outcome;
+  }
+
+  /** Tests: forget watchers and runs (a fresh store starts a fresh process). */
+  reset(): void {
+    this.generation += 1;
+    this.watchers = 0;
+    this.made = false;
+  }
+}

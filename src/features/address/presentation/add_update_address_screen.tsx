@@ -1,0 +1,193 @@
+import { IonContent, IonFooter } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { getAppStore } from '../../../core/app_store.ts';
+import { errorText } from '../../../core/general_exception.ts';
+import { useIsTopRoute, useRouteResult } from '../../../core/route/route_context.ts';
+import type { ScreenProps } from '../../../core/route/route_types.ts';
+import { sessionManagerProvider } from '../../../core/session_manager.ts';
+import { AppLoading } from '../../../widgets/app_loading.tsx';
+import { TitleBar } from '../../../widgets/title_bar.tsx';
+import { WSToast } from '../../../widgets/toast.tsx';
+import {
+  DEFAULT_ADDRESS,
+  isDefaultAddress,
+  ORDINARY_ADDRESS,
+  type AddressModel,
+} from '../domain/address_model.ts';
+import {
+  AddUpdateAddressNotifier,
+  addUpdateAddressProvider,
+} from './providers/add_update_address_provider.ts';
+import { SelectedAddressNotifier } from './providers/selected_address_provider.ts';
+import './address_screens.css';
+
+type FieldKey = 'name' | 'phone' | 'city' | 'address';
+
+interface FieldSpec {
+  readonly key: FieldKey;
+  readonly label: string;
+  readonly hint: string;
+  readonly type?: 'tel';
+  readonly multiline?: boolean;
+}
+
+/** The four rows; each hint is also the error text of the empty field. */
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: '客户姓名', hint: '请输入客户名称' },
+  { key: 'phone', label: '手机号', hint: '请输入手机号', type: 'tel' },
+  { key: 'city', label: '所在城市', hint: '请输入城市' },
+  { key: 'address', label: '详细地址', hint: '请输入你的详细地址', multiline: true },
+];
+
+type Texts = Record<FieldKey, string>;
+
+/** The empty fields' keys; a field counts as filled with one character (spaces count). */
+export function emptyAddressFields(texts: Texts): ReadonlySet<FieldKey> {
+  return new Set(FIELDS.filter((f) => texts[f.key].length === 0).map((f) => f.key));
+}
+
+/**
+ * The address the form saves. The owner is always the signed-in member (never the code a list
+ * brought); an edit keeps its `code` and `id`.
+ */
+export function buildAddress(
+  texts: Texts,
+  isDefault: boolean,
+  given: AddressModel | undefined,
+  memberCode: string,
+): AddressModel {
+  return {
+    address: texts.address,
+    city: texts.city,
+    code: given?.code ?? null,
+    id: given?.id ?? null,
+    isDefault: isDefault ? DEFAULT_ADDRESS : ORDINARY_ADDRESS,
+    memberCode,
+    name: texts.name,
+    phone: texts.phone,
+  };
+}
+
+/**
+ * "/addUpdateAddress": the form of a new address, or of the given one. Closes with true after a
+ * save the service accepted; a refused or failed save keeps the form and shows why.
+ */
+export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | undefined>) {
+  const given = args;
+  const close = useRouteResult<boolean>();
+  const isTop = useIsTopRoute();
+  const saving = useAtomValue(addUpdateAddressProvider).status === 'loading';
+  const [texts, setTexts] = useState<Texts>(() => ({
+    name: given?.name ?? '',
+    phone: given?.phone ?? '',
+    city: given?.city ?? '',
+    address: given?.address ?? '',
+  }));
+  const [isDefault, setIsDefault] = useState(() => isDefaultAddress(given));
+  const [invalid, setInvalid] = useState<ReadonlySet<FieldKey>>(new Set());
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    const empty = emptyAddressFields(texts);
+    setInvalid(empty);
+    if (empty.size > 0) return;
+    const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
+    const address = buildAddress(texts, isDefault, given, memberCode);
+    busy.current = true;
+    try {
+      const saved = await AddUpdateAddressNotifier.addUpdateAddress(address);
+      if (!isTop()) return;
+      if (!saved) {
+        const state = getAppStore().get(addUpdateAddressProvider);
+        if (state.status === 'error') WSToast.show(errorText(state.error));
+        return;
+      }
+      if (isDefaultAddress(given) && !isDefaultAddress(address)) {
+        SelectedAddressNotifier.update(null);
+      }
+      close(true);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <>
+      <TitleBar title="收货地址" />
+      <div className="address-screen__body">
+        <AppLoading
+          isLoading={saving}
+          child={
+            <IonContent>
+              <form
+                className="address-form"
+                noValidate
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  void save();
+                }}
+              >
+                {FIELDS.map((field) => {
+                  const id = `address-${field.key}`;
+                  const wrong = invalid.has(field.key);
+                  const onChange = (value: string) =>
+                    setTexts((t) => ({ ...t, [field.key]: value }));
+                  return (
+                    <div className="address-form__row" key={field.key}>
+                      <label className="address-form__label" htmlFor={id}>
+                        {field.label}
+                      </label>
+                      <div
+                        className={`address-form__field${wrong ? ' address-form__field--invalid' : ''}`}
+                      >
+                        {field.multiline ? (
+                          <textarea
+                            id={id}
+                            rows={5}
+                            placeholder={field.hint}
+                            value={texts[field.key]}
+                            aria-invalid={wrong}
+                            onChange={(e) => onChange(e.target.value)}
+                          />
+                        ) : (
+                          <input
+                            id={id}
+                            type={field.type ?? 'text'}
+                            inputMode={field.type === 'tel' ? 'tel' : undefined}
+                            placeholder={field.hint}
+                            value={texts[field.key]}
+                            aria-invalid={wrong}
+                            onChange={(e) => onChange(e.target.value)}
+                          />
+                        )}
+                        {wrong && <p className="address-form__error">{field.hint}</p>}
+                      </div>
+                    </div>
+                  );
+                })}
+                <label className="address-form__switch-row">
+                  <span>是否设置为默认地址</span>
+                  <input
+                    type="checkbox"
+                    role="switch"
+                    className="app-switch"
+                    aria-label="是否设置为默认地址"
+                    checked={isDefault}
+                    onChange={(e) => setIsDefault(e.target.checked)}
+                  />
+                </label>
+              </form>
+            </IonContent>
+          }
+        />
+      </div>
+      <IonFooter className="address-screen__footer">
+        <button type="button" className="address-screen__button" onClick={() => void save()}>
+          保存
+        </button>
+      </IonFooter>
+    </>
+  );
+}

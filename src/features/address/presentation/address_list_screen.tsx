@@ -1,0 +1,78 @@
+import { IonFooter } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useRouteResult } from '../../../core/route/route_context.ts';
+import { AppLoading } from '../../../widgets/app_loading.tsx';
+import { PushToRefresh } from '../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
+import { RefreshController } from '../../../widgets/push_to_refresh/refresh_controller.ts';
+import { TitleBar } from '../../../widgets/title_bar.tsx';
+import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
+import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
+import type { AddressModel } from '../domain/address_model.ts';
+import { AddressListNotifier, addressListProvider } from './providers/address_list_provider.ts';
+import { AddressItemCard, openAddressForm } from './widgets/address_item_card.tsx';
+import './address_screens.css';
+
+/**
+ * "/addressList": the member's addresses; tapping one closes the screen with it. A failed load
+ * shows the error page, and pulling down loads again.
+ */
+export function AddressListScreen() {
+  const close = useRouteResult<AddressModel>();
+  const state = useAtomValue(addressListProvider.atom);
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const refresh = async () => {
+    const outcome = await AddressListNotifier.refresh();
+    if (outcome.status === 'error') controller.refreshFailed();
+    else controller.refreshCompleted();
+  };
+
+  let body;
+  if (state.status === 'error') body = <CommonNetErrorPage />;
+  else if (state.status === 'data' && (state.value ?? []).length === 0) {
+    body = <CommonEmptyDataPage />;
+  } else {
+    body = (
+      <div className="address-list" data-testid="address-list">
+        {(state.status === 'data' ? (state.value ?? []) : []).map((address, index) => (
+          <AddressItemCard
+            key={address.code ?? `#${index}`}
+            address={address}
+            onTap={() => close(address)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <TitleBar title="请选择收货地址" />
+      <div className="address-screen__body" data-testid="address-list-screen">
+        <AppLoading
+          isLoading={state.status === 'loading'}
+          child={
+            <PushToRefresh
+              enablePullDown
+              enablePullUp={false}
+              onRefresh={() => void refresh()}
+              controller={controller}
+              child={body}
+            />
+          }
+        />
+      </div>
+      <IonFooter className="address-screen__footer">
+        <button
+          type="button"
+          className="address-screen__button"
+          onClick={() => void openAddressForm()}
+        >
+          新建地址
+        </button>
+      </IonFooter>
+    </>
+  );
+}

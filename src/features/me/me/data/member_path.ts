@@ -1,0 +1,21 @@
+import { withQuery } from '../../../../core/utils/query.ts';
+
+/** Paths of the member API that carry their parameters in the query string (all encoded). */
+export const MemberPath = {
+  unclaimedCouponList(memberCode: string): string {
+    return withQuery('/appCouponPage', {
+      memberCode,
+      current: 1,
+      size: 100,
+      status: '1822904541231394817',
+    });
+  },
+
+  channelCouponHistory(memberCode: string): string {
+    return withQuery('/memberQdRecord', { memberCode, current: 1, size: 100 });
+  },
+
+  getChannelPromoterList(memberCode: string): string {
+    return withQuery('/getMyPromoteList', { memberCode });
+  },
+} as const;

@@ -1,0 +1,43 @@
+import { beforeEach } from 'vitest';
+import { DEMO_PHONE } from '../../mock-server/seed/codes.ts';
+import { createDirectTransport } from '../core/network/transport.ts';
+import { loginRegisterRepositoryProvider } from '../features/login/data/login_register_repository.ts';
+import type { ServiceFixture } from './service_fixture.ts';
+
+/** One request as the HTTP client sent it: method, path after "/a/app" and the decoded body. */
+export interface SentRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/**
+ * Records every request with its body (the service fixture records paths only); the record
+ * starts empty before each test.
+ */
+export function recordRequests(fx: ServiceFixture): SentRequest[] {
+  const sent: SentRequest[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    const direct = createDirectTransport();
+    fx.useTransport({
+      send(request) {
+        const path = request.url.slice(request.url.indexOf('/a/app') + 6);
+        const body =
+          typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : undefined;
+        sent.push({ method: request.method, path, body });
+        return direct.send(request);
+      },
+    });
+  });
+  return sent;
+}
+
+/** Signs a demo member in on the fixture's session (token and member record), no state touched. */
+export async function signInMember(fx: ServiceFixture, phone = DEMO_PHONE): Promise<void> {
+  const wrapper = await loginRegisterRepositoryProvider
+    .get()
+    .authenticate(phone, fx.server.ctx.demoCode);
+  await fx.session.setToken(wrapper.token);
+  if (wrapper.result.data) await fx.session.setUser(wrapper.result.data);
+}

@@ -1,0 +1,30 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { appRouterProvider } from '../core/route/app_router.ts';
+import './title_bar.css';
+
+/**
+ * A screen's title bar: a back arrow that pops the top screen and the centred title. `accent`
+ * gives the teal bar with white text.
+ */
+export function TitleBar(props: { title: string; accent?: boolean; onBack?: () => void }) {
+  const style = props.accent
+    ? ({ '--background': 'var(--app-teal)', '--color': '#ffffff' } as CSSProperties)
+    : undefined;
+  return (
+    <IonHeader className="title-bar">
+      <IonToolbar style={style}>
+        <IonButtons slot="start">
+          <IonButton
+            aria-label="返回"
+            onClick={props.onBack ?? (() => appRouterProvider.get().pop())}
+          >
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{props.title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
