@@ -1,5 +1,6 @@
 import { DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import type { Flow } from './harness.ts';
+import { swipe } from './touch.ts';
 
 /**
  * Starts the app with the demo member already signed in (the session stored as the app stores
@@ -61,14 +62,5 @@ export async function pullToRefresh(flow: Flow, within: string): Promise<void> {
   const box = (await flow.page.locator(within).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 30);
-  const cdp = await flow.context.newCDPSession(flow.page);
-  const touch = (type: string, dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 15; step++) await touch('touchMove', step * 20);
-  await touch('touchEnd', 300);
-  await cdp.detach();
+  await swipe(flow.page, { x, y }, { x, y: y + 300 }, 15);
 }
