@@ -9,8 +9,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      // Just above today's sizes (gzip kB): growth past them fails the build.
-      startupBudget({ total: 248, chunks: { 'vendor-ionic': 122 } }),
+      // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the
+      // pull-to-refresh and infinite scroll of the list screens; small images are no longer
+      // inlined into the entry.
+      startupBudget({ total: 248, chunks: { 'vendor-ionic': 127 } }),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

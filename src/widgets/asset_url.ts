@@ -1,7 +1,7 @@
 // Every image packaged with the app, by its path under src/ ("assets/images/logo.png").
 const assets = import.meta.glob('../assets/**/*.{png,jpg,jpeg,gif,webp,svg}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
 

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { getAppStore } from '../../../core/app_store.ts';
@@ -183,11 +183,11 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
           }
         />
       </div>
-      <IonFooter className="address-screen__footer">
+      <footer className="address-screen__footer">
         <button type="button" className="address-screen__button" onClick={() => void save()}>
           保存
         </button>
-      </IonFooter>
+      </footer>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useRouteResult } from '../../../core/route/route_context.ts';
@@ -64,7 +63,7 @@ export function AddressListScreen() {
           }
         />
       </div>
-      <IonFooter className="address-screen__footer">
+      <footer className="address-screen__footer">
         <button
           type="button"
           className="address-screen__button"
@@ -72,7 +71,7 @@ export function AddressListScreen() {
         >
           新建地址
         </button>
-      </IonFooter>
+      </footer>
     </>
   );
 }
