@@ -37,12 +37,20 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'vendor-ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil)/ },
+              {
+                name: 'vendor-ionic',
+                test: /node_modules[\\/](@ionic|ionicons|@stencil)/,
+                tags: ['$initial'],
+              },
               {
                 name: 'vendor-react',
                 test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
               },
-              { name: 'vendor', test: /node_modules/ },
+              // List virtualisation, used by list screens only: its own lazily loaded chunk.
+              { name: 'vendor-virtuoso', test: /node_modules[\\/]react-virtuoso[\\/]/ },
+              // Only what start-up loads: a library that only lazily loaded screens use (the
+              // image cache's SQLite and file store) stays with them.
+              { name: 'vendor', test: /node_modules/, tags: ['$initial'] },
             ],
           },
         },

@@ -18,7 +18,11 @@ export const productRoutes: readonly AppRoute[] = [
   defineRoute(
     '/orvaneCategoryProductList',
     (extra): RouteModel => readExtra.model(extra),
-    placeholderScreen(),
+    lazyScreen<RouteModel>(() =>
+      import('../../features/home/presentation/orvane_mall/category_product_list_screen.tsx').then(
+        (m) => m.CategoryProductListScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/pointsMallFillOrder',

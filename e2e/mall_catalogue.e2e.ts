@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useFlow } from './harness.ts';
+import { swipe } from './touch.ts';
+
+/** The mall, its categories and search, and the points mall, as a member uses them. */
+describe('mall catalogue', () => {
+  const flow = useFlow();
+  /** Polls wait for states, long enough for a slow machine. */
+  const waiting = { timeout: 10_000 };
+
+  /** Paths (after "/a/app") of every catalogue list request the page sends. */
+  function recordListRequests(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/\/a\/app\/(productPage|kl\/page)$/.test(url.pathname)) {
+        seen.push(url.pathname.slice('/a/app'.length) + url.search);
+      }
+    });
+    return seen;
+  }
+
+  const screen = (path: string) => flow.page.locator(`[data-route="${path}"]`);
+  const mall = () => screen('/orvaneMall');
+
+  async function openMall() {
+    await flow.consent();
+    await flow.open('/orvaneMall');
+    await mall().getByTestId('mall-product-grid').locator('[data-code]').first().waitFor();
+  }
+
+  async function search(where: ReturnType<typeof screen>, text: string) {
+    const field = where.getByRole('searchbox', { name: '请搜索商品' });
+    await field.fill(text);
+    await field.press('Enter');
+  }
+
+  /**
+   * Scrolls a screen's content to its end with the mouse wheel, again while the value read has
+   * not become the one expected (a member scrolls on until the next page shows).
+   */
+  async function scrollUntil(
+    where: ReturnType<typeof screen>,
+    read: () => Promise<unknown>,
+    expected: unknown,
+  ) {
+    const box = (await where.locator('ion-content').last().boundingBox())!;
+    await flow.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await flow.page.mouse.wheel(0, 100_000);
+        return read();
+      }, waiting)
+      .toEqual(expected);
+  }
+
+  /** A pull down from the top of a screen's content, by touch. */
+  async function pullDown(where: ReturnType<typeof screen>) {
+    const box = (await where.locator('ion-content').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(flow.page, { x, y: box.y + 40 }, { x, y: box.y + 400 }, 20);
+  }
+
+  it('searches the mall, finds nothing, pulls to clear, and scrolls to the next page', async () => {
+    const lists = recordListRequests(flow.page);
+    await openMall();
+    expect(lists[0]).toBe('/productPage?current=1&size=100&status=1821017948803538946&shopType=0');
+    await mall().getByText('热门商品').waitFor();
+    await mall().getByTestId('mall-categories').getByText('名茶').waitFor();
+    await flow.screenshot('mall');
+
+    await search(mall(), '龙井');
+    await mall().getByText('西湖龙井礼盒').waitFor();
+    await expect.poll(() => mall().locator('[data-code]').count(), waiting).toBe(1);
+    await expect.poll(() => mall().getByText('268元').count(), waiting).toBe(1);
+
+    await search(mall(), '找不到的东西');
+    await mall().getByText('搜索不到商品').waitFor();
+    await flow.screenshot('mall-nothing-found');
+
+    await pullDown(mall());
+    await mall().getByTestId('mall-product-grid').locator('[data-code]').first().waitFor();
+    await expect(mall().getByRole('searchbox').inputValue()).resolves.toBe('');
+    expect(lists.at(-1)).not.toContain('name=');
+
+    const before = lists.length;
+    const grid = mall().getByTestId('mall-product-grid');
+    await scrollUntil(mall(), () => grid.getAttribute('data-count'), '200');
+    expect(lists.slice(before)).toEqual([
+      '/productPage?current=2&size=100&status=1821017948803538946&shopType=0',
+    ]);
+    // Virtualised: however long the list, only the cards near the screen are in the page.
+    expect(await mall().locator('[data-code]').count()).toBeLessThan(40);
+  });
+
+  /** The path shown and the extra it was opened with. */
+  const shown = () =>
+    flow.page.evaluate(() => ({
+      path: location.pathname,
+      extra: (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
+    }));
+
+  it('opens a category and the trips category, searches one, and a card opens its product', async () => {
+    const lists = recordListRequests(flow.page);
+    await openMall();
+    await mall().getByTestId('mall-categories').getByRole('button', { name: '名茶' }).click();
+    const category = screen('/orvaneCategoryProductList');
+    await category.getByText('名茶', { exact: true }).waitFor();
+    await category.getByText('西湖龙井礼盒').waitFor();
+    await category.getByText('已售1.2万').waitFor();
+    expect(lists.at(-1)).toBe(
+      '/productPage?current=1&size=100&status=1821017948803538946&classFirdtCode=SC0001',
+    );
+    await flow.screenshot('mall-category');
+
+    await search(category, '白茶');
+    await category.getByText('安吉白茶').waitFor();
+    // The field empties when the list reloads, while the list shows the search.
+    await expect.poll(() => category.getByRole('searchbox').inputValue(), waiting).toBe('');
+    await category.locator('[data-code="P0002"]').click();
+    await expect.poll(shown, waiting).toEqual({ path: '/productDetails', extra: 'P0002' });
+
+    await flow.page.goBack();
+    await flow.page.goBack();
+    await mall().getByTestId('mall-categories').getByRole('button', { name: '康养旅居' }).click();
+    await category.getByText('莫干山竹林康养三日游').waitFor();
+    expect(lists.at(-1)).toBe('/kl/page?current=1&size=100');
+    await category.locator('[data-code="T0002"]').click();
+    await expect.poll(shown, waiting).toEqual({ path: '/productDetails', extra: 'T0002' });
+  });
+
+  it('scrolls a category of thousands with a small page', async () => {
+    await openMall();
+    await mall().getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
+    const category = screen('/orvaneCategoryProductList');
+    const list = category.getByTestId('category-product-list');
+    await list.locator('[data-code]').first().waitFor();
+    const started = Date.now();
+    await scrollUntil(category, () => list.getAttribute('data-count'), '500');
+    const elapsed = Date.now() - started;
+    const rows = await list.locator('[data-code]').count();
+    const nodes = await category.evaluate((el) => el.querySelectorAll('*').length);
+    console.log(`category of 3002: 5 pages in ${elapsed} ms; ${rows} rows, ${nodes} elements`);
+    expect(rows).toBeLessThan(40);
+    expect(nodes).toBeLessThan(1500);
+  });
+
+  it('opens the points mall from both entries, pages it to its end, and a card opens its product', async () => {
+    const lists = recordListRequests(flow.page);
+    await flow.consent();
+    await flow.open('/pointsMall');
+    const points = screen('/pointsMall');
+    await points.getByText('我的积分', { exact: true }).waitFor();
+    const grid = points.getByTestId('points-product-grid');
+    await grid.getByText('养生保温杯').waitFor();
+    await grid.getByText('1200积分').waitFor();
+    await grid.getByText('99积分').waitFor(); // 99.9 points: the fraction is cut
+    await grid.getByText('库存数量：50').waitFor();
+    expect(lists[0]).toBe('/productPage?current=1&size=100&status=1821017948803538946&shopType=1');
+    await flow.screenshot('points-mall');
+
+    await scrollUntil(points, () => grid.getAttribute('data-count'), '126');
+    await points.getByRole('button', { name: '立即兑换' }).last().click();
+    await expect.poll(async () => (await shown()).path, waiting).toBe('/productDetails');
+    expect(lists.filter((p) => p.includes('current=3'))).toEqual([]);
+
+    await flow.pushRoute('/pointsMall', { from: 'HomeScreen' });
+    await flow.page.getByText('积分商城', { exact: true }).waitFor();
+  });
+
+  it('shows a failed first page as an error that a pull (points mall: a tap) recovers', async () => {
+    await flow.consent();
+    await flow.mock('/__mock/fault', {
+      path: '/productPage',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await flow.open('/orvaneMall');
+    await mall().getByText('出错了').waitFor();
+    await flow.screenshot('mall-error');
+    await pullDown(mall());
+    await mall().getByText('西湖龙井礼盒').waitFor();
+
+    await flow.mock('/__mock/fault', {
+      path: '/productPage',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await flow.open('/pointsMall');
+    const points = screen('/pointsMall');
+    await points.getByText('出错了').click();
+    await points.getByText('养生保温杯').waitFor();
+  });
+
+  it('shows the shimmer in place of the categories when they fail', async () => {
+    await flow.consent();
+    await flow.mock('/__mock/fault', {
+      path: '/shopClassList',
+      fault: { kind: 'status', status: 500 },
+    });
+    await flow.open('/orvaneMall');
+    await mall().getByTestId('categories-placeholder').waitFor();
+    await mall().getByText('西湖龙井礼盒').waitFor();
+  });
+});

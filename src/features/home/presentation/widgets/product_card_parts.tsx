@@ -1,0 +1,68 @@
+import { IonSpinner } from '@ionic/react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { CachedImage } from '../../../../widgets/cached_image.tsx';
+import type { ProductModel } from '../../domain/product/product_model.ts';
+import { productCoverUrl } from './catalogue_media.ts';
+
+/** Opens a product's details by its code; a product without a code opens nothing. */
+export function openProductDetails(product: Pick<ProductModel, 'code'>): void {
+  if (product.code) void appRouterProvider.get().push('/productDetails', product.code);
+}
+
+/** A card's button: its tap goes on to the card, which opens the product (once). */
+export const opensWithTheCard = (): void => undefined;
+
+/** "12元", "12.5元"; empty without a price. */
+export function yuanText(price: number | null): string {
+  return price === null ? '' : `${DoubleX.toPrice(price)}元`;
+}
+
+/** Whole points, cut toward zero: 99.9 gives "99积分"; empty without a price. */
+export function pointsText(price: number | null): string {
+  return price === null ? '' : `${Math.trunc(price)}积分`;
+}
+
+/** The square cover of a card: a spinner while it loads, the not-found picture when it fails. */
+export function ProductCover({ product, className }: { product: ProductModel; className: string }) {
+  const url = productCoverUrl(product);
+  return (
+    <span className={className}>
+      <CachedImage
+        imageUrl={url ?? ''}
+        width="100%"
+        height="100%"
+        placeholder={
+          <span className="product-card__spinner">
+            <IonSpinner name="circular" />
+          </span>
+        }
+      />
+    </span>
+  );
+}
+
+/** A whole card that opens the product, by tap or by the keyboard. */
+export function ProductCardFrame(props: {
+  product: ProductModel;
+  className: string;
+  children: ReactNode;
+}) {
+  const open = () => openProductDetails(props.product);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={props.className}
+      data-code={props.product.code ?? undefined}
+      aria-label={props.product.name ?? undefined}
+      onClick={open}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
