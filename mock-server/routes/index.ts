@@ -7,6 +7,7 @@ import { commonRoutes } from './common.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
+import { communityRoutes } from './community.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   pointRoutes,
   couponRoutes,
+  communityRoutes,
 ];

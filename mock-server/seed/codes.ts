@@ -115,3 +115,18 @@ export const MEMBER_COUPON_CODES = {
   usedTen: 'MC0004',
   expiredThirty: 'MC0005',
 } as const;
+/** The bases of the community area, in the order the base list returns them. */
+export const BASE_CODES = [
+  HOME_BASE.code,
+  'B0002',
+  'B0003',
+  'B0004',
+  'B0005',
+  'B0006',
+  'B0007',
+  'B0008',
+  'B0009',
+  'B0010',
+  'B0011',
+  'B0012',
+] as const;

@@ -8,6 +8,7 @@ import {
   createSeedPromotions,
   type ChannelCouponGrant,
 } from './coupons.ts';
+import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
@@ -30,6 +31,8 @@ export function createSeed() {
     chatMessages: [] as ChatMessageRecord[],
     /** Hand-entered health readings by member code, newest first. */
     inspections: createSeedInspections(),
+    /** Bases, and the members' service bookings and activity sign-ups. */
+    community: createSeedCommunity(),
     /** Members who asked "/shareAddExp", in order. */
     shareExperience: [] as string[],
     /** Delivery addresses of every member, in the service's order. */

@@ -1,6 +1,7 @@
+import { loadCommunityIndex } from '../../features/community/presentation/community_index_tab.tsx';
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
 export interface CommunityModelArgs {
   readonly model: RouteModel;
@@ -20,7 +21,7 @@ const modelArgs = (extra: unknown): CommunityModelArgs => ({
 export const communityRoutes: readonly AppRoute[] = [
   defineRoute('/communityServiceDetail', modelArgs, placeholderScreen()),
   defineRoute('/communityActivityDetail', modelArgs, placeholderScreen()),
-  defineRoute('/communityBaseList', noArgs, placeholderScreen()),
+  defineRoute('/communityBaseList', noArgs, lazyScreen<undefined>(loadCommunityIndex)),
   defineRoute('/activityBookSuccess', modelArgs, placeholderScreen()),
   defineRoute(
     '/serviceOrderConfirm',

@@ -8,10 +8,10 @@ import {
   MasterListRefreshEvent,
 } from '../../core/events/custom_events.ts';
 import { ChatContactsPlaceholder } from '../placeholder/chat_contacts_placeholder.tsx';
-import { CommunityIndexPlaceholder } from '../placeholder/community_index_placeholder.tsx';
 import { HealthDashboardPlaceholder } from '../placeholder/health_dashboard_placeholder.tsx';
 import { HomeTabPlaceholder } from '../placeholder/home_tab_placeholder.tsx';
 import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
+import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
 import { AppSvg } from '../../widgets/app_svg.tsx';
 import { mainTabIndexProvider } from './main_tab_index.ts';
@@ -33,7 +33,7 @@ defineTabButton();
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
   [MainTabKey.home]: HomeTabPlaceholder,
-  [MainTabKey.community]: CommunityIndexPlaceholder,
+  [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsPlaceholder,
   [MainTabKey.health]: HealthDashboardPlaceholder,
   [MainTabKey.me]: MyDashboardPlaceholder,

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { useFlow } from './harness.ts';
+
+describe('the bases tab', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+
+  const baseRequests: string[] = [];
+  const start = async () => {
+    baseRequests.length = 0;
+    page().on('request', (r) => {
+      if (r.url().includes('/a/app/basePage')) baseRequests.push(r.url());
+    });
+    await flow.consent();
+    await flow.open('/');
+    await page().locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
+  };
+  const chooseTab = (label: string) => page().getByRole('tab', { name: label }).click();
+  const tabPage = () => page().getByTestId('community-page');
+  const cells = () => tabPage().getByTestId('community-cell');
+  const cell = (name: string) => cells().filter({ hasText: name });
+  const dialog = () => page().getByTestId('base-dialog');
+  const map = () => dialog().locator('.amap-stand-in');
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+
+  const openBase = async (name: string) => {
+    await cell(name).click();
+    await dialog().getByText(name, { exact: true }).waitFor();
+  };
+  const closeBase = async () => {
+    await dialog().getByRole('button', { name: '关闭' }).click();
+    await dialog().waitFor({ state: 'detached' });
+  };
+
+  it('shows placeholders, then the bases as a two-column grid; a card opens its dialog with picture, address, map, contacts and tags', async () => {
+    flow.servers.mock.faults.set('/basePage', { kind: 'delay', ms: 600 }, 1);
+    await start();
+    await chooseTab('基地');
+    await tabPage().getByText('基地推荐').waitFor();
+    await expect.poll(() => tabPage().getByLabel('加载中').count()).toBe(6);
+    await expect.poll(() => cells().count()).toBe(12);
+    expect(await tabPage().getByLabel('加载中').count()).toBe(0);
+
+    // Two columns, read row by row: the first two cards side by side, the third under the first.
+    const [a, b, c] = await Promise.all(
+      ['莫干山康养基地', '千岛湖湖畔基地', '天目山禅修基地'].map((name) =>
+        cell(name).boundingBox(),
+      ),
+    );
+    expect(a!.height).toBeGreaterThan(150);
+    expect(b!.y).toBeCloseTo(a!.y, 0);
+    expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1);
+    expect(c!.x).toBeCloseTo(a!.x, 0);
+    expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1);
+    await expect
+      .poll(() => cell('莫干山康养基地').locator('.cached-image').getAttribute('data-state'))
+      .toBe('shown');
+    // No logo: the error icon; no address: the fixed line.
+    await cell('天目山禅修基地').getByTestId('image-error').waitFor();
+    expect(await cell('雁荡山温泉基地').textContent()).toContain('基地地址');
+    await flow.screenshot('community-bases-grid');
+
+    await openBase('莫干山康养基地');
+    await expect
+      .poll(() => dialog().locator('.cached-image').first().getAttribute('data-state'))
+      .toBe('shown');
+    await dialog().getByText('浙江省湖州市德清县莫干山镇劳岭村 18 号').waitFor();
+    await dialog().getByText('王经理 0572-8033001').waitFor();
+    expect(await dialog().getByTestId('tag-list').locator('span').allTextContents()).toEqual([
+      '森林疗愈',
+      '温泉理疗',
+      '中医调理',
+    ]);
+    await map().waitFor();
+    expect(await map().getAttribute('data-latitude')).toBe('30.6058');
+    expect(await map().getAttribute('data-longitude')).toBe('119.8745');
+    expect(await map().locator('.amap-stand-in__marker').count()).toBe(1);
+    const panel = await dialog().boundingBox();
+    expect(panel!.height).toBeGreaterThan(932 * 0.75);
+    expect(panel!.height).toBeLessThan(932 * 0.85);
+    const mapBox = await page().getByTestId('base-map').boundingBox();
+    expect(mapBox!.height).toBeCloseTo(200, 0);
+    await flow.screenshot('community-base-dialog');
+    // The content scrolls inside the panel down to the services.
+    await dialog().getByTestId('tag-list').scrollIntoViewIfNeeded();
+    expect(await dialog().getByTestId('tag-list').isVisible()).toBe(true);
+    await closeBase();
+
+    // Without coordinates, and with a latitude that is not a number: the default position.
+    await openBase('西溪湿地养生基地');
+    await map().waitFor();
+    expect([
+      await map().getAttribute('data-latitude'),
+      await map().getAttribute('data-longitude'),
+    ]).toEqual(['39.88', '116.41']);
+    await closeBase();
+    await openBase('普陀山海岛基地');
+    await map().waitFor();
+    expect([
+      await map().getAttribute('data-latitude'),
+      await map().getAttribute('data-longitude'),
+    ]).toEqual(['39.88', '122.385']);
+    await closeBase();
+  });
+
+  it('choosing the tab again fetches again; a 500 shows a toast and keeps the bases', async () => {
+    await start();
+    await chooseTab('基地');
+    await expect.poll(() => cells().count()).toBe(12);
+    expect(baseRequests).toHaveLength(1);
+
+    await chooseTab('首页');
+    await chooseTab('基地');
+    await expect.poll(() => baseRequests.length).toBe(2);
+    await expect.poll(() => cells().count()).toBe(12);
+
+    flow.servers.mock.faults.set('/basePage', { kind: 'status', status: 500 }, 1);
+    await chooseTab('首页');
+    await chooseTab('基地');
+    await toast('服务器故障，请联系管理员').waitFor();
+    await expect.poll(() => tabPage().getByLabel('加载中').count()).toBe(0);
+    expect(await cells().count()).toBe(12);
+    expect(baseRequests).toHaveLength(3);
+  });
+});

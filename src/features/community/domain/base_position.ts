@@ -1,0 +1,31 @@
+import type { LatLng } from '../../../platform/amap_sdk.ts';
+
+/** Where the map stands for a base without a usable latitude or longitude. */
+export const DEFAULT_BASE_LATITUDE = 39.88;
+export const DEFAULT_BASE_LONGITUDE = 116.41;
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal text as a number; null for an absent text or one that is not a decimal number. */
+function decimalOf(text: string | null | undefined): number | null {
+  if (text == null || !DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The map position of a base: each coordinate read as a decimal number, its default when absent
+ * or not a number; the latitude limited to −90..90, the longitude brought into −180..180.
+ */
+export function basePosition(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): LatLng {
+  const lat = decimalOf(latitude) ?? DEFAULT_BASE_LATITUDE;
+  const lng = decimalOf(longitude) ?? DEFAULT_BASE_LONGITUDE;
+  return {
+    latitude: Math.min(90, Math.max(-90, lat)),
+    // Only a longitude outside the range is moved, so one inside keeps its exact digits.
+    longitude: lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180,
+  };
+}
