@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 
@@ -23,7 +23,7 @@ export function BaseImage(props: { readonly url: string; readonly className: str
       errorWidget={
         <IonIcon
           className="base-image__error"
-          icon={alertCircleOutline}
+          icon={LineIcons.alert}
           aria-label="图片加载失败"
           data-testid="image-error"
         />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, closeOutline, locationOutline } from 'ionicons/icons';
+import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
 import { basePosition } from '../../domain/base_position.ts';
 import type { CommunityBaseModel } from '../../domain/community_base_model.ts';
@@ -29,7 +29,7 @@ export function BaseInfoDialog(props: { readonly model: CommunityBaseModel }) {
             aria-label="关闭"
             onClick={() => close()}
           >
-            <IonIcon icon={closeOutline} aria-hidden />
+            <IonIcon icon={LineIcons.close} aria-hidden />
           </button>
         </div>
         <BaseImage className="base-dialog__image" url={firstImageUrl(model.imageUrl)} />
@@ -37,14 +37,14 @@ export function BaseInfoDialog(props: { readonly model: CommunityBaseModel }) {
         <div className="base-dialog__divider" />
         <h3 className="base-dialog__heading">服务地址：</h3>
         <div className="base-dialog__line" data-testid="base-address">
-          <IonIcon icon={locationOutline} aria-hidden />
+          <IonIcon icon={LineIcons.location} aria-hidden />
           <span>{model.address ?? ''}</span>
         </div>
         <BaseMapView position={basePosition(model.latitude, model.longitude)} />
         <div className="base-dialog__divider" />
         <h3 className="base-dialog__heading">联系电话：</h3>
         <div className="base-dialog__line" data-testid="base-contact">
-          <IonIcon icon={callOutline} aria-hidden />
+          <IonIcon icon={LineIcons.phone} aria-hidden />
           <span>{`${model.contacts ?? ''} ${model.contactPhone ?? ''}`}</span>
         </div>
         <h3 className="base-dialog__heading">提供服务：</h3>

@@ -1,12 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  cubeOutline,
-  home,
-  logoYen,
-  peopleOutline,
-  sparklesOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { isNotEmpty } from '../../../../../core/utils/string_util.ts';
 import { assetUrl } from '../../../../../widgets/asset_url.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
@@ -47,9 +40,9 @@ export function orderCardStatusText(status: OrderCardStatus, type: OrderRelatedT
 }
 
 const amountIcon: Readonly<Record<OrderRelatedType, string>> = {
-  service: logoYen,
-  point: cubeOutline,
-  activity: peopleOutline,
+  service: LineIcons.yuan,
+  point: LineIcons.box,
+  activity: LineIcons.people,
 };
 
 export interface OrderRelatedCardProps {
@@ -109,17 +102,17 @@ export function OrderRelatedCard(props: OrderRelatedCardProps) {
           </div>
           {isNotEmpty(props.addressText) && (
             <InfoLine
-              icon={home}
+              icon={LineIcons.house}
               text={props.addressText}
               kind="address"
               iconClass="order-card__icon order-card__icon--house"
             />
           )}
           {isNotEmpty(props.pointsText) && (
-            <InfoLine icon={sparklesOutline} text={props.pointsText} kind="points" />
+            <InfoLine icon={LineIcons.sparkle} text={props.pointsText} kind="points" />
           )}
           {isNotEmpty(props.timeText) && (
-            <InfoLine icon={timeOutline} text={props.timeText} kind="time" />
+            <InfoLine icon={LineIcons.time} text={props.timeText} kind="time" />
           )}
           {isNotEmpty(props.amountText) && (
             <InfoLine icon={amountIcon[relatedType]} text={props.amountText} kind={amountKind} />
