@@ -11,6 +11,7 @@ function lineIcon(body: string): string {
 }
 
 export const LineIcons = Object.freeze({
+  back: lineIcon('<path d="M15 5l-7 7 7 7"/>'),
   close: lineIcon('<path d="M6 6l12 12M18 6L6 18"/>'),
   alert: lineIcon(
     '<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><circle cx="12" cy="16.5" r=".6" fill="currentColor"/>',

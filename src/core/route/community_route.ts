@@ -34,6 +34,22 @@ export const communityRoutes: readonly AppRoute[] = [
     },
     placeholderScreen(),
   ),
-  defineRoute('/serviceOrderPage', modelArgs, placeholderScreen()),
-  defineRoute('/activityOrderPage', modelArgs, placeholderScreen()),
+  defineRoute(
+    '/serviceOrderPage',
+    modelArgs,
+    lazyScreen<CommunityModelArgs>(() =>
+      import('../../features/community/presentation/screens/service_order_detail.tsx').then(
+        (m) => m.ServiceOrderDetail,
+      ),
+    ),
+  ),
+  defineRoute(
+    '/activityOrderPage',
+    modelArgs,
+    lazyScreen<CommunityModelArgs>(() =>
+      import('../../features/community/presentation/screens/activity_order_detail.tsx').then(
+        (m) => m.ActivityOrderDetail,
+      ),
+    ),
+  ),
 ];
