@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
+import type { SampleName } from '../src/dev_test_samples.tsx';
 
 /**
  * Puts a sample of a shared view at the end of the element found by `selector`, through the
  * development-only hook, for views that no screen shows yet.
  */
-export async function mountSample(page: Page, name: 'marquee', selector: string): Promise<void> {
+export async function mountSample(page: Page, name: SampleName, selector: string): Promise<void> {
   await page.waitForFunction(
     () => 'mountSample' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
   );

@@ -2,6 +2,7 @@ import { isDebugBuild } from './constants/build.ts';
 import { getAppStore } from './core/app_store.ts';
 import { appRouterProvider } from './core/route/app_router.ts';
 import { unReadMsgCountProvider } from './features/chat/provider/un_read_msg_count_provider.ts';
+import type { SampleName } from './dev_test_samples.tsx';
 
 /** What end-to-end flows may drive directly in a development build (absent from release builds). */
 export interface DevTestHooks {
@@ -14,10 +15,10 @@ export interface DevTestHooks {
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
   /**
-   * Puts a sample of a shared view ("marquee": a strip over a tall page) at the end of the
-   * element found by `selector`, while no screen shows that view yet.
+   * Puts a sample of a shared view (a marquee strip over a tall page, four tab pages, a paged
+   * list) at the end of the element found by `selector`, while no screen shows that view yet.
    */
-  mountSample(name: 'marquee', selector: string): Promise<void>;
+  mountSample(name: SampleName, selector: string): Promise<void>;
 }
 
 export function installDevTestHooks(): void {

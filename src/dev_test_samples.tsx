@@ -1,4 +1,8 @@
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PushToRefresh } from './widgets/push_to_refresh/push_to_refresh_widget.tsx';
+import { RefreshController } from './widgets/push_to_refresh/refresh_controller.ts';
+import { HorizentalTabBarWidget } from './widgets/horizental_tabbar_widget.tsx';
 import { MarqueeList } from './widgets/marquee_list.tsx';
 
 /** A marquee strip over a page taller than the screen. */
@@ -17,7 +21,67 @@ function MarqueeSample() {
   );
 }
 
-const samples = { marquee: MarqueeSample };
+/** Four tab pages, each with a field whose text is the page's own state. */
+function TabBarSample() {
+  const titles = ['全部', '待付款', '待发货', '已完成'];
+  return (
+    <div style={{ height: 600 }}>
+      <HorizentalTabBarWidget
+        titles={titles}
+        badgeCounts={[0, 2, 0, 0]}
+        pages={titles.map((title) => (
+          <div key={title} style={{ padding: 16 }}>
+            <p>{`${title}的内容`}</p>
+            <input aria-label={`${title}备注`} />
+          </div>
+        ))}
+      />
+    </div>
+  );
+}
+
+/** A paged list of three pages of 20 rows, each page arriving a moment after it is asked for. */
+function ListSample() {
+  const [controller] = useState(() => new RefreshController());
+  const [pages, setPages] = useState(1);
+  const loaded = useRef(1);
+  const later = (action: () => void) => setTimeout(action, 200);
+  return (
+    <div className="ion-page" style={{ zIndex: 10 }}>
+      <PushToRefresh
+        controller={controller}
+        enablePullUp
+        enablePullDown
+        onRefresh={() =>
+          later(() => {
+            loaded.current = 1;
+            setPages(1);
+            controller.refreshCompleted({ resetFooterState: true });
+          })
+        }
+        onLoading={() =>
+          later(() => {
+            loaded.current += 1;
+            setPages(loaded.current);
+            if (loaded.current >= 3) controller.loadNoData();
+            else controller.loadComplete();
+          })
+        }
+        child={
+          <div data-testid="sample-list-rows">
+            {Array.from({ length: pages * 20 }, (_, i) => (
+              <div key={i} style={{ height: 60, borderBottom: '1px solid #eee' }}>
+                {`第${i + 1}行`}
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+const samples = { marquee: MarqueeSample, tabBar: TabBarSample, list: ListSample };
 export type SampleName = keyof typeof samples;
 
 /**
