@@ -23,6 +23,22 @@ export default tseslint.config(
     },
   },
   {
+    // zod stays out of the app's bundle: it cost start-up time and bytes. Models read JSON with
+    // defineModel and the readers of src/core/common/json_fields.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'Use defineModel and the json_fields.ts readers.' }],
+          patterns: [
+            { group: ['zod/*'], message: 'Use defineModel and the json_fields.ts readers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['mock-server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,7 +1,26 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
 import { startupBudget } from './scripts/startup_budget.ts';
+
+/**
+ * The preview server marks every file as "no-cache". Built assets carry a content hash in their
+ * names, so they may be cached for good, as a real deployment serves them; a second start then
+ * reads them from the cache.
+ */
+function cacheHashedAssets(): Plugin {
+  return {
+    name: 'lumavel:cache-hashed-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) {
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -9,9 +28,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      cacheHashedAssets(),
       // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the
       // pull-to-refresh and infinite scroll of the list screens; small images are no longer
-      // inlined into the entry.
+      // inlined into the entry. zod is out of the app: the models read JSON with plain readers.
       startupBudget({ total: 248, chunks: { 'vendor-ionic': 127 } }),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
 import { CommonResponseModel } from './domain/common_response_model.ts';
 import { DicValueModel } from './domain/dic_value_model.ts';
 import { DicValueResponseModel } from './domain/dic_value_response_model.ts';
@@ -14,9 +13,9 @@ import {
   realField,
   textField,
 } from './json_fields.ts';
-import { ResponseFormatError } from './model.ts';
+import { defineModel, ResponseFormatError } from './model.ts';
 
-const probe = z.object({
+const probe = defineModel('Probe', {
   text: textField(),
   id: idField(),
   int: intField(),
@@ -27,7 +26,7 @@ const probe = z.object({
 
 describe('reading rules', () => {
   it('gives null for an absent key and for JSON null', () => {
-    expect(probe.parse({})).toEqual({
+    expect(probe.fromJson({})).toEqual({
       text: null,
       id: null,
       int: null,
@@ -35,7 +34,7 @@ describe('reading rules', () => {
       bool: null,
       json: null,
     });
-    expect(probe.parse({ text: null, int: null, json: null })).toMatchObject({
+    expect(probe.fromJson({ text: null, int: null, json: null })).toMatchObject({
       text: null,
       int: null,
       json: null,
@@ -48,12 +47,12 @@ describe('reading rules', () => {
     [-3.7, -3],
     [0, 0],
   ])('reads the integer %d as %d (cut toward zero)', (given, read) => {
-    expect(probe.parse({ int: given }).int).toBe(read);
+    expect(probe.fromJson({ int: given }).int).toBe(read);
   });
 
   it('reads any number as a real', () => {
-    expect(probe.parse({ real: 3 }).real).toBe(3);
-    expect(probe.parse({ real: 0.25 }).real).toBe(0.25);
+    expect(probe.fromJson({ real: 3 }).real).toBe(3);
+    expect(probe.fromJson({ real: 0.25 }).real).toBe(0.25);
   });
 
   it.each([
@@ -63,7 +62,7 @@ describe('reading rules', () => {
     ['a text in a real field', { real: '1.5' }],
     ['a number in a boolean field', { bool: 1 }],
   ])('fails the whole reading for %s', (_name, json) => {
-    expect(probe.safeParse(json).success).toBe(false);
+    expect(() => probe.fromJson(json)).toThrow(ResponseFormatError);
   });
 
   it('reads an id given as a JSON number as its exact digits', () => {
@@ -71,11 +70,11 @@ describe('reading rules', () => {
       string,
       unknown
     >;
-    expect(probe.parse({ id: decoded.id }).id).toBe('1818166247616659457');
-    expect(probe.parse({ id: 42 }).id).toBe('42');
+    expect(probe.fromJson({ id: decoded.id }).id).toBe('1818166247616659457');
+    expect(probe.fromJson({ id: 42 }).id).toBe('42');
     expect(decoded.small).toBe(42);
     // A big integer in an integer field still reads as a number.
-    expect(probe.parse({ int: decoded.id }).int).toBeGreaterThan(1e18);
+    expect(probe.fromJson({ int: decoded.id }).int).toBeGreaterThan(1e18);
   });
 });
 
@@ -137,6 +136,22 @@ describe('envelopes', () => {
     ['a reply that is not an object', () => CommonResponseModel.fromJson([1])],
   ])('fails with a format error for %s', (_name, read) => {
     expect(read).toThrow(ResponseFormatError);
+  });
+
+  it('names the path to the field that did not fit, for the logs', () => {
+    const read = () => DicValueResponseModel.fromJson({ code: 1000, data: [{}, { name: 5 }] });
+    expect(read).toThrow(
+      expect.objectContaining({
+        message: '数据格式错误',
+        detail: 'DicValueResponseModel: data.1.name: expected text, got number',
+      }),
+    );
+  });
+
+  it('reads only the object\'s own keys: an absent "constructor" is null, not Object\'s', () => {
+    const model = defineModel('Keys', { constructor: textField(), toString: jsonField() });
+    expect(model.fromJson(decodeJson('{}'))).toEqual({ constructor: null, toString: null });
+    expect(model.fromJson(decodeJson('{"constructor": "c"}')).constructor).toBe('c');
   });
 
   it('reads an upload reply and writes the file record back', () => {

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /**
  * Field readers shared by every model, implementing the reading rules once:
  * - an absent key or JSON null gives null;
@@ -9,7 +7,27 @@ import { z } from 'zod';
  *
  * Integers too large for a JS number reach the models as raw JSON values (see `decodeJson`):
  * id fields read them back as their exact digits.
+ *
+ * The readers are plain functions rather than a schema library: they run at every start for every
+ * model, and a library's schema objects cost time to build and bytes to load.
  */
+
+/** How a model reads one field; `schema` of a model is one too, for nesting. */
+export interface FieldReader<T> {
+  /** Reads the value found at a key (undefined when absent); throws `FieldFormatError`. */
+  readonly read: (value: unknown, path: string) => T;
+}
+
+/** A field that does not follow its reading rule; `path` leads to it from the model's root. */
+export class FieldFormatError extends Error {
+  readonly path: string;
+
+  constructor(path: string, reason: string) {
+    super(`${path || '(root)'}: ${reason}`);
+    this.name = 'FieldFormatError';
+    this.path = path;
+  }
+}
 
 interface RawJson {
   readonly rawJSON: string;
@@ -26,19 +44,27 @@ export function isRawJson(value: unknown): value is RawJson {
   return json.isRawJSON?.(value) ?? false;
 }
 
-function read<T>(what: string, convert: (value: unknown) => T | typeof INVALID) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value, ctx): T | null => {
+function read<T>(
+  what: string,
+  convert: (value: unknown) => T | typeof INVALID,
+): FieldReader<T | null> {
+  return {
+    read(value, path) {
       if (value === undefined || value === null) return null;
       const result = convert(value);
-      if (result === INVALID) {
-        ctx.addIssue({ code: 'custom', message: `expected ${what}, got ${describe(value)}` });
-        return z.NEVER;
-      }
+      if (result === INVALID) throw mismatch(path, what, value);
       return result;
-    });
+    },
+  };
+}
+
+function mismatch(path: string, what: string, value: unknown): FieldFormatError {
+  return new FieldFormatError(path, `expected ${what}, got ${describe(value)}`);
+}
+
+/** A JSON object: not null, not a list, not a raw big number. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isRawJson(value);
 }
 
 const INVALID: unique symbol = Symbol('invalid');
@@ -88,48 +114,32 @@ export const boolField = () =>
 export const jsonField = () => read<unknown>('JSON value', (v) => v);
 
 /** A nested model read from a JSON object, or null. */
-export function objectField<S extends z.ZodType>(schema: S) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value, ctx): z.output<S> | null => {
+export function objectField<T>(schema: FieldReader<T>): FieldReader<T | null> {
+  return {
+    read(value, path) {
       if (value === undefined || value === null) return null;
-      if (typeof value !== 'object' || Array.isArray(value) || isRawJson(value)) {
-        ctx.addIssue({ code: 'custom', message: `expected object, got ${describe(value)}` });
-        return z.NEVER;
-      }
-      const parsed = schema.safeParse(value);
-      if (!parsed.success) {
-        for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, code: 'custom' });
-        return z.NEVER;
-      }
-      return parsed.data;
-    });
+      if (!isJsonObject(value)) throw mismatch(path, 'object', value);
+      return schema.read(value, path);
+    },
+  };
 }
 
 /** A read-only list of models, each read from a JSON object, or null. */
-export function listField<S extends z.ZodType>(schema: S) {
+export function listField<T>(schema: FieldReader<T>): FieldReader<ReadonlyArray<T> | null> {
   const element = objectField(schema);
-  return z
-    .unknown()
-    .optional()
-    .transform((value, ctx): ReadonlyArray<z.output<S>> | null => {
+  return {
+    read(value, path) {
       if (value === undefined || value === null) return null;
-      if (!Array.isArray(value)) {
-        ctx.addIssue({ code: 'custom', message: `expected list, got ${describe(value)}` });
-        return z.NEVER;
-      }
-      const out: Array<z.output<S>> = [];
-      for (const [index, item] of value.entries()) {
-        const parsed = element.safeParse(item);
-        if (!parsed.success || parsed.data === null) {
-          ctx.addIssue({ code: 'custom', message: `element ${index} is not an object` });
-          return z.NEVER;
-        }
-        out.push(parsed.data);
-      }
+      if (!Array.isArray(value)) throw mismatch(path, 'list', value);
+      const out = value.map((item: unknown, index) => {
+        const at = path ? `${path}.${index}` : String(index);
+        const model = element.read(item, at);
+        if (model === null) throw new FieldFormatError(at, `element ${index} is not an object`);
+        return model;
+      });
       return Object.freeze(out);
-    });
+    },
+  };
 }
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;

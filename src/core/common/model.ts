@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { deepEqual } from './deep_equal.ts';
+import { FieldFormatError, isJsonObject, type FieldReader } from './json_fields.ts';
 
 /** A reply that the models cannot read (a field of the wrong kind). */
 export class ResponseFormatError extends Error {
@@ -17,20 +17,26 @@ export class ResponseFormatError extends Error {
   }
 }
 
-export interface ModelDefinition<Shape extends z.ZodRawShape> {
+/** The fields of a model, each with its reader from json_fields.ts. */
+export type ModelShape = Readonly<Record<string, FieldReader<unknown>>>;
+
+/** The value a shape reads to. */
+export type ShapeOutput<Shape extends ModelShape> = {
+  [K in keyof Shape]: Shape[K] extends FieldReader<infer T> ? T : never;
+};
+
+export interface ModelDefinition<Shape extends ModelShape> {
   readonly name: string;
-  readonly schema: z.ZodObject<Shape>;
+  /** Reads the model's fields from a JSON object; nests with `objectField` and `listField`. */
+  readonly schema: FieldReader<ShapeOutput<Shape>>;
   /** Reads the model from decoded JSON by the reading rules; throws `ResponseFormatError`. */
-  fromJson(json: unknown): Readonly<z.output<z.ZodObject<Shape>>>;
+  fromJson(json: unknown): Readonly<ShapeOutput<Shape>>;
   /** The JSON object with every key in declaration order, nothing written as null. */
-  toJson(model: Readonly<z.output<z.ZodObject<Shape>>>): Record<string, unknown>;
+  toJson(model: Readonly<ShapeOutput<Shape>>): Record<string, unknown>;
   /** Value equality (lists and maps compared element by element). */
-  equals(
-    a: Readonly<z.output<z.ZodObject<Shape>>>,
-    b: Readonly<z.output<z.ZodObject<Shape>>>,
-  ): boolean;
+  equals(a: Readonly<ShapeOutput<Shape>>, b: Readonly<ShapeOutput<Shape>>): boolean;
   /** The readable text form: the model's name and each field, in order. */
-  toText(model: Readonly<z.output<z.ZodObject<Shape>>>): string;
+  toText(model: Readonly<ShapeOutput<Shape>>): string;
 }
 
 /** The read-only value type of a model: `export type XModel = ModelOf<typeof XModel>`. */
@@ -47,27 +53,35 @@ function textOf(value: unknown): string {
  * One model: its schema (unknown keys are dropped), reading and writing. Models are plain
  * read-only objects; "copy-with" is object spread.
  */
-export function defineModel<Shape extends z.ZodRawShape>(
+export function defineModel<Shape extends ModelShape>(
   name: string,
   shape: Shape,
 ): ModelDefinition<Shape> {
-  const schema = z.object(shape);
   const keys = Object.keys(shape);
+  const fields = keys.map((key) => [key, shape[key]!] as const);
+  const schema: FieldReader<ShapeOutput<Shape>> = {
+    read(value, path) {
+      const json = value as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, field] of fields) {
+        // Own keys only: a JSON object has no "constructor" of its own.
+        const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+        out[key] = field.read(raw, path ? `${path}.${key}` : key);
+      }
+      return out as ShapeOutput<Shape>;
+    },
+  };
   const definition: ModelDefinition<Shape> = {
     name,
     schema,
     fromJson(json: unknown) {
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new ResponseFormatError(name, 'expected a JSON object');
+      if (!isJsonObject(json)) throw new ResponseFormatError(name, 'expected a JSON object');
+      try {
+        return Object.freeze(schema.read(json, ''));
+      } catch (error) {
+        if (error instanceof FieldFormatError) throw new ResponseFormatError(name, error.message);
+        throw error;
       }
-      const parsed = schema.safeParse(json);
-      if (!parsed.success) {
-        const detail = parsed.error.issues
-          .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
-          .join('; ');
-        throw new ResponseFormatError(name, detail);
-      }
-      return Object.freeze(parsed.data);
     },
     toJson(model) {
       const record = model as Record<string, unknown>;
