@@ -11,7 +11,9 @@ import {
   intField,
   jsonField,
   realField,
+  required,
   textField,
+  textListField,
 } from './json_fields.ts';
 import { defineModel, ResponseFormatError } from './model.ts';
 
@@ -75,6 +77,24 @@ describe('reading rules', () => {
     expect(decoded.small).toBe(42);
     // A big integer in an integer field still reads as a number.
     expect(probe.fromJson({ int: decoded.id }).int).toBeGreaterThan(1e18);
+  });
+});
+
+describe('required fields and text lists', () => {
+  const Strict = defineModel('Strict', { code: required(intField()), tags: textListField() });
+
+  it('reads a required field, and fails on an absent key or null', () => {
+    expect(Strict.fromJson({ code: 3.5, tags: ['a', 'b'] })).toEqual({ code: 3, tags: ['a', 'b'] });
+    for (const json of [{}, { code: null }]) {
+      expect(() => Strict.fromJson(json)).toThrow(
+        expect.objectContaining({ detail: 'Strict: code: required, got nothing' }),
+      );
+    }
+  });
+
+  it('reads a list of texts read-only; any other element fails', () => {
+    expect(Object.isFrozen(Strict.fromJson({ code: 1, tags: [] }).tags)).toBe(true);
+    expect(() => Strict.fromJson({ code: 1, tags: ['a', 1] })).toThrow(ResponseFormatError);
   });
 });
 

@@ -202,12 +202,12 @@ export const textListField = () =>
  * The same reader for a key the reply must carry: an absent key or JSON null fails the whole
  * reading instead of giving null.
  */
-export function required<T>(field: z.ZodType<T | null, unknown>) {
-  return field.transform((value, ctx): T => {
-    if (value === null) {
-      ctx.addIssue({ code: 'custom', message: 'required, got nothing' });
-      return z.NEVER;
-    }
-    return value;
-  });
+export function required<T>(field: FieldReader<T | null>): FieldReader<T> {
+  return {
+    read(value, path) {
+      const read = field.read(value, path);
+      if (read === null) throw new FieldFormatError(path, 'required, got nothing');
+      return read;
+    },
+  };
 }
