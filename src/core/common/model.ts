@@ -25,10 +25,15 @@ export type ShapeOutput<Shape extends ModelShape> = {
   [K in keyof Shape]: Shape[K] extends FieldReader<infer T> ? T : never;
 };
 
+/** Reads a model's fields from a JSON object; nests with `objectField` and `listField`. */
+export interface ModelSchema<Shape extends ModelShape> extends FieldReader<ShapeOutput<Shape>> {
+  /** The field readers by key, in declaration order. */
+  readonly shape: Shape;
+}
+
 export interface ModelDefinition<Shape extends ModelShape> {
   readonly name: string;
-  /** Reads the model's fields from a JSON object; nests with `objectField` and `listField`. */
-  readonly schema: FieldReader<ShapeOutput<Shape>>;
+  readonly schema: ModelSchema<Shape>;
   /** Reads the model from decoded JSON by the reading rules; throws `ResponseFormatError`. */
   fromJson(json: unknown): Readonly<ShapeOutput<Shape>>;
   /** The JSON object with every key in declaration order, nothing written as null. */
@@ -59,7 +64,8 @@ export function defineModel<Shape extends ModelShape>(
 ): ModelDefinition<Shape> {
   const keys = Object.keys(shape);
   const fields = keys.map((key) => [key, shape[key]!] as const);
-  const schema: FieldReader<ShapeOutput<Shape>> = {
+  const schema = Object.freeze({
+    shape,
     read(value, path) {
       const json = value as Record<string, unknown>;
       const out: Record<string, unknown> = {};
@@ -70,7 +76,7 @@ export function defineModel<Shape extends ModelShape>(
       }
       return out as ShapeOutput<Shape>;
     },
-  };
+  } satisfies ModelSchema<Shape>);
   const definition: ModelDefinition<Shape> = {
     name,
     schema,
