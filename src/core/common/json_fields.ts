@@ -18,6 +18,9 @@ export interface FieldReader<T> {
   readonly read: (value: unknown, path: string) => T;
 }
 
+/** The value a reader gives. */
+export type ReadOf<R> = R extends FieldReader<infer T> ? T : never;
+
 /** A field that does not follow its reading rule; `path` leads to it from the model's root. */
 export class FieldFormatError extends Error {
   readonly path: string;
@@ -114,18 +117,22 @@ export const boolField = () =>
 export const jsonField = () => read<unknown>('JSON value', (v) => v);
 
 /** A nested model read from a JSON object, or null. */
-export function objectField<T>(schema: FieldReader<T>): FieldReader<T | null> {
+export function objectField<S extends FieldReader<unknown>>(
+  schema: S,
+): FieldReader<ReadOf<S> | null> {
   return {
     read(value, path) {
       if (value === undefined || value === null) return null;
       if (!isJsonObject(value)) throw mismatch(path, 'object', value);
-      return schema.read(value, path);
+      return schema.read(value, path) as ReadOf<S>;
     },
   };
 }
 
 /** A read-only list of models, each read from a JSON object, or null. */
-export function listField<T>(schema: FieldReader<T>): FieldReader<ReadonlyArray<T> | null> {
+export function listField<S extends FieldReader<unknown>>(
+  schema: S,
+): FieldReader<ReadonlyArray<ReadOf<S>> | null> {
   const element = objectField(schema);
   return {
     read(value, path) {

@@ -1,5 +1,5 @@
 import { deepEqual } from './deep_equal.ts';
-import { FieldFormatError, isJsonObject, type FieldReader } from './json_fields.ts';
+import { FieldFormatError, isJsonObject, type FieldReader, type ReadOf } from './json_fields.ts';
 
 /** A reply that the models cannot read (a field of the wrong kind). */
 export class ResponseFormatError extends Error {
@@ -22,7 +22,7 @@ export type ModelShape = Readonly<Record<string, FieldReader<unknown>>>;
 
 /** The value a shape reads to. */
 export type ShapeOutput<Shape extends ModelShape> = {
-  [K in keyof Shape]: Shape[K] extends FieldReader<infer T> ? T : never;
+  [K in keyof Shape]: ReadOf<Shape[K]>;
 };
 
 /** Reads a model's fields from a JSON object; nests with `objectField` and `listField`. */
