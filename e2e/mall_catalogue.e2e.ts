@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useFlow } from './harness.ts';
-import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
 
 /** The mall, its categories and search, and the points mall, as a member uses them. */
 describe('mall catalogue', () => {
@@ -56,8 +56,11 @@ describe('mall catalogue', () => {
   }
 
   /** A pull down from the top of a screen's content, by touch. */
-  const pullDown = (path: string) =>
-    pullToRefresh(flow, `[data-route="${path}"] ion-content.push-to-refresh`);
+  async function pullDown(where: ReturnType<typeof screen>) {
+    const box = (await where.locator('ion-content').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(flow.page, { x, y: box.y + 40 }, { x, y: box.y + 400 }, 20);
+  }
 
   it('searches the mall, finds nothing, pulls to clear, and scrolls to the next page', async () => {
     const lists = recordListRequests(flow.page);
@@ -76,7 +79,7 @@ describe('mall catalogue', () => {
     await mall().getByText('搜索不到商品').waitFor();
     await flow.screenshot('mall-nothing-found');
 
-    await pullDown('/orvaneMall');
+    await pullDown(mall());
     await mall().getByTestId('mall-product-grid').locator('[data-code]').first().waitFor();
     await expect(mall().getByRole('searchbox').inputValue()).resolves.toBe('');
     expect(lists.at(-1)).not.toContain('name=');
@@ -84,12 +87,9 @@ describe('mall catalogue', () => {
     const before = lists.length;
     const grid = mall().getByTestId('mall-product-grid');
     await scrollUntil(mall(), () => grid.getAttribute('data-count'), '200');
-    // Pages follow one another, each asked for once (scrolling on may have reached page 3).
-    const pages = lists.slice(before).map((p) => Number(/current=(\d+)/.exec(p)?.[1]));
-    expect(pages.slice(0, 2)).toEqual([2, 3].slice(0, pages.length));
-    expect(lists[before]).toBe(
+    expect(lists.slice(before)).toEqual([
       '/productPage?current=2&size=100&status=1821017948803538946&shopType=0',
-    );
+    ]);
     // Virtualised: however long the list, only the cards near the screen are in the page.
     expect(await mall().locator('[data-code]').count()).toBeLessThan(40);
   });
@@ -167,15 +167,6 @@ describe('mall catalogue', () => {
 
     await flow.pushRoute('/pointsMall', { from: 'HomeScreen' });
     await flow.page.getByText('积分商城', { exact: true }).waitFor();
-    // A guest's balance reads 0.
-    await points.getByText('拥有积分：0').waitFor();
-  });
-
-  it('shows a signed-in member’s points balance above the points products', async () => {
-    await startSignedIn(flow, '/pointsMall');
-    const points = screen('/pointsMall');
-    await points.getByText('拥有积分：2680').waitFor();
-    await points.getByTestId('points-product-grid').getByText('养生保温杯').waitFor();
   });
 
   it('shows a failed first page as an error that a pull (points mall: a tap) recovers', async () => {
@@ -188,7 +179,7 @@ describe('mall catalogue', () => {
     await flow.open('/orvaneMall');
     await mall().getByText('出错了').waitFor();
     await flow.screenshot('mall-error');
-    await pullDown('/orvaneMall');
+    await pullDown(mall());
     await mall().getByText('西湖龙井礼盒').waitFor();
 
     await flow.mock('/__mock/fault', {

@@ -23,15 +23,3 @@ export function page<T>(all: readonly T[], current: number, size: number) {
   const records = size > 0 ? all.slice(start, start + size) : [...all];
   return { records, total: all.length, size, current, pages };
 }
-
-/** A page with the keys the service's paged calls echo besides (sort orders, count settings). */
-export function servicePage<T>(all: readonly T[], current: number, size: number) {
-  return {
-    ...page(all, current, size),
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-  };
-}

@@ -16,7 +16,8 @@ export interface DevTestHooks {
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
   /**
    * Puts a sample of a shared view (a marquee strip over a tall page, four tab pages, a paged
-   * list) at the end of the element found by `selector`, while no screen shows that view yet.
+   * list, the member's health records on the shared paged list) at the end of the element found
+   * by `selector`, while no screen shows that view yet.
    */
   mountSample(name: SampleName, selector: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { PushToRefresh } from './widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from './widgets/push_to_refresh/refresh_controller.ts';
 import { HorizentalTabBarWidget } from './widgets/horizental_tabbar_widget.tsx';
+import { HealthTrackListSample } from './dev_test_list_sample.tsx';
 import { MarqueeList } from './widgets/marquee_list.tsx';
 
 /** A marquee strip over a page taller than the screen. */
@@ -81,7 +82,12 @@ function ListSample() {
   );
 }
 
-const samples = { marquee: MarqueeSample, tabBar: TabBarSample, list: ListSample };
+const samples = {
+  marquee: MarqueeSample,
+  tabBar: TabBarSample,
+  list: ListSample,
+  healthTrack: HealthTrackListSample,
+};
 export type SampleName = keyof typeof samples;
 
 /**

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { fail, ok, servicePage } from '../envelope.ts';
+import { fail, ok, page } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { MODULE_IDS } from '../seed/codes.ts';
 import { findProduct, type CollectRecord } from '../seed/catalogue.ts';
@@ -16,6 +16,18 @@ const optionalText = z
   .string()
   .optional()
   .transform((v) => (v === undefined || v === '' ? undefined : v));
+
+/** A page as the service's list calls answer it, with the echo fields they carry. */
+function listPage<T>(all: readonly T[], current: number, size: number) {
+  return {
+    ...page(all, current, size),
+    orders: [],
+    optimizeCountSql: true,
+    searchCount: true,
+    maxLimit: null,
+    countId: null,
+  };
+}
 
 /** Favourite kinds of "/collectPage" (the app's CollectType values) and the modules they list. */
 const COLLECT_PAGE_MODULES: Record<number, readonly string[] | null> = {
@@ -69,7 +81,7 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
             (query.classFirdtCode === undefined || p.classFirdtCode === query.classFirdtCode) &&
             (query.name === undefined || p.name.includes(query.name)),
         );
-        return c.json(ok(servicePage(matches, query.current, query.size)));
+        return c.json(ok(listPage(matches, query.current, query.size)));
       },
     ),
   );
@@ -102,7 +114,7 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
             (query.type === undefined || t.type === query.type) &&
             (query.search === undefined || t.name.includes(query.search)),
         );
-        return c.json(ok(servicePage(matches, query.current, query.size)));
+        return c.json(ok(listPage(matches, query.current, query.size)));
       },
     ),
   );
@@ -207,7 +219,7 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
               (modules === null || modules.includes(m.collectType)),
           )
           .reverse();
-        return c.json(ok(servicePage(mine, query.current, query.size)));
+        return c.json(ok(listPage(mine, query.current, query.size)));
       },
     ),
   );

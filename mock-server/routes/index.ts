@@ -4,6 +4,7 @@ import { addressRoutes } from './addresses.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
+import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   pointRoutes,
   couponRoutes,
   communityRoutes,
+  healthRoutes,
 ];

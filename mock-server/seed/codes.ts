@@ -130,3 +130,21 @@ export const BASE_CODES = [
   'B0011',
   'B0012',
 ] as const;
+
+/** The assessment types ("/changePage"), by the ids the service gives them. */
+export const ASSESSMENT_TYPES = {
+  sportStamina: { id: '1828713398715101186', name: '运动体能' },
+  bodyComposition: { id: '1836284050224242690', name: '人体成分' },
+  brainPower: { id: '1852533386132119553', name: '脑能力' },
+  tcmConstitution: { id: '1828308053471604737', name: '中医体质' },
+} as const;
+
+/** Ids of the disclaimer texts of the health screens ("/disclaimerQuery"). */
+export const DISCLAIMER_IDS = {
+  evaluationAdvice: '1937831477184126977',
+  healthReport: '1937829958896410625',
+  healthTrack: '1937831024694222849',
+  inspectAdvices: '1937830320596410370',
+  dietPlan: '1937832751782780930',
+  motionPlan: '1937832987481694209',
+} as const;

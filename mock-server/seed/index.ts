@@ -10,6 +10,7 @@ import {
 } from './coupons.ts';
 import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
+import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import { createSeedPointRules } from './points.ts';
@@ -33,6 +34,8 @@ export function createSeed() {
     inspections: createSeedInspections(),
     /** Bases, and the members' service bookings and activity sign-ups. */
     community: createSeedCommunity(),
+    /** Health records, disclaimers and the rest of the health area, by topic. */
+    health: createSeedHealth(),
     /** Members who asked "/shareAddExp", in order. */
     shareExperience: [] as string[],
     /** Delivery addresses of every member, in the service's order. */

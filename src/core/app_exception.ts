@@ -1,6 +1,7 @@
 import { messageOr } from './utils/string_util.ts';
 
-const UNKNOWN_ERROR_TEXT = '未知错误';
+/** The text shown when a failed reply carries no message. */
+export const UNKNOWN_ERROR_TEXT = '未知错误';
 
 /**
  * A repository operation the service answered with a code other than 1000. `msg` is the server's

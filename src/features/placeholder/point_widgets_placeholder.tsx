@@ -1,18 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { AsyncValue } from '../../core/common/async_value.ts';
 import { appRouterProvider } from '../../core/route/app_router.ts';
-import { pointDetailsProvider } from '../me/point_management/presentation/providers/point_details_provider.ts';
+import { authProvider } from '../login/presentation/providers/auth_provider.ts';
 import './placeholder.css';
 
 /**
- * The points balance card, until the points cards are built: the balance of the member's points
- * account; 0 while it loads, for a guest, and when the account has none.
+ * The points balance card, until the points subsystem brings its account state: the signed-in
+ * member's points from the member record, 0 for a guest.
  */
 export function MyPointInfoWidget() {
-  const account = AsyncValue.valueOr(useAtomValue(pointDetailsProvider.atom), null);
+  const member = useAtomValue(authProvider);
   return (
     <div className="placeholder-card" data-testid="my-point-info">
-      拥有积分：{account?.point ?? 0}
+      拥有积分：{member?.integral ?? 0}
     </div>
   );
 }

@@ -20,6 +20,8 @@ export interface PushToRefreshProps {
   onLoading?: () => void;
   controller: RefreshController;
   className?: string;
+  /** Drawn at the end instead of the load-more status texts (the list draws its own end row). */
+  footer?: ReactNode;
 }
 
 export const refreshTexts: Record<RefreshStatus, string | undefined> = {
@@ -120,7 +122,9 @@ export function PushToRefresh(props: PushToRefreshProps) {
             data-status={state.footer}
             onClick={state.footer === 'failed' ? startLoading : undefined}
           >
-            {state.footer === 'loading' ? (
+            {props.footer !== undefined ? (
+              props.footer
+            ) : state.footer === 'loading' ? (
               <IonSpinner name="lines-small" />
             ) : (
               <span>{footerTexts[state.footer]}</span>

@@ -1,6 +1,13 @@
 import { defineModel, type ModelOf } from '../../../../core/common/model.ts';
-import { idField, intField, objectField, textField } from '../../../../core/common/json_fields.ts';
-import { pageFields } from '../../../../core/common/domain/page_fields.ts';
+import {
+  boolField,
+  idField,
+  intField,
+  jsonField,
+  listField,
+  objectField,
+  textField,
+} from '../../../../core/common/json_fields.ts';
 
 /** One favourite (type 1) or like (type 0) of an item. */
 export const CollectDetailsModel = defineModel('CollectDetailsModel', {
@@ -30,10 +37,18 @@ export const CollectDetailsResponseModel = defineModel('CollectDetailsResponseMo
 export type CollectDetailsResponseModel = ModelOf<typeof CollectDetailsResponseModel>;
 
 /** One page of marks. */
-export const CollectListDataModel = defineModel(
-  'CollectListDataModel',
-  pageFields(CollectDetailsModel.schema),
-);
+export const CollectListDataModel = defineModel('CollectListDataModel', {
+  records: listField(CollectDetailsModel.schema),
+  total: intField(),
+  size: intField(),
+  current: intField(),
+  orders: jsonField(),
+  optimizeCountSql: boolField(),
+  searchCount: boolField(),
+  maxLimit: jsonField(),
+  countId: jsonField(),
+  pages: intField(),
+});
 export type CollectListDataModel = ModelOf<typeof CollectListDataModel>;
 
 export const CollectListResponseModel = defineModel('CollectListResponseModel', {

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../server.ts';
+import {
+  ASSESSMENT_TYPES,
+  CHANNEL_MEMBER_CODE,
+  DEMO_PHONE,
+  DISCLAIMER_IDS,
+  MEMBER_CODE,
+} from '../seed/codes.ts';
+import { TESTING_TYPE } from '../seed/health_inspect.ts';
+
+let server: MockServer;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  const reply = await fetch(
+    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
+  );
+  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+});
+
+async function call(path: string, method = 'POST', as = cookie) {
+  const reply = await fetch(`${server.url}/a/app${path}`, { method, headers: { cookie: as } });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
+  return (await reply.json()) as { code: number; msg: string | null; data: any };
+}
+
+describe('mock health records', () => {
+  it('pages the demo member’s 12 records as 10 and 2, newest first, with one unprocessed', async () => {
+    const first = await call(`/healthTrackPage?current=1&size=10&memberCode=${MEMBER_CODE}`);
+    const second = await call(`/healthTrackPage?current=2&size=10&memberCode=${MEMBER_CODE}`);
+    expect(first.data).toMatchObject({ total: 12, pages: 2, current: 1 });
+    expect(first.data.records).toHaveLength(10);
+    expect(second.data.records).toHaveLength(2);
+    const all = [...first.data.records, ...second.data.records];
+    expect(Object.keys(all[0])).toHaveLength(40);
+    expect(all.filter((r) => r.status === null)).toHaveLength(1);
+    expect(all.filter((r) => r.statusName === '已出').length).toBeGreaterThan(5);
+    expect(all.some((r) => r.result?.includes('正常'))).toBe(true);
+    expect(all.some((r) => r.result && !r.result.includes('正常'))).toBe(true);
+    expect(Number(all[0].checkTime)).toBeGreaterThan(Number(all[1].checkTime));
+  });
+
+  it('refuses another member’s code and a guest; reads one record by code', async () => {
+    const other = await call(
+      `/healthTrackPage?current=1&size=10&memberCode=${CHANNEL_MEMBER_CODE}`,
+    );
+    expect(other).toMatchObject({ code: 1001, data: null });
+    expect(
+      (await call(`/healthTrackPage?current=1&size=10&memberCode=${MEMBER_CODE}`, 'POST', '')).code,
+    ).toBe(3110);
+    const one = await call(`/healthTrackDetail?code=HT${MEMBER_CODE}0003`);
+    expect(one.data).toMatchObject({ code: `HT${MEMBER_CODE}0003`, memberCode: MEMBER_CODE });
+    expect((await call('/healthTrackDetail?code=nope')).code).toBe(1001);
+  });
+
+  it('has a disclaimer for every screen, measurement and assessment id, readable by a guest', async () => {
+    const ids = [
+      ...Object.values(DISCLAIMER_IDS),
+      ...Object.values(TESTING_TYPE),
+      ...Object.values(ASSESSMENT_TYPES).map((t) => t.id),
+    ];
+    for (const id of ids) {
+      const reply = await call(`/disclaimerQuery?id=${id}`, 'GET', '');
+      expect(reply.code, id).toBe(1000);
+      expect(reply.data.id).toBe(id);
+      for (const ref of reply.data.references) expect(ref.link).toMatch(/^https:\/\//);
+    }
+    expect((await call('/disclaimerQuery?id=0', 'GET')).code).toBe(1001);
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * The health area's demo data, one module per topic under health/; each later topic (plans,
+ * reports, evaluations, experts, consultations, questionnaires) adds its module and one key here.
+ * Hand-entered readings keep their own seed (health_inspect.ts).
+ */
+import { createSeedDisclaimers } from './health/disclaimers.ts';
+import { createSeedHealthTracks } from './health/tracks.ts';
+
+export function createSeedHealth() {
+  return {
+    /** Health records by member code, newest first. */
+    tracks: createSeedHealthTracks(),
+    /** Disclaimer texts by id. */
+    disclaimers: createSeedDisclaimers(),
+  };
+}
+
+export type HealthSeed = ReturnType<typeof createSeedHealth>;

@@ -1,0 +1,22 @@
+import { withQuery } from '../../../core/utils/query.ts';
+
+/** Every paged health list asks for this many records a page. */
+export const HEALTH_PAGE_SIZE = 10;
+
+/**
+ * Relative paths of the health calls, with their queries in the service's key order. Every value
+ * is percent-encoded; an absent optional value leaves its key out.
+ */
+export const HealthPath = {
+  healthTrack(current: number, memberCode: string): string {
+    return withQuery('/healthTrackPage', { current, size: HEALTH_PAGE_SIZE, memberCode });
+  },
+
+  singleHealthTrack(code: string): string {
+    return withQuery('/healthTrackDetail', { code });
+  },
+
+  disclaimerQuery(id: string): string {
+    return withQuery('/disclaimerQuery', { id });
+  },
+} as const;

@@ -1,0 +1,37 @@
+import { autoDisposeProvider } from '../../../core/common/data/auto_dispose_provider.ts';
+import { apiClientProvider, type ApiClient } from '../../../core/network/api_client.ts';
+import {
+  HealthTrackResponseModel,
+  SingleHealthTrackResponseModel,
+} from '../domain/health_track_model.ts';
+import { HealthPath } from './health_path.ts';
+
+/**
+ * The health calls, one method each. Replies come back read but unjudged: the caller applies the
+ * reply rule (`healthFailureText`). Transport failures and time-outs pass through unchanged.
+ */
+export class HealthRepository {
+  private readonly client: ApiClient;
+
+  constructor(client: ApiClient) {
+    this.client = client;
+  }
+
+  /** One page of the member's health records; `current` counts from 1. */
+  async fetchHealthTrack(current: number, memberCode: string): Promise<HealthTrackResponseModel> {
+    return HealthTrackResponseModel.fromJson(
+      await this.client.post(HealthPath.healthTrack(current, memberCode)),
+    );
+  }
+
+  /** One health record by its code. */
+  async fetchSingleHealthTrack(code: string): Promise<SingleHealthTrackResponseModel> {
+    return SingleHealthTrackResponseModel.fromJson(
+      await this.client.post(HealthPath.singleHealthTrack(code)),
+    );
+  }
+}
+
+export const healthRepositoryProvider = autoDisposeProvider(
+  () => new HealthRepository(apiClientProvider.get()),
+);

@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PagedListState } from '../../core/common/paging/paged_list.ts';
+import { setupIonicForTests } from '../overlay/overlay_test_utils.tsx';
+import { PagedListView } from './paged_list_view.tsx';
+
+// jsdom lays nothing out; the mock context gives the sizes a browser would measure.
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `记录${i + 1}`);
+
+function renderList(state: PagedListState<string>, onLoadMore = vi.fn()) {
+  setupIonicForTests();
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
+      <PagedListView
+        state={state}
+        onLoadMore={onLoadMore}
+        renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
+      />
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+describe('PagedListView', () => {
+  it('given 3,000 rows renders about a screenful of them', async () => {
+    renderList({ records: rows(3000), isLoading: false, hasMore: true });
+    await screen.findByText('记录1', {}, { timeout: 5000 });
+    const shown = screen.queryAllByText(/^记录\d+$/).length;
+    expect(shown).toBeGreaterThan(5);
+    expect(shown).toBeLessThan(40);
+    expect(screen.queryByText('记录3000')).toBeNull();
+  });
+
+  it.each([
+    ['a ring while a page loads', { isLoading: true, hasMore: true }, 'ring'],
+    ['nothing while more may come', { isLoading: false, hasMore: true }, ''],
+    ['"没有更多数据了" at the end', { isLoading: false, hasMore: false }, '没有更多数据了'],
+  ])('the end row shows %s', async (_name, flags, expected) => {
+    const view = renderList({ records: rows(3), ...flags });
+    await screen.findByText('记录1', {}, { timeout: 5000 });
+    const footer = screen.getByTestId('refresh-footer');
+    if (expected === 'ring') expect(footer.querySelector('ion-spinner')).not.toBeNull();
+    else expect(footer.textContent).toBe(expected);
+    view.unmount();
+  });
+
+  it('shows the empty page when nothing loads and nothing was loaded, and no end row', async () => {
+    renderList({ records: [], isLoading: false, hasMore: false });
+    expect(await screen.findByText('暂无数据', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it('asks for the next page when the infinite scroll reaches the end', async () => {
+    const onLoadMore = vi.fn();
+    const view = renderList({ records: rows(10), isLoading: false, hasMore: true }, onLoadMore);
+    const infinite = view.container.querySelector('ion-infinite-scroll')!;
+    await waitFor(() => expect(infinite).toHaveClass('hydrated'));
+    infinite.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

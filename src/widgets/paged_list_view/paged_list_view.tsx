@@ -1,0 +1,116 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PagedListState } from '../../core/common/paging/paged_list.ts';
+import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
+import { PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
+import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
+import './paged_list_view.css';
+
+export const NO_MORE_DATA_TEXT = '没有更多数据了';
+
+export interface PagedListViewProps<T> {
+  readonly state: PagedListState<T>;
+  /** Asks for the next page; called when the list is scrolled to its end. */
+  readonly onLoadMore: () => Promise<void> | void;
+  readonly renderItem: (record: T, index: number) => ReactNode;
+  readonly itemKey?: (record: T, index: number) => Key;
+  /** Pull-down refresh, for the lists that have it. */
+  readonly onRefresh?: () => Promise<void>;
+  /** Shown above the rows (scrolls with them). */
+  readonly header?: ReactNode;
+  /** The empty page's text ("暂无数据" unless given). */
+  readonly emptyText?: string;
+  readonly className?: string;
+}
+
+/** The end row: a ring while a page loads, nothing while more may come, then "没有更多数据了". */
+export function PagedListFooter({ isLoading, hasMore }: { isLoading: boolean; hasMore: boolean }) {
+  if (isLoading) return <IonSpinner name="circular" className="paged-list__ring" />;
+  if (hasMore) return null;
+  return <span className="paged-list__no-more">{NO_MORE_DATA_TEXT}</span>;
+}
+
+/**
+ * The scrolling area around the element once Ionic has made it: the rows are virtualised against
+ * it, so a few thousand records keep only a screenful in the page. Null outside an IonContent.
+ */
+function useScrollParent() {
+  const [parent, setParent] = useState<HTMLElement | null | undefined>(undefined);
+  const hostRef = useCallback((host: HTMLElement | null) => {
+    if (!host) return;
+    const content = host.closest('ion-content') as HTMLIonContentElement | null;
+    const found =
+      content && typeof content.getScrollElement === 'function'
+        ? content.getScrollElement()
+        : Promise.resolve(null);
+    void found.then(setParent, () => setParent(null));
+  }, []);
+  return [hostRef, parent] as const;
+}
+
+/**
+ * One list of paged records on the app's pull-to-refresh frame: the rows, virtualised; the end
+ * row; the next page asked for at the end; the empty page when nothing is loading and nothing
+ * was loaded.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { state, onLoadMore, onRefresh, itemKey } = props;
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // The frame's load-more footer follows the list: idle while more may come, closed at the end.
+  useEffect(() => {
+    if (state.isLoading) return;
+    if (state.hasMore) {
+      if (controller.footerStatus === 'loading') controller.loadComplete();
+      else controller.resetNoData();
+    } else {
+      controller.loadNoData();
+    }
+  }, [controller, state.isLoading, state.hasMore]);
+
+  const empty = !state.isLoading && state.records.length === 0;
+  const [hostRef, scrollParent] = useScrollParent();
+
+  const rows =
+    scrollParent === undefined ? null : (
+      <Virtuoso
+        className="paged-list__rows"
+        data={state.records as T[]}
+        customScrollParent={scrollParent ?? undefined}
+        style={scrollParent === null ? { height: '100%' } : undefined}
+        // Virtuoso's own key (the index) unless the caller names one; an explicit undefined
+        // would replace it.
+        {...(itemKey
+          ? { computeItemKey: (index: number, record: T) => itemKey(record, index) }
+          : {})}
+        itemContent={(index, record) => props.renderItem(record, index)}
+      />
+    );
+
+  return (
+    <PushToRefresh
+      className={['paged-list', props.className].filter(Boolean).join(' ')}
+      controller={controller}
+      enablePullDown={onRefresh !== undefined}
+      enablePullUp={!empty}
+      onRefresh={() => {
+        void onRefresh?.().then(
+          () => controller.refreshCompleted({ resetFooterState: true }),
+          () => controller.refreshFailed(),
+        );
+      }}
+      onLoading={() => {
+        void onLoadMore();
+      }}
+      footer={<PagedListFooter isLoading={state.isLoading} hasMore={state.hasMore} />}
+      child={
+        <div ref={hostRef} className="paged-list__body" data-testid="paged-list">
+          {props.header}
+          {empty ? <CommonEmptyDataPage text={props.emptyText} /> : rows}
+        </div>
+      }
+    />
+  );
+}
