@@ -87,9 +87,11 @@ describe('mall catalogue', () => {
     const before = lists.length;
     const grid = mall().getByTestId('mall-product-grid');
     await scrollUntil(mall(), () => grid.getAttribute('data-count'), '200');
-    expect(lists.slice(before)).toEqual([
-      '/productPage?current=2&size=100&status=1821017948803538946&shopType=0',
-    ]);
+    // The wheel keeps turning until the count is read, so page 3 may follow: page 2 comes first
+    // and is asked once.
+    const after = lists.slice(before);
+    expect(after[0]).toBe('/productPage?current=2&size=100&status=1821017948803538946&shopType=0');
+    expect(new Set(after).size).toBe(after.length);
     // Virtualised: however long the list, only the cards near the screen are in the page.
     expect(await mall().locator('[data-code]').count()).toBeLessThan(40);
   });
