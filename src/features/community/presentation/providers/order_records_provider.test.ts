@@ -1,14 +1,7 @@
 // @vitest-environment node
-import { InfiniteQueryObserver, type InfiniteData } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
-import { getQueryClient } from '../../../../core/app_store.ts';
-import {
-  pagedListActions,
-  pagedListOptions,
-  pagedListState,
-  type PagedListState,
-} from '../../../../core/common/paging/paged_list.ts';
+import { openPagedList } from '../../../../test/paged_list_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { signInDemoMember } from '../../test/community_fixture.ts';
@@ -16,36 +9,12 @@ import {
   actOrdersProvider,
   applyOrderEdits,
   serviceOrdersProvider,
-  type OrderRecordsProvider,
 } from './order_records_provider.ts';
 import { CommunityServiceOrderModel } from '../../domain/community_order_models.ts';
 
 const fx = setupServiceFixture();
 
-/** A list as a screen holds it: the query observed, its state, its actions. */
-function openList<T>(provider: OrderRecordsProvider<T>, memberCode: string | null) {
-  const queryClient = getQueryClient();
-  const observer = new InfiniteQueryObserver(queryClient, pagedListOptions(provider, memberCode));
-  let state: PagedListState<T> = pagedListState<T>(undefined, false, false);
-  const read = () => {
-    const r = observer.getCurrentResult();
-    state = pagedListState(
-      r.data as InfiniteData<readonly T[], number> | undefined,
-      r.isFetching,
-      r.hasNextPage,
-    );
-  };
-  const close = observer.subscribe(read);
-  read();
-  return {
-    get state() {
-      return state;
-    },
-    ...pagedListActions(queryClient, provider, memberCode, observer),
-    close,
-    settled: () => expect.poll(() => state.isLoading).toBe(false),
-  };
-}
+const openList = openPagedList;
 
 let list: { close(): void } | null = null;
 beforeEach(() => lastNotice.set(null));

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { InfiniteQueryObserver, type InfiniteData } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CHANNEL_MEMBER_CODE,
@@ -10,16 +9,10 @@ import {
 import { healthTrackRecord } from '../../../../../mock-server/seed/health/tracks.ts';
 import { getAppStore, getQueryClient } from '../../../../core/app_store.ts';
 import {
-  pagedListActions,
-  pagedListOptions,
-  pagedListState,
-  type PagedListActions,
-  type PagedListState,
-} from '../../../../core/common/paging/paged_list.ts';
-import {
   createDirectTransport,
   type TransportResponse,
 } from '../../../../core/network/transport.ts';
+import { openPagedList } from '../../../../test/paged_list_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
@@ -27,7 +20,6 @@ import {
   authenticateProvider,
   VerifyParam,
 } from '../../../login/presentation/providers/login_register_provider.ts';
-import type { HealthTrackModel } from '../../domain/health_track_model.ts';
 import { healthTrackProvider } from './advice_center_provider.ts';
 
 const fx = setupServiceFixture();
@@ -49,40 +41,8 @@ function seedTracks(count: number, memberCode = MEMBER_CODE) {
   );
 }
 
-/** A list as a screen holds it: the query observed, its state, its actions. */
-function openList(memberCode: string | null) {
-  const queryClient = getQueryClient();
-  const observer = new InfiniteQueryObserver(
-    queryClient,
-    pagedListOptions(healthTrackProvider, memberCode),
-  );
-  let state: PagedListState<HealthTrackModel> = pagedListState(undefined, false, false);
-  const read = () => {
-    const r = observer.getCurrentResult();
-    state = pagedListState(
-      r.data as InfiniteData<readonly HealthTrackModel[], number> | undefined,
-      r.isFetching,
-      r.hasNextPage,
-    );
-  };
-  const unsubscribe = observer.subscribe(read);
-  read();
-  const actions: PagedListActions = pagedListActions(
-    queryClient,
-    healthTrackProvider,
-    memberCode,
-    observer,
-  );
-  return {
-    get state() {
-      return state;
-    },
-    ...actions,
-    observer,
-    close: unsubscribe,
-    settled: () => expect.poll(() => state.isLoading).toBe(false),
-  };
-}
+/** The health record list of a member code, as a screen holds it. */
+const openList = (memberCode: string | null) => openPagedList(healthTrackProvider, memberCode);
 
 const pages = () => fx.requests.filter((p) => p.startsWith('/healthTrackPage'));
 const asked = () => pages().map((p) => new URLSearchParams(p.split('?')[1]).get('current'));

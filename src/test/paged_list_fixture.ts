@@ -1,0 +1,41 @@
+import { InfiniteQueryObserver, type InfiniteData } from '@tanstack/react-query';
+import { expect } from 'vitest';
+import { getQueryClient } from '../core/app_store.ts';
+import {
+  pagedListActions,
+  pagedListOptions,
+  pagedListState,
+  type PagedListActions,
+  type PagedListDefinition,
+  type PagedListState,
+} from '../core/common/paging/paged_list.ts';
+
+/**
+ * A paged list as a screen holds it, without React: the query observed, its state, its actions.
+ * `close` releases it; `settled` waits until no page is in flight.
+ */
+export function openPagedList<T, P>(definition: PagedListDefinition<T, P>, param: P | null) {
+  const queryClient = getQueryClient();
+  const observer = new InfiniteQueryObserver(queryClient, pagedListOptions(definition, param));
+  let state: PagedListState<T> = pagedListState<T>(undefined, false, false);
+  const read = () => {
+    const r = observer.getCurrentResult();
+    state = pagedListState(
+      r.data as InfiniteData<readonly T[], number> | undefined,
+      r.isFetching,
+      r.hasNextPage,
+    );
+  };
+  const close = observer.subscribe(read);
+  read();
+  const actions: PagedListActions = pagedListActions(queryClient, definition, param, observer);
+  return {
+    get state() {
+      return state;
+    },
+    ...actions,
+    observer,
+    close,
+    settled: () => expect.poll(() => state.isLoading).toBe(false),
+  };
+}
