@@ -178,7 +178,10 @@ function traceMapOf(url: string): TraceMap | null {
 
 /** Who owns a profiled function: an npm package, the app, or one of V8's own buckets. */
 function ownerOf(frame: ProfileNode['callFrame']): string {
-  if (!frame.url) return frame.functionName || '(program)';
+  if (!frame.url) {
+    const name = frame.functionName || '(program)';
+    return name.startsWith('(') ? name : `(built-in ${name})`;
+  }
   const map = traceMapOf(frame.url);
   if (!map) return frame.url.includes('/assets/') ? '(no source map)' : '(browser)';
   const { source } = originalPositionFor(map, {
