@@ -6,19 +6,19 @@ import { MODULE_IDS } from '../seed/codes.ts';
 import { findProduct, type CollectRecord } from '../seed/catalogue.ts';
 import type { RouteModule } from './index.ts';
 
-const pageQuery = {
+export const pageQuery = {
   current: z.coerce.number().int().min(1),
   size: z.coerce.number().int().min(1).max(1000),
 };
 
 /** Filters that are absent, or sent empty, do not filter. */
-const optionalText = z
+export const optionalText = z
   .string()
   .optional()
   .transform((v) => (v === undefined || v === '' ? undefined : v));
 
 /** A page as the service's list calls answer it, with the echo fields they carry. */
-function listPage<T>(all: readonly T[], current: number, size: number) {
+export function listPage<T>(all: readonly T[], current: number, size: number) {
   return {
     ...page(all, current, size),
     orders: [],
@@ -55,7 +55,7 @@ function moduleIdOf(value: number | string): string {
   return Object.values(MODULE_IDS).find((id) => Number(id) === value) ?? String(value);
 }
 
-/** Product lists, categories, product details, the trip catalogue, favourites and likes. */
+/** Product lists, categories, product (and trip) details, favourites and likes. */
 export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   const catalogue = () => ctx.state.seed.catalogue;
 
@@ -95,37 +95,13 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     ),
   );
 
-  // The trip catalogue, by trip type and a search in the name.
-  api.post(
-    '/kl/page',
-    route(
-      ctx,
-      {
-        guest: true,
-        query: z.object({
-          ...pageQuery,
-          type: z.coerce.number().int().optional(),
-          search: optionalText,
-        }),
-      },
-      (c, { query }) => {
-        const matches = catalogue().trips.filter(
-          (t) =>
-            (query.type === undefined || t.type === query.type) &&
-            (query.search === undefined || t.name.includes(query.search)),
-        );
-        return c.json(ok(listPage(matches, query.current, query.size)));
-      },
-    ),
-  );
-
   api.post(
     '/productDetail',
     route(
       ctx,
       { guest: true, body: z.object({ code: z.string(), status: z.number().optional() }) },
       (c, { body }) => {
-        const found = findProduct(catalogue(), body.code);
+        const found = findProduct(ctx.state.seed, body.code);
         return c.json(found ? ok(found) : fail('商品不存在'));
       },
     ),
@@ -159,7 +135,7 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       (c, { memberCode, body }) => {
         const existing = markOf(memberCode, body.collectCode, body.type);
         if (existing) return c.json(ok(existing.code, body.type === 1 ? '已收藏' : '已点赞'));
-        const item = findProduct(catalogue(), body.collectCode);
+        const item = findProduct(ctx.state.seed, body.collectCode);
         const collectType = moduleIdOf(body.collectType);
         const code = ctx.state.nextCode('C');
         const mark: CollectRecord = {
@@ -193,7 +169,7 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       const index = marks.findIndex((m) => m.code === body.code && m.memberCode === memberCode);
       if (index < 0) return c.json(fail('记录不存在'));
       const [mark] = marks.splice(index, 1);
-      const item = mark ? findProduct(catalogue(), mark.collectCode) : undefined;
+      const item = mark ? findProduct(ctx.state.seed, mark.collectCode) : undefined;
       if (mark && item) {
         const key = mark.type === 1 ? 'collectNum' : 'likes';
         if (typeof item[key] === 'number' && item[key] > 0) item[key] -= 1;

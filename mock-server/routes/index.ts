@@ -10,6 +10,7 @@ import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
 import { communityRoutes } from './community.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
+import { tripRoutes } from './trips.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
 export type RouteModule = (api: Hono, ctx: MockContext) => void;
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   couponRoutes,
   communityRoutes,
   healthRoutes,
+  tripRoutes,
 ];

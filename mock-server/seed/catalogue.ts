@@ -1,6 +1,6 @@
 /**
- * The product catalogue: mall categories, mall and points-mall products, the wellness-trip
- * catalogue, and the members' favourites and likes. Records carry every key the service sends.
+ * The product catalogue: mall categories, mall and points-mall products, and the members'
+ * favourites and likes (of products and trips). Records carry every key the service sends.
  */
 
 import {
@@ -14,7 +14,6 @@ import {
   RECOMMENDED_PRODUCT_CODE,
   REDEEM_PRODUCT_CODE,
   SOLD_OUT_POINTS_PRODUCT_CODE,
-  TRIP_CODES,
   UNLISTED_PRODUCT_CODE,
   UNLISTED_PRODUCT_STATUS,
 } from './codes.ts';
@@ -210,33 +209,6 @@ function createProducts(): ProductRecord[] {
   return list;
 }
 
-/** Trip records of the trip catalogue: the keys products have, and the trips' own. */
-function createTrips(): ProductRecord[] {
-  const names = [
-    '莫干山竹林康养三日游',
-    '千岛湖温泉疗养之旅',
-    '武夷山茶文化研学',
-    '长白山森林康养',
-    '三亚阳光理疗七日',
-    '黄山云海禅修之旅',
-  ];
-  return TRIP_CODES.map((code, i) => ({
-    id: `18500000000${String(i + 1).padStart(8, '0')}`,
-    code,
-    baseCode: HOME_BASE.code,
-    baseCodeName: HOME_BASE.name,
-    img: `trip/${code}.png`,
-    name: names[i] ?? `康养旅居${i + 1}`,
-    price: 1980 + i * 500,
-    shareNum: i * 3,
-    shopType: 2,
-    klType: i % 2 === 0 ? 2 : 1,
-    type: i % 2 === 0 ? 2 : 1,
-    status: LISTED_PRODUCT_STATUS,
-    salesNum: 10 + i,
-  }));
-}
-
 function createCollects(): CollectRecord[] {
   return [
     {
@@ -261,7 +233,6 @@ export function createSeedCatalogue() {
     categories: createCategories(),
     /** Every product, in the service's list order. */
     products: createProducts(),
-    trips: createTrips(),
     /** Favourites (type 1) and likes (type 0) of every member. */
     collects: createCollects(),
   };
@@ -270,8 +241,12 @@ export function createSeedCatalogue() {
 export type SeedCatalogue = ReturnType<typeof createSeedCatalogue>;
 
 /** A product (or a trip) by its code, for the other areas' seeds and routes. */
-export function findProduct(catalogue: SeedCatalogue, code: string): ProductRecord | undefined {
+export function findProduct(
+  seed: { catalogue: SeedCatalogue; trips: { trips: ProductRecord[] } },
+  code: string,
+): ProductRecord | undefined {
   return (
-    catalogue.products.find((p) => p.code === code) ?? catalogue.trips.find((t) => t.code === code)
+    seed.catalogue.products.find((p) => p.code === code) ??
+    seed.trips.trips.find((t) => t.code === code)
   );
 }

@@ -81,6 +81,20 @@ export const CATEGORY_CODES = {
 /** Wellness trips of the trip catalogue ("/kl/page"). */
 export const TRIP_CODES = ['T0001', 'T0002', 'T0003', 'T0004', 'T0005', 'T0006'] as const;
 
+/**
+ * The trips the service picks for a member's tags, by member code and trip type (T0001, T0003 and
+ * T0005 are type 2, the others type 1). A pick listed with `orderNum` differs from its catalogue copy in that
+ * count, so the home tab shows it twice.
+ */
+export const TAG_RECOMMEND_TRIPS: Readonly<
+  Record<string, Readonly<Record<number, ReadonlyArray<{ code: string; orderNum?: number }>>>>
+> = {
+  [MEMBER_CODE]: {
+    1: [{ code: 'T0004' }, { code: 'T0002', orderNum: 99 }],
+    2: [{ code: 'T0003' }],
+  },
+};
+
 /** Module ids of the favourite kinds, as the service stores them (sent as 19-digit numbers). */
 export const MODULE_IDS = {
   healthRecommend: '1832266997152952322',

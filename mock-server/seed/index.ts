@@ -14,6 +14,7 @@ import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import { createSeedPointRules } from './points.ts';
+import { createSeedTrips } from './trips.ts';
 
 /**
  * The demo data every area of the mock service serves. Each area keeps its records in a module of
@@ -26,8 +27,10 @@ export function createSeed() {
     members: createSeedMembers() as Map<string, MemberRecord>,
     /** Server dictionaries by code ("/listValue"). */
     dictionaries: createSeedDictionaries(),
-    /** Categories, mall and points products, trips, favourites and likes. */
+    /** Categories, mall and points products, favourites and likes. */
     catalogue: createSeedCatalogue(),
+    /** The trip catalogue, the members' tagged trips and their trip bookings. */
+    trips: createSeedTrips(),
     /** Chat messages sent over the socket, oldest first (the chat socket stores them). */
     chatMessages: [] as ChatMessageRecord[],
     /** Hand-entered health readings by member code, newest first. */

@@ -1,4 +1,20 @@
-import type { HealthTourismRecommendModel } from '../providers/health_tourism_recommends_provider.ts';
+import { IonSpinner } from '@ionic/react';
+import type { KeyboardEvent } from 'react';
+import { Palette } from '../../../../core/theme/colors.ts';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { CachedImage } from '../../../../widgets/cached_image.tsx';
+import { ElevatedStadiumButton } from '../../../../widgets/elevated_stadium_button.tsx';
+import { MasonryGrid } from '../../../community/presentation/widgets/masonry_grid.tsx';
+import type { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
+import { openProductDetails } from './product_card_parts.tsx';
+import { productCoverUrl } from './catalogue_media.ts';
+import '../../../community/presentation/widgets/shared_pages.css';
+import './health_tourism_recommend_view.css';
+
+/** The height of a grid item's picture: 100 for the first and the last, 150 between. */
+export function imageHeight(list: readonly unknown[], index: number): number {
+  return index === 0 || index === list.length - 1 ? 100 : 150;
+}
 
 export interface HealthTourismRecommendViewProps {
   readonly recommends: readonly HealthTourismRecommendModel[] | null;
@@ -6,9 +22,84 @@ export interface HealthTourismRecommendViewProps {
   readonly tagCount: number;
 }
 
-/** The two-column grid of recommended trips; the trip cards come with the trip catalogue. */
-export function HealthTourismRecommendView(_props: HealthTourismRecommendViewProps) {
-  return <div className="health-tourism-recommends" data-testid="health-tourism-recommends" />;
+/** The two-column grid of recommended trips; it grows with its content inside the page. */
+export function HealthTourismRecommendView({
+  recommends,
+  tagCount,
+}: HealthTourismRecommendViewProps) {
+  return (
+    <MasonryGrid
+      className="health-tourism-recommends"
+      items={(recommends ?? []).map((trip, index) => (
+        <HealthTourismRecommendCard
+          key={`${index}-${trip.code ?? ''}`}
+          trip={trip}
+          tagged={index < tagCount}
+        />
+      ))}
+    />
+  );
+}
+
+/** One trip: its square cover, "推荐给您" when tagged, the name, the price from, and "购买". */
+export function HealthTourismRecommendCard({
+  trip,
+  tagged,
+}: {
+  readonly trip: HealthTourismRecommendModel;
+  readonly tagged: boolean;
+}) {
+  const open = () => openProductDetails(trip);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="trip-card"
+      data-testid="trip-card"
+      data-code={trip.code ?? undefined}
+      aria-label={trip.name ?? undefined}
+      onClick={open}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <span className="trip-card__cover">
+        <CachedImage
+          imageUrl={productCoverUrl(trip) ?? ''}
+          width="100%"
+          height="100%"
+          placeholder={
+            <span className="trip-card__spinner">
+              <IonSpinner name="circular" />
+            </span>
+          }
+        />
+      </span>
+      <div className="trip-card__body">
+        {/* Kept in the layout when untagged, so every card has one height. */}
+        <span className={tagged ? 'trip-card__tag' : 'trip-card__tag trip-card__tag--hidden'}>
+          推荐给您
+        </span>
+        <p className="trip-card__name">{trip.name ?? ''}</p>
+        <div className="trip-card__row">
+          {trip.price !== null && (
+            <span className="trip-card__price">
+              <small>￥</small>
+              <strong>{DoubleX.toPrice(trip.price)}</strong>
+              <small>起</small>
+            </span>
+          )}
+          <span className="trip-card__space" />
+          {/* The tap goes on to the card, which opens the trip once. */}
+          <ElevatedStadiumButton
+            onPressed={() => undefined}
+            backgroundColor={Palette.orange}
+            child="购买"
+          />
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export interface HealthTourismRecommendPlaceholdersViewProps {
@@ -16,26 +107,29 @@ export interface HealthTourismRecommendPlaceholdersViewProps {
   readonly imageSize?: number;
 }
 
-/** The loading look of a two-column trip grid: six placeholder cards. */
+/** The loading look of a two-column trip grid: six shimmering placeholder cards. */
 export function HealthTourismRecommendPlaceholdersView({
   imageSize,
 }: HealthTourismRecommendPlaceholdersViewProps) {
-  const block = {
-    width: imageSize === undefined ? '100%' : `calc(${imageSize} * var(--dpw, 1px))`,
-    height: `calc(${imageSize ?? 150} * var(--dpw, 1px))`,
-    background: 'var(--app-pale-grey, #f2f2f2)',
-    borderRadius: 8,
-  };
+  const cover =
+    imageSize === undefined
+      ? undefined
+      : {
+          width: `calc(${imageSize} * var(--dpw, 1px))`,
+          height: `calc(${imageSize} * var(--dpw, 1px))`,
+        };
   return (
-    <div
-      data-testid="health-tourism-placeholders"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
-    >
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} aria-hidden="true">
-          <div style={block} />
-        </div>
-      ))}
+    <div data-testid="health-tourism-placeholders">
+      <MasonryGrid
+        items={Array.from({ length: 6 }, (_, i) => (
+          <div key={i} className="loading-cell" aria-busy="true" aria-label="加载中">
+            <div className="loading-cell__shimmer loading-cell__cover" style={cover} />
+            <div className="loading-cell__shimmer loading-cell__title" />
+            <div className="loading-cell__shimmer loading-cell__line" />
+            <div className="loading-cell__shimmer loading-cell__line" />
+          </div>
+        ))}
+      />
     </div>
   );
 }

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
+import { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
+import { HealthTourismRecommendView, imageHeight } from './health_tourism_recommend_view.tsx';
+
+let router: RecordingRouter;
+beforeEach(() => {
+  router = new RecordingRouter();
+  appRouterProvider.set(router);
+});
+
+const trip = (code: string, price: number) =>
+  HealthTourismRecommendModel.fromJson({
+    code,
+    name: `行程${code}`,
+    price,
+    img: `trip/${code}.png`,
+  });
+
+describe('imageHeight', () => {
+  it.each([
+    [3, [100, 150, 100]],
+    [1, [100]],
+    [4, [100, 150, 150, 100]],
+  ])('of %i items gives %j', (length, heights) => {
+    const list = Array.from({ length });
+    expect(list.map((_, i) => imageHeight(list, i))).toEqual(heights);
+  });
+});
+
+describe('HealthTourismRecommendView', () => {
+  it('marks exactly the first tagCount cards and keeps the mark in the layout of the others', () => {
+    render(
+      <HealthTourismRecommendView recommends={[trip('A', 1980), trip('B', 2480.5)]} tagCount={1} />,
+    );
+    const tags = screen.getAllByText('推荐给您');
+    expect(tags).toHaveLength(2);
+    expect(tags[0]!.className).not.toContain('--hidden');
+    expect(tags[1]!.className).toContain('--hidden');
+    expect(screen.getByText('1980')).toBeTruthy();
+    expect(screen.getByText('2480.5')).toBeTruthy();
+  });
+
+  it('opens the product details with the trip code, once, from the card or from "购买"', () => {
+    render(<HealthTourismRecommendView recommends={[trip('T0002', 1)]} tagCount={0} />);
+    fireEvent.click(screen.getByText('购买'));
+    fireEvent.click(screen.getByText('行程T0002'));
+    expect(router.pushed).toEqual([
+      { path: '/productDetails', extra: 'T0002' },
+      { path: '/productDetails', extra: 'T0002' },
+    ]);
+  });
+
+  it('shows no card without trips', () => {
+    render(<HealthTourismRecommendView recommends={null} tagCount={0} />);
+    expect(screen.queryAllByTestId('trip-card')).toHaveLength(0);
+  });
+});
