@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
+import { setImageCacheForTests } from '../../../../platform/image_cache/default_image_cache.ts';
+import type { ImageCache } from '../../../../platform/image_cache/image_cache.ts';
 import { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
 import { HealthTourismRecommendView, imageHeight } from './health_tourism_recommend_view.tsx';
 
@@ -8,7 +10,10 @@ let router: RecordingRouter;
 beforeEach(() => {
   router = new RecordingRouter();
   appRouterProvider.set(router);
+  // Covers stay loading: no image store in these tests.
+  setImageCacheForTests({ getImageSrc: () => new Promise(() => {}) } as unknown as ImageCache);
 });
+afterEach(() => setImageCacheForTests(undefined));
 
 const trip = (code: string, price: number) =>
   HealthTourismRecommendModel.fromJson({

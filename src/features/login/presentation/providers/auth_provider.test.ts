@@ -15,6 +15,7 @@ import { SpUtil } from '../../../../core/utils/sp_util.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { MessageService } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
+import { HealthTourismRecommendsNotifier } from '../../../home/presentation/providers/health_tourism_recommends_provider.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
 import { UserInfoModel } from '../../domain/user_info_result_model.ts';
 import { LoginOrRegisterMode } from '../../domain/login_or_register_mode.ts';
@@ -37,6 +38,8 @@ let toasts: string[];
 
 /** The next turn of the event loop. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let tripRefreshes: number[] = [];
 
 async function signIn(phone = DEMO_PHONE) {
   const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
@@ -63,6 +66,14 @@ beforeEach(async () => {
   appRouterProvider.set(router);
   toasts = [];
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
+  // The trip reloads after a sign-in would outlive the test and reach the next one's session.
+  tripRefreshes = [];
+  vi.spyOn(HealthTourismRecommendsNotifier.prototype, 'refresh').mockImplementation(function (
+    this: HealthTourismRecommendsNotifier,
+  ) {
+    tripRefreshes.push(this.klType);
+    return Promise.resolve();
+  });
 });
 
 afterEach(() => {
@@ -113,6 +124,8 @@ describe('sign-in', () => {
     expect(WebSocketManager.instance).not.toBeNull();
     // An ordinary member keeps five tabs.
     expect(store.get(mainTabIndexProvider)).toBe(4);
+    // The home tab's trips reload for the member: type 2, then type 1.
+    expect(tripRefreshes).toEqual([2, 1]);
     await expect.poll(() => fx.server.chat.connectionCount).toBe(1);
 
     await SpUtil.flush();
