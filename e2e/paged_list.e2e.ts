@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
+import { MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { healthTrackRecord } from '../mock-server/seed/health/tracks.ts';
 import { useFlow } from './harness.ts';
 import { mountSample } from './samples.ts';
+import { startSignedIn } from './shop_session.ts';
 import { swipe } from './touch.ts';
 
 describe('the shared paged list in Chromium', () => {
@@ -18,23 +19,12 @@ describe('the shared paged list in Chromium', () => {
       MEMBER_CODE,
       Array.from({ length: count }, (_, i) => healthTrackRecord(MEMBER_CODE, i)),
     );
-    const { password: _dropped, ...member } = mock.seed.members.get(DEMO_PHONE)!;
-    const token = mock.openSession(MEMBER_CODE);
-    await flow.context.addInitScript(
-      (s) => {
-        if (window !== window.top) return;
-        localStorage.setItem('CapacitorStorage.agree_terms_of_use', 'true');
-        localStorage.setItem('CapacitorStorage.token', s.token);
-        localStorage.setItem('CapacitorStorage.user', s.user);
-      },
-      { token, user: JSON.stringify(member) },
-    );
     const asked: string[] = [];
     page().on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('/healthTrackPage')) asked.push(url.searchParams.get('current')!);
     });
-    await flow.open('/');
+    await startSignedIn(flow);
     await mountSample(page(), 'healthTrack', 'body');
     await rows().first().waitFor();
     return asked;
@@ -81,6 +71,11 @@ describe('the shared paged list in Chromium', () => {
     expect(asked).toEqual(['1', '2', '3', '4', '5']);
     await page().getByText(`HT${MEMBER_CODE}0045`).waitFor();
     // 45 records loaded, about a screenful of 120-pixel rows in the page.
-    expect(await rows().count()).toBeLessThan(20);
+    const inPage = await rows().count();
+    const nodes = await page()
+      .getByTestId('health-track-sample')
+      .evaluate((el) => el.querySelectorAll('*').length);
+    console.log(`paged list: 45 records loaded, ${inPage} rows and ${nodes} elements in the page`);
+    expect(inPage).toBeLessThan(20);
   });
 });

@@ -61,6 +61,33 @@ function rewritePages(rewrite: (json: Record<string, unknown>) => unknown) {
 }
 
 let list: ReturnType<typeof openList> | null = null;
+
+/**
+ * The demo member's list with page 1 shown and page 2 asked for but held back by the service;
+ * the promise it gives settles once page 2's reply has reached the app.
+ */
+async function openWithPageTwoInFlight() {
+  let arrived = () => {};
+  const late = new Promise<void>((resolve) => (arrived = resolve));
+  const direct = createDirectTransport();
+  fx.useTransport({
+    async send(request) {
+      const reply = await direct.send(request);
+      if (request.url.includes('current=2')) arrived();
+      return reply;
+    },
+  });
+  seedTracks(12);
+  await signIn();
+  const opened = openList(MEMBER_CODE);
+  list = opened;
+  await opened.settled();
+  fx.server.faults.set('/healthTrackPage', { kind: 'delay', ms: 200 }, 1);
+  void opened.loadMoreItems();
+  await expect.poll(() => asked()).toEqual(['1', '2']);
+  return { opened, late };
+}
+
 beforeEach(() => lastNotice.set(null));
 afterEach(() => list?.close());
 
@@ -176,20 +203,15 @@ describe('health record list paging against the service', () => {
   });
 
   it('another member gets a new list from page 1; the old page in flight is dropped', async () => {
-    seedTracks(12);
     seedTracks(3, CHANNEL_MEMBER_CODE);
-    await signIn();
-    list = openList(MEMBER_CODE);
-    await list.settled();
-    fx.server.faults.set('/healthTrackPage', { kind: 'delay', ms: 200 }, 1);
-    void list.loadMoreItems();
-    await expect.poll(() => asked()).toEqual(['1', '2']);
+    const { opened, late } = await openWithPageTwoInFlight();
     // The screen's list follows the member: the old query loses its watcher.
-    list.close();
+    opened.close();
     await signIn(DEMO_CHANNEL_PHONE);
-    list = openList(CHANNEL_MEMBER_CODE);
-    await list.settled();
-    expect(list.state.records.map((r) => r.memberCode)).toEqual([
+    const other = openList(CHANNEL_MEMBER_CODE);
+    list = other;
+    await other.settled();
+    expect(other.state.records.map((r) => r.memberCode)).toEqual([
       CHANNEL_MEMBER_CODE,
       CHANNEL_MEMBER_CODE,
       CHANNEL_MEMBER_CODE,
@@ -198,8 +220,9 @@ describe('health record list paging against the service', () => {
       `/healthTrackPage?current=1&size=10&memberCode=${CHANNEL_MEMBER_CODE}`,
     );
     // The late page of the first member arrives and changes nothing, silently.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(list.state.records).toHaveLength(3);
+    await late;
+    await nextTurn();
+    expect(other.state.records).toHaveLength(3);
     expect(lastNotice.get()).toBeNull();
     expect(
       getQueryClient()
@@ -209,24 +232,19 @@ describe('health record list paging against the service', () => {
   });
 
   it('a reload drops the page in flight instead of appending it to the new list', async () => {
-    seedTracks(12);
-    await signIn();
-    list = openList(MEMBER_CODE);
-    await list.settled();
-    fx.server.faults.set('/healthTrackPage', { kind: 'delay', ms: 200 }, 1);
-    void list.loadMoreItems();
-    await expect.poll(() => asked()).toEqual(['1', '2']);
-    await list.reloadItems();
-    await list.settled();
+    const { opened, late } = await openWithPageTwoInFlight();
+    await opened.reloadItems();
+    await opened.settled();
     expect(asked()).toEqual(['1', '2', '1']);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(list.state).toMatchObject({ isLoading: false, hasMore: true });
-    expect(list.state.records).toHaveLength(10);
+    await late;
+    await nextTurn();
+    expect(opened.state).toMatchObject({ isLoading: false, hasMore: true });
+    expect(opened.state.records).toHaveLength(10);
     expect(lastNotice.get()).toBeNull();
     // The list goes on from page 2.
-    await list.loadMoreItems();
-    await list.settled();
-    expect(list.state.records).toHaveLength(12);
+    await opened.loadMoreItems();
+    await opened.settled();
+    expect(opened.state.records).toHaveLength(12);
   });
 
   it('repeated scroll-end calls while a page loads send one request', async () => {
