@@ -1,10 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PushToRefresh } from './widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from './widgets/push_to_refresh/refresh_controller.ts';
 import { HorizentalTabBarWidget } from './widgets/horizental_tabbar_widget.tsx';
 import { HealthTrackListSample } from './dev_test_list_sample.tsx';
 import { MarqueeList } from './widgets/marquee_list.tsx';
+import { showBottomWidget } from './widgets/app_dialog.tsx';
+import { WSToast } from './widgets/toast.tsx';
+import { AppLoadingOverlay } from './widgets/loading_overlay/app_loading_overlay.ts';
 
 /** A marquee strip over a page taller than the screen. */
 function MarqueeSample() {
@@ -82,11 +85,22 @@ function ListSample() {
   );
 }
 
+/** A bottom sheet, a toast and the busy overlay at once, opened through the app's hosts. */
+function OverlaysSample() {
+  useEffect(() => {
+    void showBottomWidget(<p style={{ padding: 24 }}>样例面板</p>);
+    WSToast.show('样例提示');
+    AppLoadingOverlay.show('加载中');
+  }, []);
+  return null;
+}
+
 const samples = {
   marquee: MarqueeSample,
   tabBar: TabBarSample,
   list: ListSample,
   healthTrack: HealthTrackListSample,
+  overlays: OverlaysSample,
 };
 export type SampleName = keyof typeof samples;
 
