@@ -29,6 +29,15 @@ export const LineIcons = Object.freeze({
   ),
   box: lineIcon('<path d="M12 3l8 4.5v9L12 21l-8-4.5v-9z"/><path d="M4 7.5l8 4.5 8-4.5M12 12v9"/>'),
   sparkle: lineIcon('<path d="M12 3l2.2 6.3L20.5 12l-6.3 2.2L12 20.5l-2.2-6.3L3.5 12l6.3-2.7z"/>'),
+  trendUp: lineIcon('<path d="M3 17l6-6 4 4 8-8M15 7h6v6"/>'),
+  trendDown: lineIcon('<path d="M3 7l6 6 4-4 8 8M15 17h6v-6"/>'),
+  drop: lineIcon(
+    '<path d="M12 3C9 7.5 5.5 10.8 5.5 14.8a6.5 6.5 0 0 0 13 0C18.5 10.8 15 7.5 12 3z"/>',
+  ),
+  heartMonitor: lineIcon(
+    '<rect x="3" y="4" width="18" height="13" rx="2"/><path d="M6 10.5h2.5l1.5-3 3 6 1.5-3H18M9 20.5h6"/>',
+  ),
+  chevronForward: lineIcon('<path d="M9 5l7 7-7 7"/>'),
   house: lineIcon(
     '<path d="M3.5 11L12 4l8.5 7"/><path d="M6 9.5V20h12V9.5"/><path d="M10 20v-5h4v5"/>',
   ),

@@ -1,6 +1,6 @@
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, noArgs, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
 export interface HealthReportArgs {
   readonly model: RouteModel;
@@ -22,10 +22,30 @@ export interface HealthTestArgs {
 }
 
 export interface InspectRecordsArgs {
-  /** A `HealthInspectType` member. */
+  /** A `HealthInspectType` member; the screen checks it (the enumeration stays in its chunk). */
   readonly inspectType: unknown;
   readonly testingType: string;
 }
+
+export interface InspectDetailArgs {
+  readonly code: string;
+}
+
+const inspectRecordsScreen = lazyScreen<InspectRecordsArgs>(() =>
+  import('../../features/health/presentation/health_inspect_records_page.tsx').then(
+    (m) => m.HealthInspectRecordsPage,
+  ),
+);
+const inspectDetailScreen = lazyScreen<InspectDetailArgs>(() =>
+  import('../../features/health/presentation/health_inspect_detail_page.tsx').then(
+    (m) => m.HealthInspectDetailPage,
+  ),
+);
+const inspectAdvicesScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/inspect_advices_page.tsx').then(
+    (m) => m.InspectAdvicesPage,
+  ),
+);
 
 export interface PlanDetailArgs {
   readonly navTitle: string | undefined;
@@ -83,14 +103,14 @@ export const healthRoutes: readonly AppRoute[] = [
         testingType: readExtra.text(map, 'testingType'),
       };
     },
-    placeholderScreen(),
+    inspectRecordsScreen,
   ),
   defineRoute(
     '/inspectDetail',
-    (extra): { readonly code: string } => ({ code: readExtra.text(extraMap(extra), 'code') }),
-    placeholderScreen(),
+    (extra): InspectDetailArgs => ({ code: readExtra.text(extraMap(extra), 'code') }),
+    inspectDetailScreen,
   ),
-  defineRoute('/inspectAdvices', noArgs, placeholderScreen()),
+  defineRoute('/inspectAdvices', noArgs, inspectAdvicesScreen),
   defineRoute('/evaluateAdvices', noArgs, placeholderScreen()),
   defineRoute('/healthTrack', noArgs, placeholderScreen()),
   defineRoute(

@@ -16,6 +16,15 @@ export const HealthPath = {
     return withQuery('/healthTrackDetail', { code });
   },
 
+  /** A page of readings; without a type id every kind comes (an empty id is sent as it is). */
+  inspectPage(current: number, testingType?: string): string {
+    return withQuery('/inspectPage', { current, size: HEALTH_PAGE_SIZE, testingType });
+  },
+
+  inspectDetail(code: string): string {
+    return withQuery('/inspectDetail', { code });
+  },
+
   disclaimerQuery(id: string): string {
     return withQuery('/disclaimerQuery', { id });
   },

@@ -4,6 +4,9 @@ import {
   HealthTrackResponseModel,
   SingleHealthTrackResponseModel,
 } from '../domain/health_track_model.ts';
+import { CommonResponseModel } from '../../../core/common/domain/common_response_model.ts';
+import { HealthInspectDetailResponseModel } from '../domain/health_inspect_detail_model.ts';
+import { HealthInspectResponseModel } from '../domain/health_inspect_model.ts';
 import { HealthPath } from './health_path.ts';
 
 /**
@@ -28,6 +31,28 @@ export class HealthRepository {
   async fetchSingleHealthTrack(code: string): Promise<SingleHealthTrackResponseModel> {
     return SingleHealthTrackResponseModel.fromJson(
       await this.client.post(HealthPath.singleHealthTrack(code)),
+    );
+  }
+
+  /** One page of the member's readings: of one kind, or of every kind without a type id. */
+  async inspectPage(
+    current: number,
+    options: { testingType?: string } = {},
+  ): Promise<HealthInspectResponseModel> {
+    return HealthInspectResponseModel.fromJson(
+      await this.client.post(HealthPath.inspectPage(current, options.testingType)),
+    );
+  }
+
+  /** Saves one reading; the body holds its values as typed, the member code and the type id. */
+  async inspectAdd(body: Readonly<Record<string, string | null>>): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post('/inspectAdd', body));
+  }
+
+  /** One reading with the service's verdict, by its code. */
+  async inspectDetail(code: string): Promise<HealthInspectDetailResponseModel> {
+    return HealthInspectDetailResponseModel.fromJson(
+      await this.client.post(HealthPath.inspectDetail(code)),
     );
   }
 }

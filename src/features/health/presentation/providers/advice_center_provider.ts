@@ -14,6 +14,7 @@ import {
   type HealthReply,
 } from '../../data/health_reply.ts';
 import { healthRepositoryProvider, type HealthRepository } from '../../data/health_repository.ts';
+import type { HealthInspectModel } from '../../domain/health_inspect_model.ts';
 import type { HealthTrackModel } from '../../domain/health_track_model.ts';
 
 /** The state of one advice-centre list. */
@@ -59,6 +60,10 @@ export function adviceRecordsProvider<T>(
     onError: showHealthFailure,
   });
 }
+
+/** The member's readings of every kind (kind 0): no type id, no member code. */
+export const inspectAdviceProvider: AdviceRecordsProvider<HealthInspectModel> =
+  adviceRecordsProvider(0, (repository, page) => repository.inspectPage(page));
 
 /** The member's health records (kind 2). */
 export const healthTrackProvider: AdviceRecordsProvider<HealthTrackModel> = adviceRecordsProvider(

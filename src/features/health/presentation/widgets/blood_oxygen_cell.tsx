@@ -1,27 +1,19 @@
-import {
-  InspectCellFrame,
-  ValueRow,
-  valueText,
-  type InspectCellProps,
-} from './inspect_cell_frame.tsx';
-
-const color = '#f59936';
+import { SingleValueCell, type InspectCellProps } from './inspect_cell_frame.tsx';
 
 /** A blood-oxygen reading: the saturation and its normal range. */
 export function BloodOxygenCell(props: InspectCellProps) {
   return (
-    <InspectCellFrame
+    <SingleValueCell
       {...props}
-      title="血氧检测"
-      icon="assets/svgs/health/ic_blood_sugar_weight.svg"
-    >
-      <ValueRow
-        label="饱和度："
-        value={valueText(props.model.bloodOxygen)}
-        unit=" %"
-        color={color}
-      />
-      <ValueRow label="正常范围：" value="95 - 100" unit=" %" color={color} />
-    </InspectCellFrame>
+      kind={{
+        title: '血氧检测',
+        icon: 'assets/svgs/health/ic_blood_sugar_weight.svg',
+        label: '饱和度：',
+        value: props.model.bloodOxygen,
+        unit: ' %',
+        range: '95 - 100',
+        color: '#f59936',
+      }}
+    />
   );
 }

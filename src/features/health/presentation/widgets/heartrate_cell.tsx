@@ -1,27 +1,19 @@
-import {
-  InspectCellFrame,
-  ValueRow,
-  valueText,
-  type InspectCellProps,
-} from './inspect_cell_frame.tsx';
-
-const color = '#1e88e5';
+import { SingleValueCell, type InspectCellProps } from './inspect_cell_frame.tsx';
 
 /** A heart-rate reading: beats per minute and the normal range. */
 export function HeartRateCell(props: InspectCellProps) {
   return (
-    <InspectCellFrame
+    <SingleValueCell
       {...props}
-      title="心率检测"
-      icon="assets/svgs/health/ic_breathe_heart_rate.svg"
-    >
-      <ValueRow
-        label="心率："
-        value={valueText(props.model.heartRate)}
-        unit=" 次/分"
-        color={color}
-      />
-      <ValueRow label="正常范围：" value="60 - 100" unit=" 次/分" color={color} />
-    </InspectCellFrame>
+      kind={{
+        title: '心率检测',
+        icon: 'assets/svgs/health/ic_breathe_heart_rate.svg',
+        label: '心率：',
+        value: props.model.heartRate,
+        unit: ' 次/分',
+        range: '60 - 100',
+        color: '#1e88e5',
+      }}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { AppSvg } from '../../../../widgets/app_svg.tsx';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
@@ -85,7 +85,7 @@ export function InspectCellFrame(
         </span>
         <span className="inspect-cell__advice">
           检测建议
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={LineIcons.chevronForward} aria-hidden="true" />
         </span>
       </div>
     </div>
@@ -105,5 +105,33 @@ export function ValueRow(props: {
       <span style={{ color: props.color }}>{props.value}</span>
       {props.unit}
     </div>
+  );
+}
+
+/** The cell of a kind with one value: the value row and the fixed normal range. */
+export function SingleValueCell(
+  props: InspectCellProps & {
+    readonly kind: {
+      readonly title: string;
+      readonly icon: string;
+      readonly label: string;
+      readonly value: string | null;
+      readonly unit: string;
+      readonly range: string;
+      readonly color: string;
+    };
+  },
+) {
+  const { kind } = props;
+  return (
+    <InspectCellFrame {...props} title={kind.title} icon={kind.icon}>
+      <ValueRow
+        label={kind.label}
+        value={valueText(kind.value)}
+        unit={kind.unit}
+        color={kind.color}
+      />
+      <ValueRow label="正常范围：" value={kind.range} unit={kind.unit} color={kind.color} />
+    </InspectCellFrame>
   );
 }

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
+import { TESTING_TYPE } from '../mock-server/seed/health_inspect.ts';
+import { useFlow } from './harness.ts';
+
+describe('measurement records, entry, detail and results', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+
+  const records = () => page().locator('[data-route="/inspectRecords"]');
+  const cells = (scope = records()) => scope.getByTestId('inspect-cell');
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const uploadButton = () => records().locator('ion-button.count-down-timer__button');
+  const uploadDisabled = () => uploadButton().evaluate((b) => (b as HTMLButtonElement).disabled);
+  const seconds = () => records().getByTestId('count-down-seconds').textContent();
+  const form = () => page().getByTestId('inspect-record-page');
+
+  const start = async () => {
+    await flow.consent();
+    await flow.open('/');
+    await page().getByTestId('home-page').waitFor();
+  };
+
+  const openPressureRecords = async () => {
+    await flow.pushRoute('/inspectRecords', {
+      inspectType: 'PRESSURE',
+      testingType: TESTING_TYPE.pressure,
+    });
+    await records().getByText('血压', { exact: true }).waitFor();
+  };
+
+  /** On the sign-in form: the demo member signs in and the form closes. */
+  const signIn = async () => {
+    await page().getByTestId('login-screen').waitFor();
+    await page().getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await page().getByPlaceholder('请输入验证码').fill(flow.servers.mock.ctx.demoCode);
+    const box = page().getByRole('checkbox', { name: '同意协议条款' });
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await page().getByRole('button', { name: '登 录' }).click();
+    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
+    // The member's product recommendation shows once; a tap beside it closes it.
+    await page().getByTestId('product-recommend-dialog').waitFor();
+    await page().mouse.click(20, 20);
+    await page().getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
+  };
+
+  const signInFromMe = async () => {
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().getByText('我的订单').click();
+    await signIn();
+  };
+
+  /** The position of the last row drawn (the rows are virtualised: only a screenful exists). */
+  const lastRow = (scope = records()) =>
+    scope
+      .locator('[data-index]')
+      .evaluateAll((rows) =>
+        Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-index')))),
+      );
+  const noMore = (scope = records()) => scope.getByText('没有更多数据了');
+
+  /** Scrolls a list up a little, then to its very end, with the wheel as a finger would. */
+  const scrollToEnd = async (scope = records()) => {
+    const list = scope.getByTestId('paged-list');
+    await list.hover();
+    await page().mouse.wheel(0, -300);
+    await page().mouse.wheel(0, 100_000);
+  };
+
+  it('a guest sees no readings and "上传" leads to sign-in; signed in, the list loads itself, the countdown runs, an empty value is refused and a saved reading tops the list and opens its detail', async () => {
+    await start();
+    await openPressureRecords();
+    await records().getByText('暂无数据').waitFor();
+    await uploadButton().click();
+    await signIn();
+
+    // Back on the records, which load by themselves for the member.
+    await cells().first().waitFor();
+    expect(await records().getByText('暂无数据').count()).toBe(0);
+    await flow.screenshot('inspect-records');
+
+    await uploadButton().click();
+    await expect.poll(seconds).toBe('4秒');
+    expect(await uploadDisabled()).toBe(true);
+    await expect.poll(seconds, { timeout: 6000 }).toBe('1秒');
+    await form().waitFor();
+    await expect.poll(seconds).toBe('5秒');
+    expect(await uploadDisabled()).toBe(false);
+
+    await form().getByRole('button', { name: '提交' }).click();
+    await toast('请输入有效的血压值').waitFor();
+    await form().getByLabel('高压（收缩压）').fill('133');
+    await form().getByRole('button', { name: '提交' }).click();
+    await toast('请输入有效的血压值').waitFor();
+    await form().getByLabel('低压（舒张压）').fill('85');
+    await flow.screenshot('inspect-entry');
+    await form().getByRole('button', { name: '提交' }).click();
+    await page().locator('ion-toast').getByText('提交成功!').waitFor();
+    await form().waitFor({ state: 'detached' });
+
+    await expect.poll(() => cells().first().textContent()).toContain('高压：133 mmHg');
+    await cells().first().click();
+    const detail = page().locator('[data-route="/inspectDetail"]');
+    await detail.getByTestId('inspect-chip').first().waitFor();
+    expect(await detail.getByTestId('inspect-chip').allTextContents()).toEqual([
+      '133/mmHg收缩压(高压)',
+      '85/mmHg舒张压(低压)',
+    ]);
+    await flow.screenshot('inspect-detail');
+  });
+
+  it('the results page shows readings of every kind; a 500 on the next page shows the error and scrolling again recovers', async () => {
+    await start();
+    await signInFromMe();
+    await flow.open('/inspectAdvices');
+    const results = page().locator('[data-route="/inspectAdvices"]');
+    await cells(results).first().waitFor();
+    const titles = await results.locator('.inspect-cell__title').allTextContents();
+    expect(new Set(titles)).toEqual(new Set(['血压检测', '血氧检测', '心率检测']));
+    await flow.screenshot('inspect-results');
+
+    flow.servers.mock.faults.set('/inspectPage', { kind: 'status', status: 500 }, 1);
+    await scrollToEnd(results);
+    await page()
+      .locator('ion-toast.app-loading-notice')
+      .getByText('服务器故障，请联系管理员')
+      .waitFor();
+    await expect.poll(() => lastRow(results)).toBe(9);
+    expect(await results.locator('.paged-list__ring').count()).toBe(0);
+    // Scrolling to the end again asks for page 2 again.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(results);
+          return lastRow(results);
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(9);
+  });
+
+  it('a heart-rate list ends after its 4 readings; a refused save keeps what was typed', async () => {
+    await start();
+    await signInFromMe();
+    await page().getByRole('tab', { name: '首页' }).click();
+    await flow.pushRoute('/inspectRecords', {
+      inspectType: 'HEART_RATE',
+      testingType: TESTING_TYPE.heartRate,
+    });
+    await records().getByText('心率', { exact: true }).waitFor();
+    await cells().first().waitFor();
+    await scrollToEnd();
+    await noMore().waitFor();
+    await expect.poll(() => lastRow()).toBe(3);
+
+    await uploadButton().click();
+    await form().waitFor({ timeout: 8000 });
+    await form().getByRole('button', { name: '提交' }).click();
+    await toast('请输入有效的心率值').waitFor();
+    flow.servers.mock.faults.set('/inspectAdd', { kind: 'code', code: 1001, msg: '保存失败' }, 1);
+    await form().getByLabel('次/分').fill('77');
+    await form().getByRole('button', { name: '提交' }).click();
+    await page().locator('ion-toast.app-loading-notice').getByText('保存失败').waitFor();
+    expect(await form().getByLabel('次/分').inputValue()).toBe('77');
+    expect(await form().isVisible()).toBe(true);
+    // The form's back closes it without saving.
+    await form().getByRole('button', { name: '返回' }).click();
+    await form().waitFor({ state: 'detached' });
+    const stored = flow.servers.mock.state.seed.inspections.get(MEMBER_CODE) ?? [];
+    expect(stored.filter((r) => r.testingType === TESTING_TYPE.heartRate)).toHaveLength(4);
+  });
+
+  it('a 3110 on the next page signs the member out and leaves the empty page without a spinner', async () => {
+    await start();
+    await signInFromMe();
+    await page().getByRole('tab', { name: '首页' }).click();
+    await openPressureRecords();
+    await cells().first().waitFor();
+    flow.servers.mock.faults.set('/inspectPage', { kind: 'code', code: 3110 }, 1);
+    await scrollToEnd();
+    await records().getByText('暂无数据').waitFor();
+    expect(await records().locator('.paged-list__ring').count()).toBe(0);
+    expect(await cells().count()).toBe(0);
+  });
+});
