@@ -32,7 +32,9 @@ export default defineConfig(({ mode }) => {
       // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the
       // pull-to-refresh and infinite scroll of the list screens; small images are no longer
       // inlined into the entry. zod is out of the app: the models read JSON with plain readers.
-      startupBudget({ total: 234, chunks: { 'vendor-ionic': 127 } }),
+      // Ionic also holds the date and time picker of the booking sheets (21 kB): Ionic's React
+      // components share one module, so a component any screen uses is part of start-up.
+      startupBudget({ total: 255, chunks: { 'vendor-ionic': 149 } }),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

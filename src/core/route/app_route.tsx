@@ -9,7 +9,6 @@ import { homeRoutes } from './home_route.ts';
 import { meRoutes } from './me_route.ts';
 import { messageRoutes } from './message_route.ts';
 import { orderRoutes } from './order_route.ts';
-import { placeholderScreen } from './placeholder_screen.ts';
 import { productRoutes } from './product_route.ts';
 import { extraMap, readExtra } from './route_extras.ts';
 import { RouteErrorPage, RoutePage } from './route_page.tsx';
@@ -47,7 +46,11 @@ export const appOwnRoutes: readonly AppRoute[] = [
   defineRoute(
     '/healthTourismDetails',
     (extra): string => readExtra.code(extra),
-    placeholderScreen(),
+    lazyScreen<string>(() =>
+      import('../../features/home/presentation/health_tourism_details/health_tourism_details_screen.tsx').then(
+        (m) => m.HealthTourismDetailsScreen,
+      ),
+    ),
   ),
 ];
 

@@ -1,6 +1,5 @@
-import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, type AppRoute } from './route_types.ts';
 
 export interface BookSuccessArgs {
   readonly healthTourismModel: RouteModel;
@@ -12,7 +11,7 @@ export interface BookDetailsArgs {
   readonly from: string | undefined;
 }
 
-/** Trip booking. */
+/** Trip details, booking and bookings. */
 export const healthTourismRoutes: readonly AppRoute[] = [
   defineRoute(
     '/bookSuccess',
@@ -23,7 +22,11 @@ export const healthTourismRoutes: readonly AppRoute[] = [
         bookCode: readExtra.text(map, 'bookCode'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<BookSuccessArgs>(() =>
+      import('../../features/home/presentation/health_tourism_details/book_success_screen.tsx').then(
+        (m) => m.BookSuccessScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/bookDetails',
@@ -31,6 +34,10 @@ export const healthTourismRoutes: readonly AppRoute[] = [
       const map = extraMap(extra);
       return { bookCode: readExtra.text(map, 'bookCode'), from: readExtra.optText(map, 'from') };
     },
-    placeholderScreen(),
+    lazyScreen<BookDetailsArgs>(() =>
+      import('../../features/home/presentation/health_tourism_details/health_tourism_book_details_screen.tsx').then(
+        (m) => m.HealthTourismBookDetailsScreen,
+      ),
+    ),
   ),
 ];

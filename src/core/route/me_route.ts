@@ -53,7 +53,15 @@ export const meRoutes: readonly AppRoute[] = [
   plain('/me/channelCoupon'),
   defineRoute('/me/channelPromoter', text('couponCode'), placeholderScreen()),
   plain('/me/myActivity'),
-  plain('/me/myHealthTourism'),
+  defineRoute(
+    '/me/myHealthTourism',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/my_health_tourism/my_health_tourism_screen.tsx').then(
+        (m) => m.MyHealthTourismScreen,
+      ),
+    ),
+  ),
   plain('/me/myService'),
   plain('/me/myRedeemHistory'),
   defineRoute(

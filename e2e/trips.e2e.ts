@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { useFlow } from './harness.ts';
+import { startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
+
+describe('trip details, booking and the booking list', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const pathname = () => new URL(page().url()).pathname;
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const cards = () => page().getByTestId('trip-booking-card');
+  const bookings = () => flow.servers.mock.state.seed.trips.bookings;
+
+  /** Records the page numbers of the booking list the app asks for. */
+  const recordListPages = () => {
+    const asked: string[] = [];
+    page().on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/kl/myDetails')) asked.push(url.searchParams.get('current')!);
+    });
+    return asked;
+  };
+
+  /** Swipes up at the list's end until `done` holds. */
+  const pullUpUntil = (done: () => boolean | Promise<boolean>) =>
+    expect
+      .poll(
+        async () => {
+          await swipe(page(), { x: 215, y: 800 }, { x: 215, y: 200 }, 8);
+          return done();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+
+  const confirmCancel = async (within: ReturnType<typeof cards>) => {
+    await within.getByRole('button', { name: '取消预约' }).click();
+    await page().getByText('确认取消该预约？').waitFor();
+    await page().getByRole('button', { name: '确认' }).click();
+  };
+
+  it('the list pages by five on pull-up; a booking opens its trip with the description rendered', async () => {
+    const asked = recordListPages();
+    await startSignedIn(flow, '/me/myHealthTourism');
+    await cards().first().waitFor();
+    expect(asked[0]).toBe('1');
+    // A screen the first pages do not fill asks on by itself; past that, the finger pulls up.
+    await pullUpUntil(() => page().getByText('没有更多数据了').isVisible());
+    expect(asked).toEqual(['1', '2', '3']);
+    await flow.screenshot('trip-bookings');
+
+    await page().evaluate(() => document.querySelector('ion-content')?.scrollToTop?.(0));
+    await cards().first().getByText('莫干山竹林康养三日游').click();
+    await page().getByTestId('book-details').waitFor();
+    expect(pathname()).toBe('/bookDetails');
+    const contact = page().getByTestId('book-details-contact');
+    await contact.getByText('晓晓').waitFor();
+    await contact.getByText('13800138000').waitFor();
+    await expect(page().getByTestId('book-details-date').textContent()).resolves.toBe('2026-04-01');
+    await expect(
+      page().getByTestId('book-details-trip').getByTestId('trip-booking-time').textContent(),
+    ).resolves.toBe('2026-04-01 09:30:00');
+
+    await page().getByTestId('book-details-trip').getByText('预约成功').click();
+    await page().getByTestId('trip-details-body').waitFor();
+    expect(pathname()).toBe('/healthTourismDetails');
+    await page().getByTestId('trip-details-body').getByText('莫干山康养基地').waitFor();
+    const frame = page().frameLocator('[data-testid="trip-details-web"] iframe');
+    await frame.getByText('行程包含专业康养指导').waitFor();
+    await frame.getByRole('link', { name: '康旅官网' }).waitFor();
+    await flow.screenshot('trip-details');
+  });
+
+  it("a guest's 立即预约 opens the sign-in form", async () => {
+    await flow.consent();
+    await flow.open('/');
+    await flow.pushRoute('/healthTourismDetails', 'T0001');
+    await page().getByTestId('trip-details-body').waitFor();
+    await page().getByRole('button', { name: '立即预约' }).click();
+    await page().getByTestId('login-screen').waitFor();
+    expect(pathname()).toBe('/loginOrRegister');
+  });
+
+  it('a member books, sees 预约成功, opens 预约详情 and cancels, ending on the main screen', async () => {
+    await startSignedIn(flow);
+    await flow.pushRoute('/healthTourismDetails', 'T0002');
+    await page().getByTestId('trip-details-body').waitFor();
+    await page().getByRole('button', { name: '立即预约' }).click();
+    await page().getByRole('button', { name: '确 定' }).click();
+    await page().getByTestId('book-success').waitFor();
+    expect(pathname()).toBe('/bookSuccess');
+    expect(bookings()).toHaveLength(13);
+    const code = bookings()[0]!.code;
+    expect(bookings()[0]).toMatchObject({ klCode: 'T0002', memberCode: 'M0001' });
+
+    await page().getByRole('button', { name: '预约详情' }).click();
+    await page().getByTestId('book-details-trip').getByText('千岛湖温泉疗养之旅').waitFor();
+    await confirmCancel(page().getByTestId('book-details-trip'));
+    await toast('取消预约成功').waitFor();
+    await expect.poll(pathname).toBe('/');
+    expect(bookings().some((b) => b.code === code)).toBe(false);
+  });
+
+  it("a card's cancel reloads the list without the booking", async () => {
+    const asked = recordListPages();
+    await startSignedIn(flow, '/me/myHealthTourism');
+    await cards().first().getByText('莫干山竹林康养三日游').waitFor();
+    const before = asked.length;
+    await confirmCancel(cards().first());
+    await cards().first().getByText('千岛湖温泉疗养之旅').waitFor();
+    expect(asked[before]).toBe('1');
+    expect(bookings().some((b) => b.code === 'KB0001')).toBe(false);
+  });
+
+  it('a 500 on the details shows the error page; opening the trip again recovers', async () => {
+    await startSignedIn(flow);
+    await flow.mock('/__mock/fault', {
+      path: '/kl/detail',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await flow.pushRoute('/healthTourismDetails', 'T0003');
+    await page().getByTestId('trip-details').getByText('出错了').waitFor();
+    await expect(page().getByTestId('app-loading-barrier').count()).resolves.toBe(0);
+    await page().getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(pathname).toBe('/');
+    await flow.pushRoute('/healthTourismDetails', 'T0003');
+    await page()
+      .getByTestId('trip-details-body')
+      .getByText('武夷山茶文化研学', { exact: true })
+      .waitFor();
+  });
+
+  it('a 3110 on the list ends its spinner', async () => {
+    await startSignedIn(flow);
+    await flow.mock('/__mock/fault', {
+      path: '/kl/myDetails',
+      fault: { kind: 'code', code: 3110 },
+      times: 1,
+    });
+    await flow.pushRoute('/me/myHealthTourism');
+    await page().getByTestId('my-health-tourism').getByText('暂无数据').waitFor();
+    await expect(page().getByTestId('app-loading-barrier').count()).resolves.toBe(0);
+    await expect(page().locator('.paged-list__ring').count()).resolves.toBe(0);
+  });
+});

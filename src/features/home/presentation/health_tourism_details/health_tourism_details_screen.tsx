@@ -1,0 +1,176 @@
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../../core/general_exception.ts';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import type { ScreenProps } from '../../../../core/route/route_types.ts';
+import {
+  AppWebView,
+  AppWebViewController,
+} from '../../../../widgets/app_web_view/app_web_view.tsx';
+import { AppLoading } from '../../../../widgets/app_loading.tsx';
+import { CachedImage } from '../../../../widgets/cached_image.tsx';
+import {
+  AppLoadingOverlay,
+  LoadingMask,
+} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
+import { CommentListWithShowMoreView } from '../../../comments/presentation/widgets/comment_list_with_show_more_view.tsx';
+import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
+import { showDateTimePicker } from '../../../community/presentation/widgets/date_time_sel_panel.tsx';
+import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
+import type { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
+import { productCoverUrl } from '../widgets/catalogue_media.ts';
+import {
+  HealthTourismBookNotifier,
+  healthTourismBookProvider,
+  healthTourismDetailsProvider,
+} from './providers/health_tourism_details_provider.ts';
+import { TripDetailsBottom } from './trip_details_bottom.tsx';
+import './health_tourism_details.css';
+
+/** The body of a booking for a trip at the picked local date and time. */
+export function bookRequestOf(trip: HealthTourismRecommendModel, at: Date) {
+  return {
+    appointmentTime: String(Math.floor(at.getTime())),
+    baseCode: trip.baseCode,
+    klCode: trip.code,
+    memberCode: '',
+    orderTime: '',
+  };
+}
+
+/**
+ * "立即预约": a guest goes to sign-in first; a member picks a date and time, and the booking runs
+ * behind the clear-mask overlay. A success opens "/bookSuccess"; a failure shows its text.
+ */
+export async function bookNow(
+  trip: HealthTourismRecommendModel,
+  isSignedIn: () => boolean,
+  isMounted: () => boolean,
+): Promise<void> {
+  if (!isSignedIn()) return;
+  const at = await showDateTimePicker({ dateOnly: false });
+  if (!at) return;
+  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
+  const booked = await HealthTourismBookNotifier.book(bookRequestOf(trip, at));
+  AppLoadingOverlay.dismiss();
+  const outcome = healthTourismBookProvider.get();
+  if (!booked || outcome.status !== 'data') {
+    if (outcome.status === 'error') AppLoadingOverlay.showError(errorText(outcome.error));
+    return;
+  }
+  if (!isMounted()) return;
+  void appRouterProvider.get().push('/bookSuccess', {
+    healthTourismModel: trip,
+    bookCode: outcome.value,
+  });
+}
+
+/** The trip's card: cover, name and price, the short description and its base. */
+export function HealthTourismDetailsBody({ trip }: { readonly trip: HealthTourismRecommendModel }) {
+  return (
+    <section className="trip-details__card" data-testid="trip-details-body">
+      <span className="trip-details__cover">
+        <CachedImage
+          imageUrl={productCoverUrl(trip) ?? ''}
+          width="100%"
+          height="100%"
+          placeholder={
+            <span className="trip-details__spinner">
+              <IonSpinner name="circular" />
+            </span>
+          }
+        />
+      </span>
+      <div className="trip-details__row">
+        <span className="trip-details__name">{trip.name ?? ''}</span>
+        {trip.price !== null && (
+          <span className="trip-details__price">￥{DoubleX.toPrice(trip.price)}</span>
+        )}
+      </div>
+      <div className="trip-details__divider" />
+      <p className="trip-details__content">{trip.content ?? ''}</p>
+      <div className="trip-details__divider" />
+      <div className="trip-details__row">
+        <span>所属基地</span>
+        <span className="trip-details__base">{trip.baseCodeName ?? ''}</span>
+      </div>
+    </section>
+  );
+}
+
+/** A trip's details: the card, its comments and its rich-text description, and "立即预约". */
+export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) {
+  const details = healthTourismDetailsProvider(code);
+  const state = useAtomValue(details.atom);
+  const trip = state.status === 'data' ? state.value : null;
+  const isSignedIn = useRequiredAuthenticated();
+  const [controller] = useState(() => new AppWebViewController());
+  const [webHeight, setWebHeight] = useState(0);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The rich text gets the screen's height below the title bar, measured after the first frame.
+    const frame = requestAnimationFrame(() => {
+      const header = contentRef.current?.closest('.ion-page')?.querySelector('ion-header');
+      setWebHeight(Math.max(1, window.innerHeight - (header?.getBoundingClientRect().height ?? 0)));
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const detail = trip?.detail ?? '';
+  return (
+    <>
+      <TitleBar title={trip?.name ?? ''} />
+      <IonContent
+        ref={contentRef}
+        className="trip-details"
+        data-testid="trip-details"
+        scrollEvents
+        onIonScroll={() => {
+          if (controller.isAttached) controller.updatePosition();
+        }}
+      >
+        <AppLoading
+          isLoading={state.status === 'loading'}
+          child={
+            state.status === 'error' ? (
+              <CommonNetErrorPage />
+            ) : (
+              <div className="trip-details__column">
+                {trip && <HealthTourismDetailsBody trip={trip} />}
+                {code !== '' && <CommentListWithShowMoreView code={code} />}
+                {detail !== '' && (
+                  <div className="trip-details__web" data-testid="trip-details-web">
+                    {webHeight !== 0 && (
+                      <AppWebView controller={controller} html={detail} height={webHeight} />
+                    )}
+                  </div>
+                )}
+              </div>
+            )
+          }
+        />
+      </IonContent>
+      <IonFooter className="trip-details__footer">
+        <TripDetailsBottom
+          shareProduct={() =>
+            trip ? { title: trip.name, description: trip.content, img: trip.img } : null
+          }
+          itemCode={code}
+          actionText="立即预约"
+          onAction={() => {
+            if (trip) void bookNow(trip, isSignedIn, () => mounted.current);
+          }}
+        />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonSpinner } from '@ionic/react';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
+import { showCustomSizeDialog } from '../../../../widgets/app_dialog.tsx';
+import { CachedImage } from '../../../../widgets/cached_image.tsx';
+import { SimpleDialogContent } from '../../../../widgets/simple_dialog_content.tsx';
+import { mediaImageUrl } from '../widgets/catalogue_media.ts';
+import bookmarkIcon from '../assets/images/icon_bookmark.png?url';
+import timerIcon from '../assets/images/icon_timer.png?url';
+import './trip_booking_card.css';
+
+/** What a booking card shows of a booking (the details and the list share it). */
+export interface TripBookingView {
+  readonly name: string | null;
+  readonly img: string | null;
+  readonly appointmentTime: string | null;
+  readonly price: number | null;
+}
+
+/** The booking's date and time, "2025-03-01 09:30:00"; "" when it is not a time. */
+export function appointmentText(time: string | null, type: DateType): string {
+  return time === null ? '' : DateUtil.getDateTimeStrFromTimeStampStr(time, { dateType: type });
+}
+
+/** The first picture of a comma-separated image field, on the media base; "" without one. */
+export function firstImageUrl(img: string | null): string {
+  const first = img?.split(',')[0]?.trim() ?? '';
+  return first === '' ? '' : mediaImageUrl(first);
+}
+
+/** The booking list opens the details with this "from", and gets back to itself after a cancel. */
+export const FROM_MY_HEALTH_TOURISM = 'MyHealthTourismScreen';
+
+/** Asks "确认取消该预约？" and runs `action` on "确认". */
+export function confirmCancelBooking(action: () => void): void {
+  void showCustomSizeDialog(
+    <SimpleDialogContent
+      title="提示"
+      message="确认取消该预约？"
+      cancelText="取消"
+      okText="确认"
+      okAction={action}
+    />,
+  );
+}
+
+const onOwnTap = (action: () => void) => (event: MouseEvent) => {
+  // The button's own action, not the card's.
+  event.stopPropagation();
+  action();
+};
+
+/**
+ * A booked trip: the name with "预约成功", the cover, the booked time and the price, and the
+ * card's buttons ("去评论" where given, and "取消预约").
+ */
+export function TripBookingCard(props: {
+  readonly booking: TripBookingView;
+  readonly onTap: () => void;
+  readonly onCancel: () => void;
+  readonly onComment?: () => void;
+  readonly testId?: string;
+}) {
+  const { booking } = props;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="trip-booking-card"
+      data-testid={props.testId ?? 'trip-booking-card'}
+      onClick={props.onTap}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter') props.onTap();
+      }}
+    >
+      <div className="trip-booking-card__head">
+        <span className="trip-booking-card__name">{booking.name ?? ''}</span>
+        <span className="trip-booking-card__status">预约成功</span>
+      </div>
+      <div className="trip-booking-card__row">
+        <span className="trip-booking-card__cover">
+          <CachedImage
+            imageUrl={firstImageUrl(booking.img)}
+            width="100%"
+            height="100%"
+            placeholder={
+              <span className="trip-booking-card__spinner">
+                <IonSpinner name="circular" />
+              </span>
+            }
+          />
+        </span>
+        <div className="trip-booking-card__info">
+          <span className="trip-booking-card__line">
+            <img src={timerIcon} alt="" className="trip-booking-card__icon" />
+            <span data-testid="trip-booking-time">
+              {appointmentText(booking.appointmentTime, DateType.YYYY_MM_DD_HHMMSS)}
+            </span>
+          </span>
+          <span className="trip-booking-card__line">
+            <img src={bookmarkIcon} alt="" className="trip-booking-card__icon" />
+            <span className="trip-booking-card__price">
+              {booking.price === null ? '' : `￥${DoubleX.toPrice(booking.price)}`}
+            </span>
+          </span>
+          <span className="trip-booking-card__actions">
+            {props.onComment && (
+              <button
+                type="button"
+                className="trip-booking-card__text-button"
+                onClick={onOwnTap(props.onComment)}
+              >
+                去评论
+              </button>
+            )}
+            <button
+              type="button"
+              className="trip-booking-card__cancel"
+              onClick={onOwnTap(props.onCancel)}
+            >
+              取消预约
+            </button>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

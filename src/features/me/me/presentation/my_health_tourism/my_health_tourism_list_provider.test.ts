@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEMBER_CODE } from '../../../../../../mock-server/seed/codes.ts';
+import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
+import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
+import { signInMember } from '../../../../../test/shop_fixture.ts';
+import { WSToast } from '../../../../../widgets/toast.tsx';
+import {
+  cancelBookFromList,
+  myHealthTourismListProvider,
+  refreshMyHealthTourismList,
+} from './my_health_tourism_list_provider.ts';
+
+const fx = setupServiceFixture();
+const asked = () =>
+  fx.requests
+    .filter((p) => p.startsWith('/kl/myDetails'))
+    .map((p) => new URLSearchParams(p.split('?')[1]).get('current'));
+
+/** Keeps `count` of the member's seeded bookings. */
+const keepBookings = (count: number) => fx.server.state.seed.trips.bookings.splice(count);
+
+const open = (memberCode: string | null) => {
+  const opened = openPagedList(myHealthTourismListProvider, memberCode);
+  close = opened.close;
+  return opened;
+};
+let close: (() => void) | null = null;
+let toasts: string[];
+beforeEach(async () => {
+  toasts = [];
+  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
+  await signInMember(fx);
+});
+afterEach(() => close?.());
+
+describe('the booking list, five to a page', () => {
+  it.each([
+    { have: 12, pages: ['1', '2', '3'], shows: 12 },
+    { have: 8, pages: ['1', '2'], shows: 8 },
+    { have: 5, pages: ['1', '2'], shows: 5 },
+    { have: 3, pages: ['1'], shows: 3 },
+    { have: 0, pages: ['1'], shows: 0 },
+  ])('$have bookings: asks pages $pages and ends with $shows', async ({ have, pages, shows }) => {
+    keepBookings(have);
+    const list = open(MEMBER_CODE);
+    await list.settled();
+    for (let i = 0; i < 4; i++) {
+      await list.loadMoreItems();
+      await list.settled();
+    }
+    expect(asked()).toEqual(pages);
+    expect(list.state).toMatchObject({ hasMore: false });
+    expect(list.state.records).toHaveLength(shows);
+    expect(fx.requests[1]).toBe(`/kl/myDetails?memberCode=${MEMBER_CODE}&current=1&size=5`);
+  });
+
+  it('a refresh after three pages shows page 1 alone, and the next pull-up asks for page 2', async () => {
+    const list = open(MEMBER_CODE);
+    await list.settled();
+    await list.loadMoreItems();
+    await list.loadMoreItems();
+    await list.settled();
+    expect(list.state.records).toHaveLength(12);
+    await list.reloadItems();
+    await list.settled();
+    expect(list.state.records).toHaveLength(5);
+    await list.loadMoreItems();
+    expect(asked()).toEqual(['1', '2', '3', '1', '2']);
+  });
+
+  it('a refresh drops a page still in flight', async () => {
+    const list = open(MEMBER_CODE);
+    await list.settled();
+    fx.server.faults.set('/kl/myDetails', { kind: 'delay', ms: 300 }, 1);
+    const late = list.loadMoreItems();
+    await refreshMyHealthTourismList();
+    await late;
+    await list.settled();
+    expect(list.state.records.map((b) => b.code)).toEqual([
+      'KB0001',
+      'KB0002',
+      'KB0003',
+      'KB0004',
+      'KB0005',
+    ]);
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }, '服务器故障，请联系管理员'],
+    ['a 3110', { kind: 'code', code: 3110 }, '服务器故障，请联系管理员'],
+  ] as const)('%s ends loading, keeps the list and shows its text', async (_n, fault, text) => {
+    const list = open(MEMBER_CODE);
+    await list.settled();
+    fx.server.faults.set('/kl/myDetails', fault, 1);
+    await list.loadMoreItems();
+    await list.settled();
+    expect(list.state.records).toHaveLength(5);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('sends nothing for a guest', async () => {
+    const list = open(null);
+    await list.loadMoreItems();
+    expect(list.state).toMatchObject({ isLoading: false, records: [] });
+    expect(asked()).toEqual([]);
+  });
+});
+
+describe("a card's cancel", () => {
+  it('reloads the list whatever the reply; a failed request reloads nothing', async () => {
+    const reload = vi.fn(() => Promise.resolve());
+    await cancelBookFromList('KB9999', reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    fx.server.faults.set('/klCancel', { kind: 'status', status: 500 }, 1);
+    await cancelBookFromList('KB0001', reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['服务器故障，请联系管理员']);
+  });
+});

@@ -1,0 +1,57 @@
+import { useAtomValue } from 'jotai';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import {
+  reloadPagedList,
+  usePagedList,
+  type PagedList,
+  type PagedListDefinition,
+} from '../../../../../core/common/paging/paged_list.ts';
+import { errorText } from '../../../../../core/general_exception.ts';
+import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
+import { WSToast } from '../../../../../widgets/toast.tsx';
+import { MY_HEALTH_TOURISM_PAGE_SIZE } from '../../../../home/data/health_tourism_path.ts';
+import { healthTourismApiProvider } from '../../../../home/data/health_tourism_repository.ts';
+import type { MyHealthTourismModel } from '../../../../home/domain/health_tourism/health_tourism_book_models.ts';
+import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
+
+/**
+ * The member's trip bookings, five to a page, complete after a page of fewer than five (a reply
+ * without records counts as an empty page). A failed page shows its text and is asked again.
+ */
+export const myHealthTourismListProvider: PagedListDefinition<MyHealthTourismModel, string> =
+  Object.freeze({
+    key: ['myHealthTourismList'],
+    pageSize: MY_HEALTH_TOURISM_PAGE_SIZE,
+    async fetchPage(page: number, memberCode: string) {
+      return (await healthTourismApiProvider.get().myHealthTourismList(memberCode, page)) ?? [];
+    },
+    hasMoreAfter: (records: readonly unknown[], pageSize: number) => records.length >= pageSize,
+    onError: (error: unknown) => WSToast.show(errorText(error)),
+  });
+
+/** The signed-in member's bookings while the list screen shows them; a guest's sends nothing. */
+export function useMyHealthTourismList(): PagedList<MyHealthTourismModel> {
+  const member = useAtomValue(authProvider);
+  return usePagedList(myHealthTourismListProvider, member?.code ?? null);
+}
+
+/** Starts the signed-in member's list again from page 1 (a page in flight is dropped). */
+export function refreshMyHealthTourismList(queryClient = getQueryClient()): Promise<void> {
+  const memberCode = sessionManagerProvider.get().getUser()?.code;
+  if (!memberCode) return Promise.resolve();
+  return reloadPagedList(queryClient, [...myHealthTourismListProvider.key, memberCode]);
+}
+
+/**
+ * A card's cancel: the reply is not judged, the list reloads either way; a request that fails
+ * shows its text and leaves the list as it is.
+ */
+export async function cancelBookFromList(bookCode: string, reload: () => Promise<void>) {
+  try {
+    await healthTourismApiProvider.get().cancelBook(bookCode);
+  } catch (error) {
+    WSToast.show(errorText(error));
+    return;
+  }
+  void reload();
+}

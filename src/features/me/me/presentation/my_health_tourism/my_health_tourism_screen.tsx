@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { ShopType } from '../../../../../constants/enum.ts';
+import { appRouterProvider } from '../../../../../core/route/app_router.ts';
+import { AppLoading } from '../../../../../widgets/app_loading.tsx';
+import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
+import { TitleBar } from '../../../../../widgets/title_bar.tsx';
+import type { MyHealthTourismModel } from '../../../../home/domain/health_tourism/health_tourism_book_models.ts';
+import {
+  confirmCancelBooking,
+  FROM_MY_HEALTH_TOURISM,
+  TripBookingCard,
+} from '../../../../home/presentation/health_tourism_details/trip_booking_card.tsx';
+import { cancelBookFromList, useMyHealthTourismList } from './my_health_tourism_list_provider.ts';
+import './my_health_tourism_screen.css';
+
+/** The comment form's extra for a trip booking. */
+export function tripCommentExtra(booking: MyHealthTourismModel): Record<string, unknown> {
+  return {
+    price: booking.price,
+    shopType: ShopType.healthCare.value,
+    orderCode: booking.code,
+    productCode: booking.klCode,
+    productName: booking.name,
+    img: booking.img,
+  };
+}
+
+/** One booking of the list: it opens the booking; "去评论" and "取消预约" act on it. */
+export function MyHealthTourismCard(props: {
+  readonly booking: MyHealthTourismModel;
+  readonly onCancelled: () => Promise<void>;
+}) {
+  const { booking } = props;
+  const router = appRouterProvider.get();
+  return (
+    <TripBookingCard
+      booking={booking}
+      onTap={() =>
+        void router.push('/bookDetails', { bookCode: booking.code, from: FROM_MY_HEALTH_TOURISM })
+      }
+      onComment={() => void router.push('/addComment', tripCommentExtra(booking))}
+      onCancel={() =>
+        confirmCancelBooking(() => void cancelBookFromList(booking.code ?? '', props.onCancelled))
+      }
+    />
+  );
+}
+
+/** The member's trip bookings, five at a time, with pull-down refresh and pull-up for more. */
+export function MyHealthTourismScreen() {
+  const list = useMyHealthTourismList();
+  const { state } = list;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const { loadMoreItems } = list;
+
+  // Five bookings may not fill a tall screen, and a list that cannot scroll never reaches its
+  // end: ask for the next page until the list overflows or is complete.
+  useEffect(() => {
+    if (state.isLoading || !state.hasMore || state.records.length === 0) return;
+    const content = bodyRef.current?.querySelector('ion-content');
+    if (!content) return;
+    let cancelled = false;
+    void content.getScrollElement().then((scroller) => {
+      if (!cancelled && scroller.scrollHeight <= scroller.clientHeight) void loadMoreItems();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [state.isLoading, state.hasMore, state.records.length, loadMoreItems]);
+
+  return (
+    <>
+      <TitleBar title="康旅计划" />
+      <div className="my-health-tourism" data-testid="my-health-tourism" ref={bodyRef}>
+        <AppLoading
+          // The first page loads under the busy overlay; later pages show the list's end ring.
+          isLoading={state.isLoading && state.records.length === 0}
+          child={
+            <PagedListView
+              state={state}
+              onLoadMore={list.loadMoreItems}
+              onRefresh={list.reloadItems}
+              itemKey={(booking, index) => booking.code ?? index}
+              renderItem={(booking) => (
+                <div className="my-health-tourism__item">
+                  <MyHealthTourismCard booking={booking} onCancelled={list.reloadItems} />
+                </div>
+              )}
+            />
+          }
+        />
+      </div>
+    </>
+  );
+}
