@@ -76,6 +76,11 @@ describe('measurement records, entry, detail and results', () => {
 
     // Back on the records, which load by themselves for the member.
     await cells().first().waitFor();
+    // Each cell ends with the kind's disclaimer.
+    await cells()
+      .first()
+      .getByText(/血压读数仅供参考/)
+      .waitFor();
     expect(await records().getByText('暂无数据').count()).toBe(0);
     await flow.screenshot('inspect-records');
 
@@ -106,6 +111,9 @@ describe('measurement records, entry, detail and results', () => {
       '133/mmHg收缩压(高压)',
       '85/mmHg舒张压(低压)',
     ]);
+    const disclaimer = detail.getByTestId('disclaimer');
+    await disclaimer.getByText(/血压读数仅供参考/).waitFor();
+    expect(await disclaimer.textContent()).toContain('《中国高血压防治指南》');
     await flow.screenshot('inspect-detail');
   });
 
@@ -117,6 +125,11 @@ describe('measurement records, entry, detail and results', () => {
     await cells(results).first().waitFor();
     const titles = await results.locator('.inspect-cell__title').allTextContents();
     expect(new Set(titles)).toEqual(new Set(['血压检测', '血氧检测', '心率检测']));
+    await cells(results)
+      .first()
+      .getByTestId('disclaimer')
+      .getByText(/仅供健康管理参考/)
+      .waitFor();
     await flow.screenshot('inspect-results');
 
     flow.servers.mock.faults.set('/inspectPage', { kind: 'status', status: 500 }, 1);

@@ -5,13 +5,13 @@ import { CommonNetErrorPage } from '../../community/presentation/widgets/common_
 import type { HealthInspectDetailModel } from '../domain/health_inspect_detail_model.ts';
 import { inspectChips } from './inspect_chips.ts';
 import { inspectDetailProvider } from './providers/inspect_providers.ts';
-import { useInspectDisclaimer } from './widgets/use_inspect_disclaimer.ts';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { conditionPicture, verdictClass } from './widgets/inspect_cell_frame.tsx';
 import {
-  InspectDisclaimerBlock,
-  type InspectDisclaimer,
-} from './widgets/inspect_disclaimer_block.tsx';
+  DisclaimerView,
+  useDisclaimerContent,
+  type DisclaimerContent,
+} from './disclaimer/use_disclaimer_content.tsx';
 import './health_inspect_detail_page.css';
 
 const chipColors = ['#2eaeaf', '#f59936'] as const;
@@ -19,7 +19,7 @@ const chipColors = ['#2eaeaf', '#f59936'] as const;
 /** The detail view; every text is empty while the detail is absent. */
 export function InspectDetailView(props: {
   readonly detail: HealthInspectDetailModel | null;
-  readonly disclaimer: InspectDisclaimer | null;
+  readonly disclaimer: DisclaimerContent | null;
 }) {
   const { detail } = props;
   const warning = detail?.warning ?? false;
@@ -63,7 +63,9 @@ export function InspectDetailView(props: {
         </div>
       )}
       <p className="inspect-detail__proposal">{detail?.proposal ?? ''}</p>
-      {props.disclaimer && <InspectDisclaimerBlock disclaimer={props.disclaimer} />}
+      {props.disclaimer && (
+        <DisclaimerView content={props.disclaimer} className="inspect-disclaimer" />
+      )}
     </div>
   );
 }
@@ -75,7 +77,10 @@ export function InspectDetailView(props: {
 export function HealthInspectDetailPage({ args }: { args: { readonly code: string } }) {
   const query = useQuery(inspectDetailProvider(args.code));
   const detail = query.data ?? null;
-  const disclaimer = useInspectDisclaimer(query.isSuccess ? (detail?.testingType ?? null) : null);
+  // The disclaimer of the reading's kind, asked for once the reading has come.
+  const disclaimer = useDisclaimerContent({
+    idState: query.isSuccess ? (detail?.testingType ?? null) : null,
+  });
   return (
     <>
       <TitleBar title={detail?.testingTypeName ?? ''} />

@@ -10,7 +10,7 @@ import { useInspectRecords } from './providers/inspect_providers.ts';
 import { CountdownTimer } from './widgets/count_down_timer.tsx';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { cellOfKind } from './widgets/inspect_cell_for.tsx';
-import { useInspectDisclaimer } from './widgets/use_inspect_disclaimer.ts';
+import { useDisclaimerContent } from './disclaimer/use_disclaimer_content.tsx';
 import './health_inspect_records_page.css';
 
 /** "/inspectDetail" for a reading. */
@@ -32,7 +32,7 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
   const kind = inspectTypeOf(args);
   const { testingType } = args;
   const records = useInspectRecords(testingType);
-  const disclaimer = useInspectDisclaimer(testingType);
+  const disclaimer = useDisclaimerContent({ id: testingType });
   const canStart = useRequiredAuthenticated();
   const Cell = cellOfKind(kind);
 

@@ -3,7 +3,7 @@ import { openInspectDetail } from './health_inspect_records_page.tsx';
 import { inspectAdviceProvider, useAdviceRecords } from './providers/advice_center_provider.ts';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { cellOfTestingType } from './widgets/inspect_cell_for.tsx';
-import { useInspectDisclaimer } from './widgets/use_inspect_disclaimer.ts';
+import { useDisclaimerContent } from './disclaimer/use_disclaimer_content.tsx';
 import './health_inspect_records_page.css';
 
 /** The disclaimer of the results list. */
@@ -12,7 +12,7 @@ export const INSPECT_ADVICES_DISCLAIMER_ID = '1937830320596410370';
 /** "/inspectAdvices" ("检测结果"): the member's readings of every kind, each with its own cell. */
 export function InspectAdvicesPage() {
   const advices = useAdviceRecords(inspectAdviceProvider);
-  const disclaimer = useInspectDisclaimer(INSPECT_ADVICES_DISCLAIMER_ID);
+  const disclaimer = useDisclaimerContent({ id: INSPECT_ADVICES_DISCLAIMER_ID });
   return (
     <>
       <TitleBar title="检测结果" />

@@ -5,14 +5,14 @@ import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { AppSvg } from '../../../../widgets/app_svg.tsx';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
 import type { HealthInspectModel } from '../../domain/health_inspect_model.ts';
-import { InspectDisclaimerBlock, type InspectDisclaimer } from './inspect_disclaimer_block.tsx';
+import { DisclaimerView, type DisclaimerContent } from '../disclaimer/use_disclaimer_content.tsx';
 import './inspect_cell.css';
 
 /** What every reading cell is made with. */
 export interface InspectCellProps {
   readonly model: HealthInspectModel;
   /** The disclaimer of the list, shown in each cell once it has loaded. */
-  readonly disclaimer: InspectDisclaimer | null;
+  readonly disclaimer: DisclaimerContent | null;
   readonly onTap?: () => void;
 }
 
@@ -72,7 +72,7 @@ export function InspectCellFrame(
       {props.disclaimer && (
         <>
           <div className="inspect-cell__divider" />
-          <InspectDisclaimerBlock disclaimer={props.disclaimer} />
+          <DisclaimerView content={props.disclaimer} className="inspect-disclaimer" />
         </>
       )}
       <div className="inspect-cell__divider" />

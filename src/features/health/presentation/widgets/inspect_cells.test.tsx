@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { DisclaimerDetailModel } from '../../domain/disclaimer_model.ts';
 import { HealthInspectModel } from '../../domain/health_inspect_model.ts';
 import { HealthInspectType, InspectTypeId } from '../../domain/health_inspect_type.ts';
 import { cellOfKind, cellOfTestingType } from './inspect_cell_for.tsx';
@@ -39,7 +40,7 @@ describe('reading cells', () => {
     expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain(
       'icon_abnormal_condition',
     );
-    expect(screen.queryByTestId('inspect-disclaimer')).toBeNull();
+    expect(screen.queryByTestId('disclaimer')).toBeNull();
     fireEvent.click(screen.getByText('检测建议'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -57,7 +58,16 @@ describe('reading cells', () => {
       render(
         <Cell
           model={reading({ ...values, warning: false, result: '正常' })}
-          disclaimer={{ detail: { title: '免责声明' }, spans: ['仅供参考'] }}
+          disclaimer={{
+            detail: DisclaimerDetailModel.fromJson({
+              id: 'd',
+              name: 'd',
+              title: '免责声明',
+              content: '仅供参考',
+              references: [],
+            }),
+            spans: ['仅供参考'],
+          }}
         />,
       );
       const cell = screen.getByTestId('inspect-cell');
@@ -66,7 +76,7 @@ describe('reading cells', () => {
       expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain(
         'icon_good_condition',
       );
-      expect(screen.getByTestId('inspect-disclaimer')).toHaveTextContent('免责声明仅供参考');
+      expect(screen.getByTestId('disclaimer')).toHaveTextContent('免责声明仅供参考');
     },
   );
 
