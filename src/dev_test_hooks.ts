@@ -1,4 +1,3 @@
-import { isDebugBuild } from './constants/build.ts';
 import { getAppStore } from './core/app_store.ts';
 import { appRouterProvider } from './core/route/app_router.ts';
 import { unReadMsgCountProvider } from './features/chat/provider/un_read_msg_count_provider.ts';
@@ -23,7 +22,9 @@ export interface DevTestHooks {
 }
 
 export function installDevTestHooks(): void {
-  if (!isDebugBuild) return;
+  // Written out here (not through isDebugBuild) so the bundler drops the hooks and their chunks
+  // from release builds.
+  if (!import.meta.env.DEV && import.meta.env.MODE === 'production') return;
   const hooks: DevTestHooks = {
     setUnreadTotal(total) {
       const store = getAppStore();
