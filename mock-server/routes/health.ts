@@ -1,4 +1,6 @@
 import { disclaimerRoutes } from './health/disclaimers.ts';
+import { evaluationRoutes } from './health/evaluations.ts';
+import { planRoutes } from './health/plans.ts';
 import { healthTrackRoutes } from './health/tracks.ts';
 import type { RouteModule } from './index.ts';
 
@@ -6,7 +8,12 @@ import type { RouteModule } from './index.ts';
  * The health calls, one module per topic under health/; a later topic adds its module to this
  * list. Hand-entered readings keep their own module (health_inspect.ts).
  */
-const healthTopics: readonly RouteModule[] = [healthTrackRoutes, disclaimerRoutes];
+const healthTopics: readonly RouteModule[] = [
+  healthTrackRoutes,
+  disclaimerRoutes,
+  planRoutes,
+  evaluationRoutes,
+];
 
 export const healthRoutes: RouteModule = (api, ctx) => {
   for (const topic of healthTopics) topic(api, ctx);

@@ -4,6 +4,8 @@
  * Hand-entered readings keep their own seed (health_inspect.ts).
  */
 import { createSeedDisclaimers } from './health/disclaimers.ts';
+import { createSeedEvaluations } from './health/evaluations.ts';
+import { createSeedPlans } from './health/plans.ts';
 import { createSeedHealthTracks } from './health/tracks.ts';
 
 export function createSeedHealth() {
@@ -12,6 +14,10 @@ export function createSeedHealth() {
     tracks: createSeedHealthTracks(),
     /** Disclaimer texts by id. */
     disclaimers: createSeedDisclaimers(),
+    /** Diet, exercise and trip plans by member code. */
+    plans: createSeedPlans(),
+    /** Evaluation reports by member code, and item scores by report code. */
+    evaluations: createSeedEvaluations(),
   };
 }
 

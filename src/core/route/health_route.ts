@@ -66,6 +66,49 @@ const nameIdArgs = (extra: unknown): NameIdArgs => {
   return { name: readExtra.text(map, 'name'), id: readExtra.text(map, 'id') };
 };
 
+// Health records, plans and evaluation reports: each screen its own chunk.
+const healthReportScreen = lazyScreen<HealthReportArgs>(() =>
+  import('../../features/health/presentation/health_report_page.tsx').then(
+    (m) => m.HealthReportPage,
+  ),
+);
+const healthReportListScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/health_report_list_page.tsx').then(
+    (m) => m.HealthReportListPage,
+  ),
+);
+const healthTrackScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/health_track_page.tsx').then((m) => m.HealthTrackPage),
+);
+const dietPlanScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/plan/diet_plan_screen.tsx').then(
+    (m) => m.DietPlanScreen,
+  ),
+);
+const motionPlanScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/plan/motion_plan_screen.tsx').then(
+    (m) => m.MotionPlanScreen,
+  ),
+);
+const planDetailScreen = lazyScreen<PlanDetailArgs>(() =>
+  import('../../features/health/presentation/plan/plan_detail_page.tsx').then(
+    (m) => m.PlanDetailPage,
+  ),
+);
+const tourismPlanScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/toutism_plan_page.tsx').then((m) => m.ToutismPlanPage),
+);
+const evaluateAdvicesScreen = lazyScreen<undefined>(() =>
+  import('../../features/health/presentation/evaluation/evaluation_advice_page.tsx').then(
+    (m) => m.EvaluationAdvicePage,
+  ),
+);
+const evaluateDetailScreen = lazyScreen<EvaluateDetailArgs>(() =>
+  import('../../features/health/presentation/evaluation/evaluation_detail_page.tsx').then(
+    (m) => m.EvaluationDetailPage,
+  ),
+);
+
 /** Health records, measurements, questionnaires and plans. */
 export const healthRoutes: readonly AppRoute[] = [
   defineRoute(
@@ -74,13 +117,13 @@ export const healthRoutes: readonly AppRoute[] = [
       const map = extraMap(extra);
       return { model: readExtra.object(map, 'model'), from: readExtra.int(map, 'from') };
     },
-    placeholderScreen(),
+    healthReportScreen,
   ),
   defineRoute('/assessment', nameIdArgs, placeholderScreen()),
   defineRoute('/questStoreList', nameIdArgs, placeholderScreen()),
-  defineRoute('/dietPlan', noArgs, placeholderScreen()),
-  defineRoute('/motionPlan', noArgs, placeholderScreen()),
-  defineRoute('/tourismPlan', noArgs, placeholderScreen()),
+  defineRoute('/dietPlan', noArgs, dietPlanScreen),
+  defineRoute('/motionPlan', noArgs, motionPlanScreen),
+  defineRoute('/tourismPlan', noArgs, tourismPlanScreen),
   defineRoute(
     '/healthTest',
     (extra): HealthTestArgs => {
@@ -111,8 +154,8 @@ export const healthRoutes: readonly AppRoute[] = [
     inspectDetailScreen,
   ),
   defineRoute('/inspectAdvices', noArgs, inspectAdvicesScreen),
-  defineRoute('/evaluateAdvices', noArgs, placeholderScreen()),
-  defineRoute('/healthTrack', noArgs, placeholderScreen()),
+  defineRoute('/evaluateAdvices', noArgs, evaluateAdvicesScreen),
+  defineRoute('/healthTrack', noArgs, healthTrackScreen),
   defineRoute(
     '/planDetail',
     (extra): PlanDetailArgs => {
@@ -125,7 +168,7 @@ export const healthRoutes: readonly AppRoute[] = [
         disclaimer: readExtra.optObject(map, 'disclaimer'),
       };
     },
-    placeholderScreen(),
+    planDetailScreen,
   ),
   defineRoute(
     '/evaluateDetail',
@@ -137,9 +180,9 @@ export const healthRoutes: readonly AppRoute[] = [
         disclaimer: readExtra.optObject(map, 'disclaimer'),
       };
     },
-    placeholderScreen(),
+    evaluateDetailScreen,
   ),
-  defineRoute('/healthReportList', noArgs, placeholderScreen()),
+  defineRoute('/healthReportList', noArgs, healthReportListScreen),
   defineRoute(
     '/healthDocEdit',
     (extra): { readonly model: RouteModel } => ({

@@ -28,4 +28,27 @@ export const HealthPath = {
   disclaimerQuery(id: string): string {
     return withQuery('/disclaimerQuery', { id });
   },
+
+  // Plans and evaluation reports.
+
+  dietaryPlan(current: number, memberCode: string): string {
+    return withQuery('/dietaryPlanPage', { current, size: HEALTH_PAGE_SIZE, memberCode });
+  },
+
+  motionPlan(current: number, memberCode: string): string {
+    return withQuery('/motionPlanPage', { current, size: HEALTH_PAGE_SIZE, memberCode });
+  },
+
+  /** The trip plans' service asks for the member code first and the page last. */
+  myHealthTourismPlans(current: number, memberCode: string): string {
+    return withQuery('/myKlPan/page', { memberCode, size: HEALTH_PAGE_SIZE, current });
+  },
+
+  evaluationReport(current: number, memberCode: string): string {
+    return withQuery('/evaluationReportPages', { current, size: HEALTH_PAGE_SIZE, memberCode });
+  },
+
+  evaluationReportDetail(code: string): string {
+    return withQuery('/evaluationReportDetail', { code });
+  },
 } as const;

@@ -7,6 +7,13 @@ import {
 import { CommonResponseModel } from '../../../core/common/domain/common_response_model.ts';
 import { HealthInspectDetailResponseModel } from '../domain/health_inspect_detail_model.ts';
 import { HealthInspectResponseModel } from '../domain/health_inspect_model.ts';
+import { DietaryPlanResponseModel } from '../domain/dietary_plan_model.ts';
+import {
+  EvaluateScoreDetailResponseModel,
+  EvaluationReportResponseModel,
+} from '../domain/evaluation_report_model.ts';
+import { HealthTourismPlanResponseModel } from '../domain/health_tourism_plan_model.ts';
+import { MotionPlanResponseModel } from '../domain/motion_plan_model.ts';
 import { HealthPath } from './health_path.ts';
 
 /**
@@ -53,6 +60,49 @@ export class HealthRepository {
   async inspectDetail(code: string): Promise<HealthInspectDetailResponseModel> {
     return HealthInspectDetailResponseModel.fromJson(
       await this.client.post(HealthPath.inspectDetail(code)),
+    );
+  }
+
+  // Plans and evaluation reports.
+
+  /** One page of the member's diet plans. */
+  async fetchDietaryPlan(current: number, memberCode: string): Promise<DietaryPlanResponseModel> {
+    return DietaryPlanResponseModel.fromJson(
+      await this.client.post(HealthPath.dietaryPlan(current, memberCode)),
+    );
+  }
+
+  /** One page of the member's exercise plans. */
+  async fetchMotionPlan(current: number, memberCode: string): Promise<MotionPlanResponseModel> {
+    return MotionPlanResponseModel.fromJson(
+      await this.client.post(HealthPath.motionPlan(current, memberCode)),
+    );
+  }
+
+  /** One page of the member's wellness-trip plans. */
+  async fetchHealthTourismPlan(
+    current: number,
+    memberCode: string,
+  ): Promise<HealthTourismPlanResponseModel> {
+    return HealthTourismPlanResponseModel.fromJson(
+      await this.client.post(HealthPath.myHealthTourismPlans(current, memberCode)),
+    );
+  }
+
+  /** One page of the member's evaluation reports. */
+  async fetchEvaluationReport(
+    current: number,
+    memberCode: string,
+  ): Promise<EvaluationReportResponseModel> {
+    return EvaluationReportResponseModel.fromJson(
+      await this.client.post(HealthPath.evaluationReport(current, memberCode)),
+    );
+  }
+
+  /** The item scores of one evaluation report. */
+  async evaluationReportDetail(code: string): Promise<EvaluateScoreDetailResponseModel> {
+    return EvaluateScoreDetailResponseModel.fromJson(
+      await this.client.post(HealthPath.evaluationReportDetail(code)),
     );
   }
 }

@@ -15,7 +15,11 @@ import {
 } from '../../data/health_reply.ts';
 import { healthRepositoryProvider, type HealthRepository } from '../../data/health_repository.ts';
 import type { HealthInspectModel } from '../../domain/health_inspect_model.ts';
+import type { DietaryPlanModel } from '../../domain/dietary_plan_model.ts';
+import type { EvaluationReportModel } from '../../domain/evaluation_report_model.ts';
+import type { HealthTourismPlanModel } from '../../domain/health_tourism_plan_model.ts';
 import type { HealthTrackModel } from '../../domain/health_track_model.ts';
+import type { MotionPlanModel } from '../../domain/motion_plan_model.ts';
 
 /** The state of one advice-centre list. */
 export type AdviceRecordsState<T> = PagedListState<T>;
@@ -70,6 +74,32 @@ export const healthTrackProvider: AdviceRecordsProvider<HealthTrackModel> = advi
   2,
   (repository, page, memberCode) => repository.fetchHealthTrack(page, memberCode),
 );
+
+// Plans and evaluation reports.
+
+/** The member's evaluation reports (kind 1). */
+export const evaluationReportProvider: AdviceRecordsProvider<EvaluationReportModel> =
+  adviceRecordsProvider(1, (repository, page, memberCode) =>
+    repository.fetchEvaluationReport(page, memberCode),
+  );
+
+/** The member's diet plans (kind 3). */
+export const dietaryPlanProvider: AdviceRecordsProvider<DietaryPlanModel> = adviceRecordsProvider(
+  3,
+  (repository, page, memberCode) => repository.fetchDietaryPlan(page, memberCode),
+);
+
+/** The member's exercise plans (kind 4). */
+export const motionPlanProvider: AdviceRecordsProvider<MotionPlanModel> = adviceRecordsProvider(
+  4,
+  (repository, page, memberCode) => repository.fetchMotionPlan(page, memberCode),
+);
+
+/** The member's wellness-trip plans (kind 5). */
+export const tourismPlanProvider: AdviceRecordsProvider<HealthTourismPlanModel> =
+  adviceRecordsProvider(5, (repository, page, memberCode) =>
+    repository.fetchHealthTourismPlan(page, memberCode),
+  );
 
 /**
  * The list of one kind for the signed-in member: made when a screen first watches it, started at
