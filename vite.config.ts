@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
+import { lazyIonDatetime } from './scripts/lazy_ion_datetime.ts';
 import { startupBudget } from './scripts/startup_budget.ts';
 
 /**
@@ -27,14 +28,13 @@ export default defineConfig(({ mode }) => {
   const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
   return {
     plugins: [
+      lazyIonDatetime(),
       react(),
       cacheHashedAssets(),
       // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the
       // pull-to-refresh and infinite scroll of the list screens; small images are no longer
       // inlined into the entry. zod is out of the app: the models read JSON with plain readers.
-      // Ionic also holds the date and time picker of the booking sheets (21 kB): Ionic's React
-      // components share one module, so a component any screen uses is part of start-up.
-      startupBudget({ total: 255, chunks: { 'vendor-ionic': 149 } }),
+      startupBudget({ total: 234, chunks: { 'vendor-ionic': 127 } }),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

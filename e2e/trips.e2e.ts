@@ -86,6 +86,9 @@ describe('trip details, booking and the booking list', () => {
     await flow.pushRoute('/healthTourismDetails', 'T0002');
     await page().getByTestId('trip-details-body').waitFor();
     await page().getByRole('button', { name: '立即预约' }).click();
+    // The picker's calendar and time wheel, defined by the screen itself, render in the sheet.
+    await expect.poll(() => page().locator('ion-datetime.hydrated').count()).toBe(2);
+    await flow.screenshot('trip-booking-picker');
     await page().getByRole('button', { name: '确 定' }).click();
     await page().getByTestId('book-success').waitFor();
     expect(pathname()).toBe('/bookSuccess');

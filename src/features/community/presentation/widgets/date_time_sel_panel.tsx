@@ -1,5 +1,6 @@
-import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+import type { DatetimeChangeEventDetail } from '@ionic/core';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { dp } from '../../../../core/theme/screen_scale.ts';
 import { showBottomWidget } from '../../../../widgets/app_dialog.tsx';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
@@ -12,6 +13,53 @@ export function isoWeekday(date: Date): number {
 
 export function isDayAllowed(date: Date, weekdays: readonly number[] | undefined): boolean {
   return weekdays === undefined || weekdays.includes(isoWeekday(date));
+}
+
+// The picker's element is defined here rather than through Ionic's React components, so its code
+// loads with the screens that pick a date instead of with the start-up chunk.
+defineIonDatetime();
+
+type IonDatetimeProps = Partial<
+  Pick<
+    HTMLIonDatetimeElement,
+    | 'presentation'
+    | 'locale'
+    | 'firstDayOfWeek'
+    | 'min'
+    | 'max'
+    | 'value'
+    | 'isDateEnabled'
+    | 'preferWheel'
+    | 'hourCycle'
+  >
+> & {
+  readonly className: string;
+  readonly onIonChange: (event: CustomEvent<DatetimeChangeEventDetail>) => void;
+};
+
+function setProperties(element: Element, properties: Readonly<Record<string, unknown>>): void {
+  const target = element as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(properties)) {
+    if (target[key] !== value) target[key] = value;
+  }
+}
+
+/** An `ion-datetime` whose properties and change event are set on the element itself. */
+function IonDatetime({ className, onIonChange, ...properties }: IonDatetimeProps) {
+  const [element, setElement] = useState<HTMLIonDatetimeElement | null>(null);
+  const onChange = useRef(onIonChange);
+  useLayoutEffect(() => {
+    onChange.current = onIonChange;
+    if (element) setProperties(element, properties);
+  });
+  useLayoutEffect(() => {
+    if (!element) return;
+    const listener = (event: Event) =>
+      onChange.current(event as CustomEvent<DatetimeChangeEventDetail>);
+    element.addEventListener('ionChange', listener);
+    return () => element.removeEventListener('ionChange', listener);
+  }, [element]);
+  return createElement('ion-datetime', { ref: setElement, className });
 }
 
 const firstDay = new Date(2000, 0, 1);

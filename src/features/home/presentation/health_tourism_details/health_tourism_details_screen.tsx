@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -10,7 +10,6 @@ import {
   AppWebViewController,
 } from '../../../../widgets/app_web_view/app_web_view.tsx';
 import { AppLoading } from '../../../../widgets/app_loading.tsx';
-import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import {
   AppLoadingOverlay,
   LoadingMask,
@@ -21,7 +20,8 @@ import { CommonNetErrorPage } from '../../../community/presentation/widgets/comm
 import { showDateTimePicker } from '../../../community/presentation/widgets/date_time_sel_panel.tsx';
 import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
 import type { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
-import { productCoverUrl } from '../widgets/catalogue_media.ts';
+import { ProductCover } from '../widgets/product_card_parts.tsx';
+import '../widgets/catalogue.css';
 import {
   HealthTourismBookNotifier,
   healthTourismBookProvider,
@@ -72,18 +72,7 @@ export async function bookNow(
 export function HealthTourismDetailsBody({ trip }: { readonly trip: HealthTourismRecommendModel }) {
   return (
     <section className="trip-details__card" data-testid="trip-details-body">
-      <span className="trip-details__cover">
-        <CachedImage
-          imageUrl={productCoverUrl(trip) ?? ''}
-          width="100%"
-          height="100%"
-          placeholder={
-            <span className="trip-details__spinner">
-              <IonSpinner name="circular" />
-            </span>
-          }
-        />
-      </span>
+      <ProductCover product={trip} className="trip-details__cover" />
       <div className="trip-details__row">
         <span className="trip-details__name">{trip.name ?? ''}</span>
         {trip.price !== null && (

@@ -1,11 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { showCustomSizeDialog } from '../../../../widgets/app_dialog.tsx';
-import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import { SimpleDialogContent } from '../../../../widgets/simple_dialog_content.tsx';
-import { mediaImageUrl } from '../widgets/catalogue_media.ts';
+import { ProductCover } from '../widgets/product_card_parts.tsx';
+import '../widgets/catalogue.css';
 import bookmarkIcon from '../assets/images/icon_bookmark.png?url';
 import timerIcon from '../assets/images/icon_timer.png?url';
 import './trip_booking_card.css';
@@ -21,12 +20,6 @@ export interface TripBookingView {
 /** The booking's date and time, "2025-03-01 09:30:00"; "" when it is not a time. */
 export function appointmentText(time: string | null, type: DateType): string {
   return time === null ? '' : DateUtil.getDateTimeStrFromTimeStampStr(time, { dateType: type });
-}
-
-/** The first picture of a comma-separated image field, on the media base; "" without one. */
-export function firstImageUrl(img: string | null): string {
-  const first = img?.split(',')[0]?.trim() ?? '';
-  return first === '' ? '' : mediaImageUrl(first);
 }
 
 /** The booking list opens the details with this "from", and gets back to itself after a cancel. */
@@ -79,18 +72,7 @@ export function TripBookingCard(props: {
         <span className="trip-booking-card__status">预约成功</span>
       </div>
       <div className="trip-booking-card__row">
-        <span className="trip-booking-card__cover">
-          <CachedImage
-            imageUrl={firstImageUrl(booking.img)}
-            width="100%"
-            height="100%"
-            placeholder={
-              <span className="trip-booking-card__spinner">
-                <IonSpinner name="circular" />
-              </span>
-            }
-          />
-        </span>
+        <ProductCover product={booking} className="trip-booking-card__cover" />
         <div className="trip-booking-card__info">
           <span className="trip-booking-card__line">
             <img src={timerIcon} alt="" className="trip-booking-card__icon" />

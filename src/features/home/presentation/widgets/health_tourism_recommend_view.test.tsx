@@ -59,6 +59,6 @@ describe('HealthTourismRecommendView', () => {
 
   it('shows no card without trips', () => {
     render(<HealthTourismRecommendView recommends={null} tagCount={0} />);
-    expect(screen.queryAllByTestId('trip-card')).toHaveLength(0);
+    expect(document.querySelectorAll('.trip-card')).toHaveLength(0);
   });
 });

@@ -1,13 +1,10 @@
-import { IonSpinner } from '@ionic/react';
-import type { KeyboardEvent } from 'react';
 import { Palette } from '../../../../core/theme/colors.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
-import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import { ElevatedStadiumButton } from '../../../../widgets/elevated_stadium_button.tsx';
 import { MasonryGrid } from '../../../community/presentation/widgets/masonry_grid.tsx';
 import type { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
-import { openProductDetails } from './product_card_parts.tsx';
-import { productCoverUrl } from './catalogue_media.ts';
+import { opensWithTheCard, ProductCardFrame, ProductCover } from './product_card_parts.tsx';
+import './catalogue.css';
 import '../../../community/presentation/widgets/shared_pages.css';
 import './health_tourism_recommend_view.css';
 
@@ -49,32 +46,9 @@ export function HealthTourismRecommendCard({
   readonly trip: HealthTourismRecommendModel;
   readonly tagged: boolean;
 }) {
-  const open = () => openProductDetails(trip);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="trip-card"
-      data-testid="trip-card"
-      data-code={trip.code ?? undefined}
-      aria-label={trip.name ?? undefined}
-      onClick={open}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
-      <span className="trip-card__cover">
-        <CachedImage
-          imageUrl={productCoverUrl(trip) ?? ''}
-          width="100%"
-          height="100%"
-          placeholder={
-            <span className="trip-card__spinner">
-              <IonSpinner name="circular" />
-            </span>
-          }
-        />
-      </span>
+    <ProductCardFrame product={trip} className="product-card trip-card">
+      <ProductCover product={trip} className="product-card__cover" />
       <div className="trip-card__body">
         {/* Kept in the layout when untagged, so every card has one height. */}
         <span className={tagged ? 'trip-card__tag' : 'trip-card__tag trip-card__tag--hidden'}>
@@ -90,15 +64,14 @@ export function HealthTourismRecommendCard({
             </span>
           )}
           <span className="trip-card__space" />
-          {/* The tap goes on to the card, which opens the trip once. */}
           <ElevatedStadiumButton
-            onPressed={() => undefined}
+            onPressed={opensWithTheCard}
             backgroundColor={Palette.orange}
             child="购买"
           />
         </div>
       </div>
-    </div>
+    </ProductCardFrame>
   );
 }
 

@@ -25,7 +25,13 @@ export function pointsText(price: number | null): string {
 }
 
 /** The square cover of a card: a spinner while it loads, the not-found picture when it fails. */
-export function ProductCover({ product, className }: { product: ProductModel; className: string }) {
+export function ProductCover({
+  product,
+  className,
+}: {
+  product: Pick<ProductModel, 'img'>;
+  className: string;
+}) {
   const url = productCoverUrl(product);
   return (
     <span className={className}>
@@ -43,9 +49,9 @@ export function ProductCover({ product, className }: { product: ProductModel; cl
   );
 }
 
-/** A whole card that opens the product, by tap or by the keyboard. */
+/** A whole card that opens the product (or trip), by tap or by the keyboard. */
 export function ProductCardFrame(props: {
-  product: ProductModel;
+  product: Pick<ProductModel, 'code' | 'name'>;
   className: string;
   children: ReactNode;
 }) {

@@ -125,7 +125,7 @@ describe('sign-in', () => {
     // An ordinary member keeps five tabs.
     expect(store.get(mainTabIndexProvider)).toBe(4);
     // The home tab's trips reload for the member: type 2, then type 1.
-    expect(tripRefreshes).toEqual([2, 1]);
+    await expect.poll(() => tripRefreshes).toEqual([2, 1]);
     await expect.poll(() => fx.server.chat.connectionCount).toBe(1);
 
     await SpUtil.flush();

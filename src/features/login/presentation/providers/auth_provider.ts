@@ -11,7 +11,6 @@ import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { messageServiceProvider } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
-import { healthTourismRecommendsNotifier } from '../../../home/presentation/providers/health_tourism_recommends_provider.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
 import {
   loginRegisterRepositoryProvider,
@@ -92,8 +91,13 @@ export function loginProvider(
     } catch (error) {
       Log.e(TAG, 'starting chat failed', error);
     }
-    void healthTourismRecommendsNotifier(2, store).refresh();
-    void healthTourismRecommendsNotifier(1, store).refresh();
+    // The trips load with the home tab's code, not with start-up.
+    void import('../../../home/presentation/providers/health_tourism_recommends_provider.ts').then(
+      ({ healthTourismRecommendsNotifier }) => {
+        void healthTourismRecommendsNotifier(2, store).refresh();
+        void healthTourismRecommendsNotifier(1, store).refresh();
+      },
+    );
     const last = lastTabIndexOf(member);
     if (store.get(mainTabIndexProvider) > last) store.set(mainTabIndexProvider, last);
   }, 0);
