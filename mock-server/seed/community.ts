@@ -54,6 +54,47 @@ export interface ServiceBookingRecord {
   status: number;
 }
 
+/** A bookable service of a base, as "/selectByCode" answers it. */
+export interface ServiceRecord {
+  actualPrice: number;
+  appointments: number;
+  baseCode: string;
+  baseName: string;
+  billingMethodName: string;
+  code: string;
+  collection: number;
+  createTime: string;
+  description: string;
+  img: string;
+  name: string;
+  num: number;
+  serviceClassCode: string;
+  serviceClassName: string;
+  share: number;
+}
+
+/** An activity, as "/activityDetail" answers it; `memberNum` absent means no limit. */
+export interface ActivityRecord {
+  activityDetail: string;
+  activityEndTime: string;
+  activityStartTime: string;
+  activityType: number;
+  activityTypeName: string;
+  address: string;
+  baseCode: string;
+  baseName: string;
+  code: string;
+  holdMasterCode?: string;
+  income: number;
+  memberNum?: number;
+  name: string;
+  img: string;
+  numberApplicants: number;
+  publishName: string;
+  publishTime: string;
+  statusName: string;
+}
+
 const DAY = 86_400_000;
 /** 2026-03-01 09:00 in China; every seeded time counts from it so replies never change. */
 const SEED_TIME = Date.UTC(2026, 2, 1, 1, 0);
@@ -259,6 +300,57 @@ const SERVICES = [
   { code: 'S0007', name: '纳西药浴', base: '丽江古城基地', price: 320 },
 ] as const;
 
+function createServices(bases: readonly BaseRecord[]): ServiceRecord[] {
+  return SERVICES.map((service, i) => {
+    const key = service.code.toLowerCase();
+    return {
+      actualPrice: service.price,
+      appointments: 10 + i,
+      baseCode: bases.find((b) => b.name === service.base)?.code ?? HOME_BASE.code,
+      baseName: service.base,
+      billingMethodName: '按次',
+      code: service.code,
+      collection: 3 * i,
+      createTime: at(-200 + i),
+      description: `${service.name}，由基地专业理疗师一对一服务，约 90 分钟。`,
+      // Three pictures each, so the details show several.
+      img: [1, 2, 3].map((n) => `community/service/${key}_${n}.png`).join(','),
+      name: service.name,
+      num: 20,
+      serviceClassCode: 'SC0001',
+      serviceClassName: '康养理疗',
+      share: i,
+    };
+  });
+}
+
+/** The activities' details: A0001 takes one applicant, A0002 three, A0003 any number. */
+function createActivities(): ActivityRecord[] {
+  const limits: Partial<Record<string, number>> = { A0001: 1, A0002: 3, A0004: 5, A0005: 10 };
+  return ACTIVITIES.map((activity, i) => {
+    const key = activity.code.toLowerCase();
+    return {
+      activityDetail: `${activity.name}：基地导师全程带领，名额有限，欢迎报名。`,
+      activityStartTime: at(10 + i, 0),
+      activityEndTime: at(12 + i, 8),
+      activityType: 1,
+      activityTypeName: '康养活动',
+      address: `${HOME_BASE.name}活动中心`,
+      baseCode: HOME_BASE.code,
+      baseName: HOME_BASE.name,
+      code: activity.code,
+      income: 0,
+      ...(limits[activity.code] === undefined ? {} : { memberNum: limits[activity.code] }),
+      name: activity.name,
+      img: `community/activity/${key}_1.png,community/activity/${key}_2.png`,
+      numberApplicants: 2 + i,
+      publishName: '基地运营',
+      publishTime: at(-30 + i),
+      statusName: '报名中',
+    };
+  });
+}
+
 function createServiceBookings(): ServiceBookingRecord[] {
   return Array.from({ length: 14 }, (_, i) => {
     const service = SERVICES[i % SERVICES.length]!;
@@ -283,8 +375,11 @@ function createServiceBookings(): ServiceBookingRecord[] {
 
 /** The community area: bases, and the demo member's sign-ups and bookings (all of M0001). */
 export function createSeedCommunity() {
+  const bases = createBases();
   return {
-    bases: createBases(),
+    bases,
+    services: createServices(bases),
+    activities: createActivities(),
     activitySignUps: createActivitySignUps(),
     serviceBookings: createServiceBookings(),
   };

@@ -4,11 +4,14 @@ import { apiClientProvider, type ApiClient } from '../../../core/network/api_cli
 import { sessionManagerProvider } from '../../../core/session_manager.ts';
 import { withQuery } from '../../../core/utils/query.ts';
 import { CommunityBasepageResponseModel } from '../domain/community_base_model.ts';
+import { CommunitySingleActivityResponseModel } from '../domain/community_activity_model.ts';
 import { CommunityCommonResponseModel } from '../domain/community_common_response_model.ts';
+import type { CommunityApplicant } from '../domain/community_order_vo.ts';
 import {
   CommunityActivityOrderResponseModel,
   CommunityServiceOrderResponseModel,
 } from '../domain/community_order_models.ts';
+import { CommunitySingleServiceResponseModel } from '../domain/community_service_model.ts';
 
 /** The member's community orders come ten to a page. */
 export const COMMUNITY_ORDER_PAGE_SIZE = 10;
@@ -44,6 +47,21 @@ export function sessionMemberCode(): string {
   return code;
 }
 
+/** A service booking as the form makes it; the member's code is added from the session. */
+export interface ServiceApplyRequest {
+  readonly addressCode: string;
+  /** The chosen local date and time, in whole epoch milliseconds (a JSON number). */
+  readonly reserveTime: number;
+  readonly serviceCode: string;
+}
+
+/** An activity sign-up as the applicant list makes it; the member's code comes from the session. */
+export interface ActivityApplyRequest {
+  readonly activityCode: string;
+  /** The ticked applicants, in the order they were ticked. */
+  readonly userList: readonly CommunityApplicant[];
+}
+
 /**
  * The community calls: bases, service bookings and activity sign-ups. Each returns the parsed
  * envelope; the caller applies the reply rule (`communityFailureText`).
@@ -59,6 +77,38 @@ export class CommunityBaseRepository {
   async getCommunityBaseList(): Promise<CommunityBasepageResponseModel> {
     return CommunityBasepageResponseModel.fromJson(
       await this.client.post(withQuery('/basePage', { current: 1, size: 1000 })),
+    );
+  }
+
+  async getSingleService(code: string): Promise<CommunitySingleServiceResponseModel> {
+    return CommunitySingleServiceResponseModel.fromJson(
+      await this.client.get(CommunityPath.singleService(code)),
+    );
+  }
+
+  /** Books a service; a success's `data` is the new booking's code. */
+  async serviceApply(request: ServiceApplyRequest): Promise<CommunityCommonResponseModel> {
+    const userCode = sessionMemberCode();
+    return CommunityCommonResponseModel.fromJson(
+      await this.client.post('/apply', { ...request, userCode }),
+    );
+  }
+
+  async getSingleActivity(code: string): Promise<CommunitySingleActivityResponseModel> {
+    return CommunitySingleActivityResponseModel.fromJson(
+      await this.client.post('/activityDetail', { code }),
+    );
+  }
+
+  /** Signs applicants up for an activity; a success's `data` is the sign-up's code. */
+  async activityApply(request: ActivityApplyRequest): Promise<CommunityCommonResponseModel> {
+    const userCode = sessionMemberCode();
+    return CommunityCommonResponseModel.fromJson(
+      await this.client.post('/entry', {
+        activityCode: request.activityCode,
+        userCode,
+        userList: request.userList.map(({ name, phone }) => ({ name, phone })),
+      }),
     );
   }
 
