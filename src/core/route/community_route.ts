@@ -1,5 +1,4 @@
 import { loadCommunityIndex } from '../../features/community/presentation/community_index_tab.tsx';
-import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
@@ -19,10 +18,34 @@ const modelArgs = (extra: unknown): CommunityModelArgs => ({
 
 /** Bases, their services and activities. */
 export const communityRoutes: readonly AppRoute[] = [
-  defineRoute('/communityServiceDetail', modelArgs, placeholderScreen()),
-  defineRoute('/communityActivityDetail', modelArgs, placeholderScreen()),
+  defineRoute(
+    '/communityServiceDetail',
+    modelArgs,
+    lazyScreen<CommunityModelArgs>(() =>
+      import('../../features/community/presentation/screens/community_service_detail.tsx').then(
+        (m) => m.CommunityServiceDetail,
+      ),
+    ),
+  ),
+  defineRoute(
+    '/communityActivityDetail',
+    modelArgs,
+    lazyScreen<CommunityModelArgs>(() =>
+      import('../../features/community/presentation/screens/community_activity_detail.tsx').then(
+        (m) => m.CommunityActivityDetail,
+      ),
+    ),
+  ),
   defineRoute('/communityBaseList', noArgs, lazyScreen<undefined>(loadCommunityIndex)),
-  defineRoute('/activityBookSuccess', modelArgs, placeholderScreen()),
+  defineRoute(
+    '/activityBookSuccess',
+    modelArgs,
+    lazyScreen<CommunityModelArgs>(() =>
+      import('../../features/community/presentation/screens/register_success_page.tsx').then(
+        (m) => m.RegisterSuccessPage,
+      ),
+    ),
+  ),
   defineRoute(
     '/serviceOrderConfirm',
     (extra): ServiceOrderConfirmArgs => {
@@ -32,7 +55,11 @@ export const communityRoutes: readonly AppRoute[] = [
         reserveTime: readExtra.value<Date>(map, 'reserveTime'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<ServiceOrderConfirmArgs>(() =>
+      import('../../features/community/presentation/screens/service_order_confirm_page.tsx').then(
+        (m) => m.ServiceOrderConfirmPage,
+      ),
+    ),
   ),
   defineRoute(
     '/serviceOrderPage',

@@ -10,13 +10,12 @@ import {
 import type { ReactNode } from 'react';
 import { Endpoints } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
-import { showCustomSizeDialog } from '../../../../widgets/app_dialog.tsx';
 import { LineIcons } from '../../../../widgets/line_icons.ts';
 import {
   AppLoadingOverlay,
   LoadingMask,
 } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { SimpleDialogContent } from '../../../../widgets/simple_dialog_content.tsx';
+import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import './order_detail.css';
 
 /** The order card's cover: the view's one relative image path on the media base. */
@@ -63,15 +62,9 @@ export function confirmCancel(cancel: () => Promise<boolean>): void {
     }
     if (done) appRouterProvider.get().goRoot();
   };
-  void showCustomSizeDialog(
-    <SimpleDialogContent
-      title="提示"
-      message="确认要取消本次预约？"
-      cancelText="取消"
-      okText="确认"
-      okAction={() => void run()}
-    />,
-  );
+  void askToConfirm('确认要取消本次预约？').then(async (confirmed) => {
+    if (confirmed) await run();
+  });
 }
 
 /** A white card with a heading, below the order card. */

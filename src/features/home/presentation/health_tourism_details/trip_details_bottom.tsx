@@ -1,5 +1,6 @@
 import { Palette } from '../../../../core/theme/colors.ts';
 import { ElevatedStadiumButton } from '../../../../widgets/elevated_stadium_button.tsx';
+import './trip_details_bottom.css';
 
 /** The share payload of a detail screen; absent while the item loads. */
 export interface TripSharePayload {
@@ -9,8 +10,9 @@ export interface TripSharePayload {
 }
 
 /**
- * The trip's bottom bar until the shop's shared detail bar is in place: only the caller's action
- * button (favourite, like and share come with the shared bar).
+ * The bottom bar of the trip, base service and base activity details until the shop's shared
+ * detail bar is in place: only the caller's action button (favourite, like and share come with
+ * the shared bar).
  */
 export function TripDetailsBottom(props: {
   readonly shareProduct: () => TripSharePayload | null;

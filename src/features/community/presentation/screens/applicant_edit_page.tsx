@@ -1,0 +1,93 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import {
+  type ActivityApplicant,
+  ApplicantsNotifier,
+  nameError,
+  phoneError,
+} from '../providers/applicants_provider.ts';
+import './community_detail.css';
+
+/** The form of one applicant: a new one without `index`, else the one at that position. */
+export function ApplicantEditPage(props: {
+  readonly applicant?: ActivityApplicant;
+  readonly index?: number;
+}) {
+  const close = useOverlayClose();
+  const [name, setName] = useState(props.applicant?.name ?? '');
+  const [phone, setPhone] = useState(props.applicant?.phone ?? '');
+  // The checks run only when "保存" is pressed.
+  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({
+    name: null,
+    phone: null,
+  });
+
+  const saveContact = () => {
+    const found = { name: nameError(name), phone: phoneError(phone) };
+    setErrors(found);
+    if (found.name !== null || found.phone !== null) return;
+    const applicant = { name: name.trim(), phone: phone.trim() };
+    if (props.index === undefined) ApplicantsNotifier.addApplicant(applicant);
+    else ApplicantsNotifier.updateApplicant(props.index, applicant);
+    close();
+  };
+
+  return (
+    <>
+      <IonHeader className="title-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => close()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{props.index === undefined ? '新增报名人' : '编辑报名人'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="community-detail" data-testid="applicant-edit">
+        <form
+          className="applicant-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            saveContact();
+          }}
+        >
+          <label className="applicant-form__field">
+            <span className="applicant-form__label">姓名</span>
+            <input
+              className="applicant-form__input"
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+            />
+          </label>
+          {errors.name && <p className="applicant-form__error">{errors.name}</p>}
+          <label className="applicant-form__field">
+            <span className="applicant-form__label">手机</span>
+            <input
+              className="applicant-form__input"
+              type="tel"
+              inputMode="tel"
+              value={phone}
+              onChange={(event) => setPhone(event.target.value)}
+            />
+          </label>
+          {errors.phone && <p className="applicant-form__error">{errors.phone}</p>}
+          <button type="submit" className="community-detail__submit applicant-form__save">
+            保存
+          </button>
+        </form>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack, createOutline, trashOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { sessionManagerProvider } from '../../../../core/session_manager.ts';
+import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
+import { showOverlayPage } from '../../../../widgets/app_dialog.tsx';
+import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
+import {
+  AppLoadingOverlay,
+  LoadingMask,
+} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import { WSToast } from '../../../../widgets/toast.tsx';
+import type { ActivityApplyRequest } from '../../data/community_base_repository.ts';
+import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
+import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
+import {
+  type ActivityApplicant,
+  applicantLimit,
+  applicantsProvider,
+  ApplicantsNotifier,
+  isApplicantListFull,
+  selectedApplicants,
+} from '../providers/applicants_provider.ts';
+import { applyActivityProvider } from '../providers/community_detail_provider.ts';
+import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
+import { imagePaths } from '../widgets/community_detail_parts.tsx';
+import { ApplicantEditPage } from './applicant_edit_page.tsx';
+import './community_detail.css';
+
+/** Opens the form for a new applicant, unless the list is full. */
+export function goApplicationEditPage(
+  activity: CommunityActivityModel,
+  applicants: readonly ActivityApplicant[],
+): void {
+  if (isApplicantListFull(applicantLimit(activity), applicants.length)) {
+    WSToast.show('报名人数已达上限');
+    return;
+  }
+  void showOverlayPage(<ApplicantEditPage />);
+}
+
+/**
+ * Sends the sign-up behind the busy overlay: the sign-up's view for the success page once the
+ * service accepted it, null after a refusal or failure (the call has shown why). After a
+ * success the overlay stays up for the opener to take down once the list has gone: two
+ * overlays leaving at once would leave the screens hidden from accessibility (Ionic checks for
+ * other overlays when a leave starts).
+ */
+export async function applyActivity(
+  activity: CommunityActivityModel,
+  request: ActivityApplyRequest,
+): Promise<CommunityOrderVO | null> {
+  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
+  let done = false;
+  try {
+    done = await applyActivityProvider(request);
+  } finally {
+    if (!done) AppLoadingOverlay.dismiss();
+  }
+  if (!done) return null;
+  return {
+    productName: activity.name ?? undefined,
+    productCode: activity.code ?? undefined,
+    timeText: DateUtil.getDateFormatTime(new Date(), DateType.YYYY_MM_DD_HHMM),
+    address: activity.address ?? undefined,
+    img: imagePaths(activity.img)[0] ?? '',
+    userList: request.userList,
+  };
+}
+
+/** The applicants of a sign-up: the member first, ticks in tick order, add, edit and delete. */
+export function ApplicantListPage(props: { readonly activity: CommunityActivityModel }) {
+  const { activity } = props;
+  const close = useOverlayClose<CommunityOrderVO>();
+  const applicants = useAtomValue(applicantsProvider);
+  const [selection, setSelection] = useState<readonly number[]>([]);
+  const full = isApplicantListFull(applicantLimit(activity), applicants.length);
+
+  // Once per opening (a second run of the effect, as in development, must not add again).
+  const memberAdded = useRef(false);
+  useEffect(() => {
+    if (memberAdded.current) return;
+    memberAdded.current = true;
+    const member = sessionManagerProvider.get().getUser();
+    ApplicantsNotifier.addApplicant({ name: member?.nickName ?? '', phone: member?.phone ?? '' });
+  }, []);
+
+  const toggle = (index: number, ticked: boolean) =>
+    setSelection((list) => (ticked ? [...list, index] : list.filter((i) => i !== index)));
+
+  const remove = () => {
+    ApplicantsNotifier.removeApplicants(selection);
+    setSelection([]);
+  };
+
+  const submit = async () => {
+    if (selection.length === 0) {
+      WSToast.show('请先选择报名人');
+      return;
+    }
+    const request: ActivityApplyRequest = {
+      activityCode: activity.code ?? '',
+      userList: selectedApplicants(applicants, selection),
+    };
+    if (!(await askToConfirm('确认要报名此活动？'))) return;
+    // A sign-up closes the list with its view; a refusal keeps the list and its ticks.
+    const view = await applyActivity(activity, request);
+    if (view) close(view);
+  };
+
+  const addButton = (text: string) => (
+    <button
+      type="button"
+      className="applicants__add"
+      onClick={() => goApplicationEditPage(activity, applicants)}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <>
+      <IonHeader className="title-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => close()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>报名页面</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="删除"
+              data-testid="applicants-delete"
+              disabled={selection.length === 0}
+              onClick={remove}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="community-detail" data-testid="applicant-list">
+        {applicants.length === 0 ? (
+          <div className="applicants__empty">{addButton('添加报名人')}</div>
+        ) : (
+          <div className="applicants">
+            {applicants.map((applicant, index) => (
+              <div className="applicants__card" data-testid="applicant-card" key={index}>
+                <AppCheckbox
+                  value={selection.includes(index)}
+                  label={`选择${applicant.name}`}
+                  onChanged={(ticked) => toggle(index, ticked)}
+                />
+                <div className="applicants__text">
+                  <span className="applicants__name">{applicant.name}</span>
+                  <span className="applicants__phone">{applicant.phone}</span>
+                </div>
+                <button
+                  type="button"
+                  className="applicants__edit"
+                  aria-label={`编辑${applicant.name}`}
+                  onClick={() =>
+                    void showOverlayPage(<ApplicantEditPage applicant={applicant} index={index} />)
+                  }
+                >
+                  <IonIcon icon={createOutline} aria-hidden="true" />
+                </button>
+              </div>
+            ))}
+            {!full && addButton('+添加更多报名人')}
+          </div>
+        )}
+      </IonContent>
+      <footer className="community-detail__footer">
+        <button type="button" className="community-detail__submit" onClick={() => void submit()}>
+          立即报名
+        </button>
+      </footer>
+    </>
+  );
+}
