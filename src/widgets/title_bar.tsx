@@ -1,14 +1,19 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appRouterProvider } from '../core/route/app_router.ts';
 import './title_bar.css';
 
 /**
  * A screen's title bar: a back arrow that pops the top screen and the centred title. `accent`
- * gives the teal bar with white text.
+ * gives the teal bar with white text; `end` holds buttons at the right.
  */
-export function TitleBar(props: { title: string; accent?: boolean; onBack?: () => void }) {
+export function TitleBar(props: {
+  title: string;
+  accent?: boolean;
+  onBack?: () => void;
+  end?: ReactNode;
+}) {
   const style = props.accent
     ? ({ '--background': 'var(--app-teal)', '--color': '#ffffff' } as CSSProperties)
     : undefined;
@@ -24,6 +29,7 @@ export function TitleBar(props: { title: string; accent?: boolean; onBack?: () =
           </IonButton>
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>
+        {props.end && <IonButtons slot="end">{props.end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

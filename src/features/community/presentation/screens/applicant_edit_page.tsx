@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
 import {
   type ActivityApplicant,
@@ -44,16 +36,10 @@ export function ApplicantEditPage(props: {
 
   return (
     <>
-      <IonHeader className="title-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => close()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{props.index === undefined ? '新增报名人' : '编辑报名人'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title={props.index === undefined ? '新增报名人' : '编辑报名人'}
+        onBack={() => close()}
+      />
       <IonContent className="community-detail" data-testid="applicant-edit">
         <form
           className="applicant-form"

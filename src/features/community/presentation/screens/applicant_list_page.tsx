@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack, createOutline, trashOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
@@ -19,6 +11,7 @@ import {
   LoadingMask,
 } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import type { ActivityApplyRequest } from '../../data/community_base_repository.ts';
 import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
@@ -130,26 +123,20 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
 
   return (
     <>
-      <IonHeader className="title-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => close()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>报名页面</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="删除"
-              data-testid="applicants-delete"
-              disabled={selection.length === 0}
-              onClick={remove}
-            >
-              <IonIcon slot="icon-only" icon={trashOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title="报名页面"
+        onBack={() => close()}
+        end={
+          <IonButton
+            aria-label="删除"
+            data-testid="applicants-delete"
+            disabled={selection.length === 0}
+            onClick={remove}
+          >
+            <IonIcon slot="icon-only" icon={trashOutline} />
+          </IonButton>
+        }
+      />
       <IonContent className="community-detail" data-testid="applicant-list">
         {applicants.length === 0 ? (
           <div className="applicants__empty">{addButton('添加报名人')}</div>

@@ -5,13 +5,18 @@ import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import './health_tourism_details.css';
 
-/** After a booking: "预约详情" opens the booking, "返回首页" goes back to the main screen. */
-export function BookSuccessScreen({ args }: ScreenProps<BookSuccessArgs>) {
-  const router = appRouterProvider.get();
+/**
+ * The page after a booking or sign-up: "预约成功", "预约详情" opening its details, "返回首页"
+ * going back to the main screen. Trips, base services and base activities share it.
+ */
+export function BookSuccessView(props: {
+  readonly testId: string;
+  readonly onDetails: () => void;
+}) {
   return (
     <>
       <TitleBar title="预约成功" />
-      <IonContent className="book-success" data-testid="book-success">
+      <IonContent className="book-success" data-testid={props.testId}>
         <div className="book-success__column">
           <h2 className="book-success__title">预约成功</h2>
           <p className="book-success__hint">请耐心等待后续消息</p>
@@ -19,14 +24,14 @@ export function BookSuccessScreen({ args }: ScreenProps<BookSuccessArgs>) {
             <button
               type="button"
               className="app-button app-button--outlined"
-              onClick={() => void router.push('/bookDetails', { bookCode: args.bookCode })}
+              onClick={props.onDetails}
             >
               预约详情
             </button>
             <button
               type="button"
               className="app-button app-button--filled"
-              onClick={() => router.goRoot()}
+              onClick={() => appRouterProvider.get().goRoot()}
             >
               返回首页
             </button>
@@ -34,5 +39,17 @@ export function BookSuccessScreen({ args }: ScreenProps<BookSuccessArgs>) {
         </div>
       </IonContent>
     </>
+  );
+}
+
+/** After a trip booking: "预约详情" opens the booking. */
+export function BookSuccessScreen({ args }: ScreenProps<BookSuccessArgs>) {
+  return (
+    <BookSuccessView
+      testId="book-success"
+      onDetails={() =>
+        void appRouterProvider.get().push('/bookDetails', { bookCode: args.bookCode })
+      }
+    />
   );
 }
