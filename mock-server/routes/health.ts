@@ -1,3 +1,4 @@
+import { consultRoutes } from './health/consult.ts';
 import { disclaimerRoutes } from './health/disclaimers.ts';
 import { evaluationRoutes } from './health/evaluations.ts';
 import { planRoutes } from './health/plans.ts';
@@ -13,6 +14,7 @@ const healthTopics: readonly RouteModule[] = [
   disclaimerRoutes,
   planRoutes,
   evaluationRoutes,
+  consultRoutes,
 ];
 
 export const healthRoutes: RouteModule = (api, ctx) => {

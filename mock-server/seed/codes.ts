@@ -162,3 +162,33 @@ export const DISCLAIMER_IDS = {
   dietPlan: '1937832751782780930',
   motionPlan: '1937832987481694209',
 } as const;
+
+/**
+ * Consulting experts ("/consultPage"): member codes E0001 to E0014. E0001 is the demo expert
+ * ("大师会员"), who signs in with the phone below and sees the bookings made with them.
+ */
+export const EXPERT_CODES = Array.from(
+  { length: 14 },
+  (_, i) => `E${String(i + 1).padStart(4, '0')}`,
+);
+export const DEMO_EXPERT_PHONE = '13700137000';
+export const DEMO_EXPERT_CODE = 'E0001';
+
+/**
+ * The ordinary demo member's consultation bookings by kind, for the booking list and the
+ * consultation pay and refund calls.
+ */
+export const CONSULTATION_CODES = {
+  /** Unpaid (status 4), 99 yuan, with the demo expert. */
+  unpaid: 'HC0001',
+  /** Booked and paid (status 1), 199 yuan, days away: can be refunded. */
+  paid: 'HC0002',
+  /** Booked and paid, starting within 24 hours: too late to refund. */
+  paidSoon: 'HC0003',
+  /** Booked and free (status 1): can be cancelled. */
+  free: 'HC0004',
+  /** Under way (status 2). */
+  started: 'HC0005',
+  /** A second unpaid one, 80 yuan. */
+  unpaidOther: 'HC0007',
+} as const;

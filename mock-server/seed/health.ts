@@ -3,6 +3,7 @@
  * reports, evaluations, experts, consultations, questionnaires) adds its module and one key here.
  * Hand-entered readings keep their own seed (health_inspect.ts).
  */
+import { createSeedConsult } from './health/consult.ts';
 import { createSeedDisclaimers } from './health/disclaimers.ts';
 import { createSeedEvaluations } from './health/evaluations.ts';
 import { createSeedPlans } from './health/plans.ts';
@@ -18,6 +19,8 @@ export function createSeedHealth() {
     plans: createSeedPlans(),
     /** Evaluation reports by member code, and item scores by report code. */
     evaluations: createSeedEvaluations(),
+    /** Consulting experts and consultation bookings. */
+    consult: createSeedConsult(),
   };
 }
 

@@ -4,11 +4,14 @@
  * Demo phones (every valid mainland number signs in with the demo code; unknown ones register):
  * - 13800138000: "普通会员" (ordinary member, five tabs), member code "M0001".
  * - 13900139000: "渠道会员" (channel member, four tabs: no health tab), member code "M0002".
+ * - 13700137000: "大师会员" (a consulting expert), member code "E0001".
  */
 
 import {
   CHANNEL_MEMBER_CODE,
   DEMO_CHANNEL_PHONE,
+  DEMO_EXPERT_CODE,
+  DEMO_EXPERT_PHONE,
   DEMO_PHONE,
   HOME_BASE,
   MEMBER_CODE,
@@ -133,6 +136,16 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         totalRevenue: 3200,
         numDisciples: 3,
         integral: 860,
+      }),
+    ],
+    [
+      DEMO_EXPERT_PHONE,
+      createMemberRecord(DEMO_EXPERT_PHONE, DEMO_EXPERT_CODE, {
+        name: '王明远',
+        nickName: '王老师',
+        avatar: 'expert/e0001.png',
+        memberType: '1717390440505900003',
+        memberTypeName: '大师会员',
       }),
     ],
   ]);

@@ -51,4 +51,21 @@ export const HealthPath = {
   evaluationReportDetail(code: string): string {
     return withQuery('/evaluationReportDetail', { code });
   },
+
+  // Experts and consultations.
+  healthConsultMasterList(current: number): string {
+    return withQuery('/consultPage', { size: HEALTH_PAGE_SIZE, current });
+  },
+
+  dueRecordsList(current: number): string {
+    return withQuery('/recordPage', { size: HEALTH_PAGE_SIZE, current });
+  },
+
+  startConsult(code: string): string {
+    return withQuery('/startConsult', { code });
+  },
+
+  cancelConsult(code: string): string {
+    return withQuery('/cancelConsult', { code });
+  },
 } as const;

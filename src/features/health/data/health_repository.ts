@@ -1,5 +1,7 @@
 import { autoDisposeProvider } from '../../../core/common/data/auto_dispose_provider.ts';
 import { apiClientProvider, type ApiClient } from '../../../core/network/api_client.ts';
+import { MasterDueListResponseModel } from '../domain/master_due_list.ts';
+import { MasterListResponseModel } from '../domain/master_list_model.ts';
 import {
   HealthTrackResponseModel,
   SingleHealthTrackResponseModel,
@@ -104,6 +106,35 @@ export class HealthRepository {
     return EvaluateScoreDetailResponseModel.fromJson(
       await this.client.post(HealthPath.evaluationReportDetail(code)),
     );
+  }
+
+  // Experts and consultations.
+
+  /** One page of the consulting experts. */
+  async fetchConsultMasterList(current: number): Promise<MasterListResponseModel> {
+    return MasterListResponseModel.fromJson(
+      await this.client.post(HealthPath.healthConsultMasterList(current)),
+    );
+  }
+
+  /** One page of the signed-in member's consultation bookings (an expert's: those with them). */
+  async fetchConsultDueList(current: number): Promise<MasterDueListResponseModel> {
+    return MasterDueListResponseModel.fromJson(
+      await this.client.post(HealthPath.dueRecordsList(current)),
+    );
+  }
+
+  /** Books a consultation; `data` is the new consultation's code. */
+  async orderConsultation(body: Readonly<Record<string, unknown>>): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post('/orderConsultation', body));
+  }
+
+  async startConsult(code: string): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post(HealthPath.startConsult(code)));
+  }
+
+  async cancelConsult(code: string): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post(HealthPath.cancelConsult(code)));
   }
 }
 
