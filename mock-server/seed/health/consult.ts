@@ -170,7 +170,7 @@ export function createSeedBookings(now: number, experts: readonly ConsultRecord[
     soon,
     make(C.free, 'E0002', 4, 1, 0),
     make(C.started, 'E0006', 0, 2),
-    make('HC0006', 'E0007', -7, 3),
+    make('HC0006', DEMO_EXPERT_CODE, -7, 3),
     make(C.unpaidOther, 'E0009', 5, 4, 80),
     make('HC0008', 'E0010', -3, 0),
     ...Array.from({ length: 6 }, (_, i) =>

@@ -90,7 +90,15 @@ export const meRoutes: readonly AppRoute[] = [
     placeholderScreen(),
   ),
   plain('/me/myWriteOffList'),
-  plain('/me/myDueList'),
+  defineRoute(
+    '/me/myDueList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/health/master_consult/my_due_records_page.tsx').then(
+        (m) => m.MyDueRecordsPage,
+      ),
+    ),
+  ),
   plain('/me/memberReturnVisitList'),
   defineRoute(
     '/me/memberReturnVisitQuestionnaireSubjectList',

@@ -11,7 +11,17 @@ export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-export function isDayAllowed(date: Date, weekdays: readonly number[] | undefined): boolean {
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+export function isDayAllowed(
+  date: Date,
+  weekdays: readonly number[] | undefined,
+  onlyDay?: Date,
+): boolean {
+  if (onlyDay !== undefined) return sameDay(date, onlyDay);
   return weekdays === undefined || weekdays.includes(isoWeekday(date));
 }
 
@@ -69,7 +79,14 @@ const lastDay = new Date(2100, 0, 1);
  * The day the picker starts on: today, or when today's weekday may not be picked, the next day
  * that may (none when no weekday may be picked).
  */
-export function initialDay(now: Date, weekdays: readonly number[] | undefined): Date | null {
+export function initialDay(
+  now: Date,
+  weekdays: readonly number[] | undefined,
+  onlyDay?: Date,
+): Date | null {
+  if (onlyDay !== undefined) {
+    return new Date(onlyDay.getFullYear(), onlyDay.getMonth(), onlyDay.getDate());
+  }
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   for (let i = 0; i < 7; i++) {
     const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate() + i);
@@ -109,13 +126,15 @@ export interface DateTimePickerModalProps {
   dateOnly: boolean;
   /** The weekdays that may be picked, 1 Monday to 7 Sunday; absent: every day. */
   weekdays?: readonly number[];
+  /** The one day that may be picked, whatever `weekdays` says (a one-date schedule). */
+  onlyDay?: Date;
 }
 
 /** A calendar (and unless `dateOnly` a time wheel) that closes with the picked local date-time. */
-export function DateTimePickerModal({ dateOnly, weekdays }: DateTimePickerModalProps) {
+export function DateTimePickerModal({ dateOnly, weekdays, onlyDay }: DateTimePickerModalProps) {
   const close = useOverlayClose<Date>();
   const [openedAt] = useState(() => new Date());
-  const [day, setDay] = useState(() => initialDay(openedAt, weekdays));
+  const [day, setDay] = useState(() => initialDay(openedAt, weekdays, onlyDay));
   const [time, setTime] = useState(() => ({
     hour: openedAt.getHours(),
     minute: openedAt.getMinutes(),
@@ -138,11 +157,11 @@ export function DateTimePickerModal({ dateOnly, weekdays }: DateTimePickerModalP
         value={day ? isoDate(day) : undefined}
         isDateEnabled={(value: string) => {
           const date = parseLocal(value);
-          return date !== null && isDayAllowed(date, weekdays);
+          return date !== null && isDayAllowed(date, weekdays, onlyDay);
         }}
         onIonChange={(event) => {
           const picked = parseLocal(firstValue(event.detail.value) ?? '');
-          if (picked && isDayAllowed(picked, weekdays)) setDay(picked);
+          if (picked && isDayAllowed(picked, weekdays, onlyDay)) setDay(picked);
         }}
       />
       {!dateOnly && (

@@ -81,6 +81,7 @@ describe('the expert and booking lists on the shared paging', () => {
     expect(l.state.records.map((r) => [r.code, r.nickName])).toEqual([
       [CONSULTATION_CODES.unpaid, '晓晓'],
       [CONSULTATION_CODES.paid, '晓晓'],
+      ['HC0006', '晓晓'],
     ]);
   });
 });

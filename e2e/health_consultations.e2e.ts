@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { CONSULTATION_CODES, DEMO_EXPERT_PHONE } from '../mock-server/seed/codes.ts';
+import { useFlow } from './harness.ts';
+import { startSignedIn } from './shop_session.ts';
+
+describe('my consultations', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const pathname = () => new URL(page().url()).pathname;
+  const bookings = () => flow.servers.mock.state.seed.health.consult.bookings;
+  const cells = () => page().getByTestId('consult-due-cell');
+  /** The card of a seeded booking, found by its expert and day. */
+  const cellOf = (code: string) => {
+    const b = bookings().find((x) => x.code === code)!;
+    return cells()
+      .filter({ hasText: String(b.expertName) })
+      .filter({ hasText: String(b.statusName) })
+      .first();
+  };
+  const buttonsOf = async (code: string) => cellOf(code).getByRole('button').allTextContents();
+  const confirmDialog = async (text: string) => {
+    await page().getByText(text).waitFor();
+    await page().getByRole('button', { name: '确认' }).click();
+  };
+
+  /** The page is back in the accessibility tree once the dialog and the busy overlay are gone. */
+  /**
+   * The busy overlay has gone. Ionic may leave the router outlet hidden from screen readers after
+   * a toast shown under the busy overlay, so the taps after it find buttons by their text.
+   */
+  const overlaysClosed = () =>
+    expect.poll(() => page().locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+
+  const openList = async (phone?: string) => {
+    await startSignedIn(flow, '/me/myDueList', phone);
+    await page().locator('.my-due-records').waitFor();
+    await page().getByText('预约记录').first().waitFor();
+  };
+
+  it('a member sees what each booking allows; cancels one, is refused a late refund, starts one and reaches the chat', async () => {
+    await openList();
+    await cells().first().waitFor();
+    await flow.screenshot('health-my-due-records');
+    expect(await buttonsOf(CONSULTATION_CODES.unpaid)).toEqual(['取消', '去付款']);
+    expect(await buttonsOf(CONSULTATION_CODES.paid)).toEqual(['申请退款', '立即咨询']);
+    expect(await buttonsOf(CONSULTATION_CODES.free)).toEqual(['取消', '立即咨询']);
+    expect(await buttonsOf(CONSULTATION_CODES.started)).toEqual(['立即咨询']);
+    await flow.screenshot('health-my-due-records');
+
+    // Cancel the free booking: the row turns "取消" without a reload.
+    const requestsBefore = flow.servers.mock.state.seed.health.consult.bookings.length;
+    const free = cellOf(CONSULTATION_CODES.free);
+    await free.getByRole('button', { name: '取消' }).click();
+    await confirmDialog('确认取消该预约吗？');
+    await page().locator('ion-toast').getByText('取消成功').waitFor();
+    await expect
+      .poll(() => cells().filter({ hasText: '李清和' }).first().textContent())
+      .toContain('状态：取消');
+    expect(await cells().filter({ hasText: '李清和' }).first().locator('button').count()).toBe(0);
+    expect(bookings().length).toBe(requestsBefore);
+
+    // The paid one starting within 24 hours cannot be refunded.
+    await overlaysClosed();
+    await cellOf(CONSULTATION_CODES.paidSoon).locator('button', { hasText: '申请退款' }).click();
+    await confirmDialog('确认退款本次预约吗？');
+    await page().getByText('距离咨询开始时间小于24小时，不能退款').waitFor();
+    await overlaysClosed();
+
+    // Start the consultation under way: the chat opens.
+    await cellOf(CONSULTATION_CODES.started).locator('button', { hasText: '立即咨询' }).click();
+    await expect.poll(pathname).toBe('/chatPage');
+  });
+
+  it('the expert sees the bookings made with them and opens a conversation with "记录"', async () => {
+    await openList(DEMO_EXPERT_PHONE);
+    await cells().first().waitFor();
+    await flow.screenshot('health-my-due-records-expert');
+    const finished = cells().filter({ hasText: '晓晓' }).filter({ hasText: '已完成' }).first();
+    await finished.waitFor();
+    expect(await finished.getByRole('button').allTextContents()).toEqual(['记录']);
+    expect(await cells().filter({ hasText: '待付款' }).first().getByRole('button').count()).toBe(0);
+    await finished.getByRole('button', { name: '记录' }).click();
+    await expect.poll(pathname).toBe('/chatPage');
+  });
+
+  it('an empty list, or a 3110, ends on "暂无数据"', async () => {
+    bookings().splice(0);
+    await openList();
+    await page().getByText('暂无数据').waitFor();
+    flow.servers.mock.faults.set('/recordPage', { kind: 'code', code: 3110 }, 1);
+    await page().reload();
+    await page().getByText('暂无数据').waitFor();
+    expect(await cells().count()).toBe(0);
+  });
+});

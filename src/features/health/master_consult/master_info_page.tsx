@@ -1,0 +1,179 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, close as closeIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { getQueryClient } from '../../../core/app_store.ts';
+import { errorText } from '../../../core/general_exception.ts';
+import { appRouterProvider } from '../../../core/route/app_router.ts';
+import {
+  showBottomMultiOptionsSheet,
+  showBottomWidget,
+  showCustomSizeDialog,
+} from '../../../widgets/app_dialog.tsx';
+import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useOverlayClose } from '../../../widgets/overlay/overlay_close_context.ts';
+import { SimpleDialogContent } from '../../../widgets/simple_dialog_content.tsx';
+import { showDateTimePicker } from '../../community/presentation/widgets/date_time_sel_panel.tsx';
+import { hasConsultingFee, type MasterModel } from '../domain/master_list_model.ts';
+import { ConsultPhoto } from '../presentation/widgets/consult_card_frame.tsx';
+import {
+  orderConsultationProvider,
+  type OrderConsultationBody,
+} from '../presentation/providers/consult_providers.ts';
+import { choosePayWay, payRoad, type PayRoadDeps } from './consult_payment.ts';
+import {
+  bookingBody,
+  confirmText,
+  dayText,
+  dueTimeDesc,
+  feeLine,
+  HALF_DAYS,
+  pickableDays,
+  type HalfDay,
+} from './consult_texts.ts';
+import './master_info_page.css';
+
+export const MY_DUE_LIST_PATH = '/me/myDueList';
+const CHOOSE_FIRST_TEXT = '请先选择预约日期和时间';
+const BOOKED_TEXT = '预约咨询成功!';
+const NOT_PAID_TEXT = '支付未完成';
+
+/**
+ * Pays the consultation just booked from the expert sheet: the busy overlay while the road
+ * starts, the sheet kept open; a payment that succeeds opens the booking list over it.
+ */
+export function dueConsultation(code: string, way: string, deps?: PayRoadDeps): void {
+  AppLoadingOverlay.show();
+  const road = payRoad(way, code, deps);
+  AppLoadingOverlay.dismiss();
+  void road.then((paid) => {
+    if (paid) void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+  });
+}
+
+/** The expert sheet: who the expert is, when they can be booked, and the booking itself. */
+export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
+  const close = useOverlayClose();
+  const [day, setDay] = useState<Date | null>(null);
+  const [half, setHalf] = useState<HalfDay | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pickDay = async () => {
+    const days = pickableDays(model);
+    const picked = await showDateTimePicker({
+      dateOnly: true,
+      ...(days.onlyDay !== undefined
+        ? { onlyDay: days.onlyDay ?? undefined, weekdays: days.onlyDay ? undefined : [] }
+        : { weekdays: days.weekdays }),
+    });
+    if (mounted.current) setDay(picked ?? null);
+  };
+
+  const pickHalf = async () => {
+    const picked = await showBottomMultiOptionsSheet(HALF_DAYS);
+    if (mounted.current) setHalf((picked as HalfDay | undefined) ?? null);
+  };
+
+  const onSubmitOrder = async (body: OrderConsultationBody) => {
+    AppLoadingOverlay.show();
+    let code: string;
+    try {
+      code = await getQueryClient().fetchQuery(orderConsultationProvider(body));
+    } catch (error) {
+      AppLoadingOverlay.showError(errorText(error));
+      return;
+    }
+    AppLoadingOverlay.dismiss();
+    if (!mounted.current) return;
+    if (!hasConsultingFee(model.consultingFees)) {
+      close();
+      AppLoadingOverlay.showSuccess(BOOKED_TEXT);
+      void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+      return;
+    }
+    const way = await choosePayWay();
+    if (!mounted.current) return;
+    if (way === undefined) {
+      close();
+      AppLoadingOverlay.showInfo(NOT_PAID_TEXT);
+      void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+      return;
+    }
+    dueConsultation(code, way);
+  };
+
+  const submit = () => {
+    if (day === null || half === null) {
+      AppLoadingOverlay.showError(CHOOSE_FIRST_TEXT);
+      return;
+    }
+    const body = bookingBody(model, day, half);
+    void showCustomSizeDialog(
+      <SimpleDialogContent
+        title="确认预约"
+        message={confirmText(model, day, half)}
+        cancelText="取消"
+        okText="确认"
+        okAction={() => void onSubmitOrder(body)}
+      />,
+    );
+  };
+
+  return (
+    <div className="master-info" data-testid="master-info">
+      <button
+        type="button"
+        className="master-info__close"
+        aria-label="关闭"
+        onClick={() => close()}
+      >
+        <IonIcon icon={closeIcon} />
+      </button>
+      <div className="master-info__head">
+        <ConsultPhoto path={model.img} className="master-info__photo" />
+        <span className="master-info__name">{model.name ?? ''}</span>
+      </div>
+      <div className="master-info__heading">咨询领域</div>
+      <div className="master-info__text">{model.area ?? ''}</div>
+      <div className="master-info__divider" />
+      <div className="master-info__heading">可咨询时间</div>
+      <div className="master-info__text">{dueTimeDesc(model)}</div>
+      <div className="master-info__divider" />
+      <div className="master-info__heading">咨询费用</div>
+      <div className="master-info__text">{feeLine(model.consultingFees)}</div>
+      <div className="master-info__divider" />
+      <div className="master-info__heading">现在预约</div>
+      <div className="master-info__card">
+        <button type="button" className="master-info__row" onClick={() => void pickDay()}>
+          <span className="master-info__required">* </span>
+          <span>日期</span>
+          <span className="master-info__value" data-testid="master-info-day">
+            {day ? dayText(day) : ''}
+          </span>
+          <IonIcon icon={chevronForward} />
+        </button>
+        <button type="button" className="master-info__row" onClick={() => void pickHalf()}>
+          <span className="master-info__required">* </span>
+          <span>时间</span>
+          <span className="master-info__value" data-testid="master-info-half">
+            {half ?? ''}
+          </span>
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+      <button type="button" className="master-info__submit" onClick={submit}>
+        立即预约
+      </button>
+    </div>
+  );
+}
+
+/** Opens the expert sheet from the expert list. */
+export function showMasterInfoPage(model: MasterModel): Promise<unknown> {
+  return showBottomWidget(<MasterInfoPage model={model} />, { className: 'master-info-sheet' });
+}
