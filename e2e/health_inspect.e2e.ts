@@ -59,6 +59,13 @@ describe('measurement records, entry, detail and results', () => {
       );
   const noMore = (scope = records()) => scope.getByText('没有更多数据了');
 
+  /** Puts a list at its very end in one step: one scroll event, so one page asked for. */
+  const jumpToEnd = (scope = records()) =>
+    scope.locator('ion-content.paged-list').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+
   /** Scrolls a list up a little, then to its very end, with the wheel as a finger would. */
   const scrollToEnd = async (scope = records()) => {
     const list = scope.getByTestId('paged-list');
@@ -132,14 +139,16 @@ describe('measurement records, entry, detail and results', () => {
       .waitFor();
     await flow.screenshot('inspect-results');
 
-    flow.servers.mock.faults.set('/inspectPage', { kind: 'status', status: 500 }, 1);
-    await scrollToEnd(results);
+    // The service fails until told otherwise: however often the list asks, no row is added.
+    flow.servers.mock.faults.set('/inspectPage', { kind: 'status', status: 500 });
+    await jumpToEnd(results);
     await page()
       .locator('ion-toast.app-loading-notice')
       .getByText('服务器故障，请联系管理员')
       .waitFor();
     await expect.poll(() => lastRow(results)).toBe(9);
-    expect(await results.locator('.paged-list__ring').count()).toBe(0);
+    await expect.poll(() => results.locator('.paged-list__ring').count()).toBe(0);
+    flow.servers.mock.faults.clear('/inspectPage');
     // Scrolling to the end again asks for page 2 again.
     await expect
       .poll(
