@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import type { MockContext } from '../context.ts';
 import { addressRoutes } from './addresses.ts';
 import { authRoutes } from './auth.ts';
+import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
+import { orderRoutes } from './orders.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
 import { communityRoutes } from './community.ts';
@@ -27,4 +29,6 @@ export const routeModules: RouteModule[] = [
   communityRoutes,
   healthRoutes,
   tripRoutes,
+  cartRoutes,
+  orderRoutes,
 ];

@@ -117,10 +117,10 @@ export const POINTS_PER_YUAN = 100;
  * (member coupon codes).
  */
 export const COUPON_CODES = {
-  mallTen: 'C0001',
-  mallThirty: 'C0002',
-  healthFifty: 'C0003',
-  newcomer: 'C0004',
+  mallTen: 'CP0001',
+  mallThirty: 'CP0002',
+  healthFifty: 'CP0003',
+  newcomer: 'CP0004',
 } as const;
 export const MEMBER_COUPON_CODES = {
   mallTen: 'MC0001',
@@ -129,6 +129,7 @@ export const MEMBER_COUPON_CODES = {
   usedTen: 'MC0004',
   expiredThirty: 'MC0005',
 } as const;
+
 /** The bases of the community area, in the order the base list returns them. */
 export const BASE_CODES = [
   HOME_BASE.code,
@@ -192,3 +193,47 @@ export const CONSULTATION_CODES = {
   /** A second unpaid one, 80 yuan. */
   unpaidOther: 'HC0007',
 } as const;
+/** Order states with the service's status codes and names. */
+export const ORDER_STATES = {
+  paymentPending: { status: '1821386785449283585', statusName: '待支付' },
+  waitingForDelivery: { status: '1821386827077750786', statusName: '待发货' },
+  waitingForReceipt: { status: '1821386868035129346', statusName: '待收货' },
+  finished: { status: '1821386925463539713', statusName: '已完成' },
+  afterSale: { status: '1821386985840545794', statusName: '售后' },
+  cancelled: { status: '1821386785449283586', statusName: '已取消' },
+} as const;
+
+/** Redemption states of orders for service products (product type 1). */
+export const WRITE_OFF_STATES = {
+  unwritten: { status: '0', statusName: '未核销' },
+  waitingForWriteOff: { status: '1', statusName: '待核销' },
+  writeOffDone: { status: '2', statusName: '核销完成' },
+} as const;
+
+/** The ordinary demo member's orders: each state of the mall, health-care and points shops. */
+export const ORDER_CODES = {
+  mallUnpaid: 'O0001',
+  mallToDeliver: 'O0002',
+  mallMultiLine: 'O0003',
+  mallToReceive: 'O0004',
+  mallFinished: 'O0005',
+  healthUnpaid: 'O0101',
+  healthToDeliver: 'O0102',
+  healthToReceive: 'O0103',
+  healthFinished: 'O0104',
+  pointsUnpaid: 'O0201',
+  pointsToDeliver: 'O0202',
+  pointsToReceive: 'O0203',
+  pointsFinished: 'O0204',
+} as const;
+
+/** Orders of service products redeemed at a store with a code. */
+export const WRITE_OFF_ORDER_CODES = {
+  mallUnwritten: 'W0001',
+  mallWaiting: 'W0002',
+  mallDone: 'W0003',
+  pointsWaiting: 'W0101',
+} as const;
+
+/** The ordinary demo member's cart lines. */
+export const CART_LINE_CODES = ['CT0001', 'CT0002', 'CT0003'] as const;

@@ -1,6 +1,7 @@
 import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedAddresses } from './addresses.ts';
+import { createSeedCart } from './cart.ts';
 import {
   createSeedChannelStock,
   createSeedCouponKinds,
@@ -13,6 +14,14 @@ import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
+import {
+  createSeedAfterSales,
+  createSeedConsultations,
+  createSeedLogistics,
+  createSeedOrders,
+  createSeedWriteOffLogs,
+  createSeedWriteOffShops,
+} from './orders.ts';
 import { createSeedPointRules } from './points.ts';
 import { createSeedTrips } from './trips.ts';
 
@@ -41,6 +50,10 @@ export function createSeed() {
     health: createSeedHealth(),
     /** Members who asked "/shareAddExp", in order. */
     shareExperience: [] as string[],
+    /** Every member's cart lines, in the order they were added. */
+    cart: createSeedCart(),
+    /** Orders, after-sales requests, redemption stores and records, parcels, consultations. */
+    orders: createSeedOrderArea(),
     /** Delivery addresses of every member, in the service's order. */
     addresses: createSeedAddresses(),
     /** The points rules; a member's balance is the `integral` of the member record. */
@@ -58,6 +71,18 @@ export function createSeed() {
       fields: Record<string, string>;
       files: Array<{ name: string; size: number; type: string }>;
     }>,
+  };
+}
+
+function createSeedOrderArea() {
+  const orders = createSeedOrders();
+  return {
+    orders,
+    afterSales: createSeedAfterSales(orders),
+    writeOffShops: createSeedWriteOffShops(),
+    writeOffLogs: createSeedWriteOffLogs(),
+    logistics: createSeedLogistics(),
+    consultations: createSeedConsultations(),
   };
 }
 

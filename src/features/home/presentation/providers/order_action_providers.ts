@@ -1,0 +1,148 @@
+import { queryOptions } from '@tanstack/react-query';
+import { StaleTime } from '../../../../core/app_store.ts';
+import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
+import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
+import { errorText } from '../../../../core/general_exception.ts';
+import { Log } from '../../../../core/log.ts';
+import { sessionManagerProvider } from '../../../../core/session_manager.ts';
+import { messageOr } from '../../../../core/utils/string_util.ts';
+import { WSToast } from '../../../../widgets/toast.tsx';
+import { orderApiProvider } from '../../data/order_api.ts';
+import { shoppingCartApiProvider } from '../../data/shopping_cart_api.ts';
+import {
+  CreateOrderDataModel,
+  type CreateOrderDataModel as WechatPayData,
+} from '../../domain/order/shop_check_price_model.ts';
+
+/** The key of a consultation's payment: its code. */
+export class ConsultOrderPayParams {
+  readonly code: string;
+
+  constructor(code: string) {
+    this.code = code;
+  }
+}
+
+/** The key of a consultation's refund. */
+export class MasterConsultRefundParams {
+  readonly consultationCode: string;
+  readonly expertCode: string;
+  readonly memberCode: string;
+  readonly price: number;
+
+  constructor(consultationCode: string, expertCode: string, memberCode: string, price: number) {
+    this.consultationCode = consultationCode;
+    this.expertCode = expertCode;
+    this.memberCode = memberCode;
+    this.price = price;
+  }
+}
+
+/** The key of adding a product to the cart; only the product code reaches the service. */
+export class ShoppingCartAddParams {
+  readonly num: number;
+  readonly productCode: string;
+  readonly price: number;
+
+  constructor(num: number, productCode: string, price: number) {
+    this.num = num;
+    this.productCode = productCode;
+    this.price = price;
+  }
+}
+
+/** A failed action's text form, so the caller shows a plain text. */
+async function asText<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(errorText(error), { cause: error });
+  }
+}
+
+/** One run per read: nothing is kept once the caller has the value. */
+const oneShot = { staleTime: StaleTime.none, gcTime: 0, retry: false } as const;
+
+/** The WeChat Pay data of a consultation; a refusal fails with its `msg` ("未知错误" without). */
+export function wechatMasterConsultProvider(params: ConsultOrderPayParams) {
+  return queryOptions({
+    queryKey: ['wechatMasterConsult', params.code] as const,
+    queryFn: () =>
+      asText(async (): Promise<WechatPayData> => {
+        const reply = await orderApiProvider.get().wechatMasterConsult(params.code);
+        if (reply.code !== SUCCESS_CODE) throw new Error(messageOr(reply.msg, '未知错误'));
+        return CreateOrderDataModel.fromJson(reply.data);
+      }),
+    ...oneShot,
+  });
+}
+
+/** The Alipay order string of a consultation, whatever the reply's code. */
+export function alipayMasterConsultProvider(params: ConsultOrderPayParams) {
+  return queryOptions({
+    queryKey: ['alipayMasterConsult', params.code] as const,
+    queryFn: () =>
+      asText((): Promise<StringDataResponseModel> =>
+        orderApiProvider.get().alipayMasterConsult(params.code),
+      ),
+    ...oneShot,
+  });
+}
+
+/**
+ * A consultation's refund; the caller treats code 1000 as done. The member code sent is the
+ * signed-in member's own, whatever the key holds.
+ */
+export function refundMasterConsultProvider(params: MasterConsultRefundParams) {
+  return queryOptions({
+    queryKey: [
+      'refundMasterConsult',
+      params.consultationCode,
+      params.expertCode,
+      params.memberCode,
+      params.price,
+    ] as const,
+    queryFn: () =>
+      asText((): Promise<StringDataResponseModel> =>
+        orderApiProvider
+          .get()
+          .refundMasterConsult(
+            params.consultationCode,
+            params.expertCode,
+            sessionManagerProvider.get().getUser()?.code ?? '',
+            params.price,
+          ),
+      ),
+    ...oneShot,
+  });
+}
+
+/** How adding to the cart reloads the cart's first page; the cart state fills it in. */
+export const shoppingCartReload: { refresh: (() => void | Promise<void>) | null } = {
+  refresh: null,
+};
+
+const ADDED_TEXT = '购物车加入成功';
+const ADD_FAILED_TEXT = '加入购物车失败';
+
+/**
+ * Adds one piece of a product to the cart, reloads the cart and says so; a failure shows a
+ * toast and the action still completes (with null).
+ */
+export function shoppingCartAddProvider(params: ShoppingCartAddParams) {
+  return queryOptions({
+    queryKey: ['shoppingCartAdd', params.num, params.productCode, params.price] as const,
+    queryFn: async (): Promise<null> => {
+      try {
+        await shoppingCartApiProvider.get().update({ productCode: params.productCode, num: 1 });
+        await shoppingCartReload.refresh?.();
+        WSToast.show(ADDED_TEXT);
+      } catch (error) {
+        Log.w('ShoppingCart', `adding failed: ${errorText(error)}`);
+        WSToast.show(ADD_FAILED_TEXT);
+      }
+      return null;
+    },
+    ...oneShot,
+  });
+}
