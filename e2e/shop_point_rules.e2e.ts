@@ -32,4 +32,28 @@ describe('points rules', () => {
     await page().getByRole('button', { name: '重试' }).click();
     await expect.poll(() => rows().count()).toBe(6);
   });
+
+  it('a refused load is asked again on the next opening; loaded rules are not', async () => {
+    flow.servers.mock.faults.set(
+      '/getPointRuleList',
+      { kind: 'code', code: 1001, msg: '规则维护中' },
+      1,
+    );
+    await startSignedIn(flow);
+    let asked = 0;
+    page().on('request', (r) => void (r.url().includes('/getPointRuleList') && asked++));
+    const reopen = async () => {
+      await page().getByRole('button', { name: '返回' }).click();
+      await page().getByText('积分规则').waitFor({ state: 'hidden' });
+      await flow.pushRoute('/me/myPointRule');
+    };
+    await flow.pushRoute('/me/myPointRule');
+    await page().getByTestId('point-rule-error').getByText('规则维护中').waitFor();
+    await reopen();
+    await expect.poll(() => rows().count()).toBe(6);
+    expect(asked).toBe(2);
+    await reopen();
+    await expect.poll(() => rows().count()).toBe(6);
+    expect(asked).toBe(2);
+  });
 });
