@@ -474,6 +474,18 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     ),
   );
 
+  /** What the payment SDKs are handed: WeChat Pay's prepay data, Alipay's signed order string. */
+  const wechatPayData = (code: string) => ({
+    prepayId: `wx${code}`,
+    nonceStr: `nonce${code.slice(-4)}`,
+    timeStamp: String(Math.floor(ctx.state.now() / 1000)),
+    paySign: `sign-${code}`,
+  });
+  const alipayOrderString = (code: string, amount: number) =>
+    `app_id=2021000000000000&biz_content=${encodeURIComponent(
+      JSON.stringify({ out_trade_no: code, total_amount: String(amount) }),
+    )}&method=alipay.trade.app.pay&sign=mock`;
+
   const unpaid = (memberCode: string, code: string) => {
     const order = orderOf(memberCode, code);
     return order && order.status === ORDER_STATES.paymentPending.status ? order : null;
@@ -486,14 +498,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       { body: z.object({ orderSn: z.string(), orderType: z.literal(0) }) },
       (c, { memberCode, body }) => {
         if (!unpaid(memberCode, body.orderSn)) return c.json(fail('订单状态异常，无法支付'));
-        return c.json(
-          ok({
-            prepayId: `wx${body.orderSn}`,
-            nonceStr: `nonce${body.orderSn.slice(-4)}`,
-            timeStamp: String(Math.floor(ctx.state.now() / 1000)),
-            paySign: `sign-${body.orderSn}`,
-          }),
-        );
+        return c.json(ok(wechatPayData(body.orderSn)));
       },
     ),
   );
@@ -503,13 +508,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(ctx, { body: z.object({ outTradeNo: z.string() }) }, (c, { memberCode, body }) => {
       const order = unpaid(memberCode, body.outTradeNo);
       if (!order) return c.json(fail('订单状态异常，无法支付'));
-      return c.json(
-        ok(
-          `app_id=2021000000000000&biz_content=${encodeURIComponent(
-            JSON.stringify({ out_trade_no: order.code, total_amount: String(order.actPrice) }),
-          )}&method=alipay.trade.app.pay&sign=mock`,
-        ),
-      );
+      return c.json(ok(alipayOrderString(order.code, Number(order.actPrice))));
     }),
   );
 
@@ -643,14 +642,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
       const consultation = consultationOf(memberCode, body.consiltationCode);
       if (!consultation || consultation.paid) return c.json(fail('咨询订单状态异常'));
-      return c.json(
-        ok({
-          prepayId: `wx${consultation.code}`,
-          nonceStr: `nonce${consultation.code}`,
-          timeStamp: String(Math.floor(ctx.state.now() / 1000)),
-          paySign: `sign-${consultation.code}`,
-        }),
-      );
+      return c.json(ok(wechatPayData(consultation.code)));
     }),
   );
 
@@ -659,7 +651,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
       const consultation = consultationOf(memberCode, body.consiltationCode);
       if (!consultation || consultation.paid) return c.json(fail('咨询订单状态异常'));
-      return c.json(ok(`app_id=2021000000000000&out_trade_no=${consultation.code}&sign=mock`));
+      return c.json(ok(alipayOrderString(consultation.code, consultation.price)));
     }),
   );
 

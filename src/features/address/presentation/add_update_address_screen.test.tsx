@@ -6,7 +6,7 @@ import { AsyncValue } from '../../../core/common/async_value.ts';
 import { getAppStore, resetAppState } from '../../../core/app_store.ts';
 import { RouteEntry } from '../../../core/route/route_context.ts';
 import { SessionManager, sessionManagerProvider } from '../../../core/session_manager.ts';
-import { UserInfoModel } from '../../login/domain/user_info_result_model.ts';
+import type { UserInfoModel } from '../../login/domain/user_info_result_model.ts';
 import { WSToast } from '../../../widgets/toast.tsx';
 import { addressApiProvider, type AddressApi } from '../data/address_repository.ts';
 import type { AddressModel } from '../domain/address_model.ts';
