@@ -1,6 +1,12 @@
 import { defineModel, type ModelOf } from '../../../../core/common/model.ts';
-import { pageFields } from '../../../../core/common/domain/page_fields.ts';
-import { intField, objectField, textField } from '../../../../core/common/json_fields.ts';
+import {
+  boolField,
+  intField,
+  jsonField,
+  listField,
+  objectField,
+  textField,
+} from '../../../../core/common/json_fields.ts';
 
 /** One coupon handed out, and the member who received it. */
 export const ChannelCouponHistoryModel = defineModel('ChannelCouponHistoryModel', {
@@ -13,10 +19,18 @@ export const ChannelCouponHistoryModel = defineModel('ChannelCouponHistoryModel'
 });
 export type ChannelCouponHistoryModel = ModelOf<typeof ChannelCouponHistoryModel>;
 
-export const ChannelCouponHistoryDataModel = defineModel(
-  'ChannelCouponHistoryDataModel',
-  pageFields(ChannelCouponHistoryModel.schema),
-);
+export const ChannelCouponHistoryDataModel = defineModel('ChannelCouponHistoryDataModel', {
+  total: intField(),
+  size: intField(),
+  current: intField(),
+  orders: jsonField(),
+  optimizeCountSql: boolField(),
+  searchCount: boolField(),
+  maxLimit: jsonField(),
+  countId: jsonField(),
+  pages: intField(),
+  records: listField(ChannelCouponHistoryModel.schema),
+});
 export type ChannelCouponHistoryDataModel = ModelOf<typeof ChannelCouponHistoryDataModel>;
 
 export const ChannelCouponHistoryResponseModel = defineModel('ChannelCouponHistoryResponseModel', {

@@ -1,6 +1,6 @@
 import { defineModel, type ModelOf } from '../../../../core/common/model.ts';
-import { pageFields } from '../../../../core/common/domain/page_fields.ts';
 import {
+  boolField,
   idField,
   intField,
   jsonField,
@@ -41,7 +41,18 @@ export const CouponModel = defineModel('CouponModel', {
 export type CouponModel = ModelOf<typeof CouponModel>;
 
 /** One page of coupons. */
-export const CouponDataModel = defineModel('CouponDataModel', pageFields(CouponModel.schema));
+export const CouponDataModel = defineModel('CouponDataModel', {
+  total: intField(),
+  size: intField(),
+  current: intField(),
+  orders: jsonField(),
+  optimizeCountSql: boolField(),
+  searchCount: boolField(),
+  maxLimit: jsonField(),
+  countId: jsonField(),
+  pages: intField(),
+  records: listField(CouponModel.schema),
+});
 export type CouponDataModel = ModelOf<typeof CouponDataModel>;
 
 export const CouponResponseModel = defineModel('CouponResponseModel', {
