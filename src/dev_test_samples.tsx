@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AddSubtractView, type AddSubtractViewProps } from './widgets/add_subtract_view.tsx';
 import { PushToRefresh } from './widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from './widgets/push_to_refresh/refresh_controller.ts';
 import { HorizentalTabBarWidget } from './widgets/horizental_tabbar_widget.tsx';
@@ -95,7 +96,25 @@ function OverlaysSample() {
   return null;
 }
 
+/** Steppers as the cart (1 to 10), the points card (nothing to spend) and an open one use them. */
+function StepperSample() {
+  const [values, setValues] = useState<Readonly<Record<string, number>>>({});
+  const row = (label: string, props: Omit<AddSubtractViewProps, 'onChange'>) => (
+    <div data-testid={`stepper-${label}`} data-value={values[label]} style={{ margin: 16 }}>
+      <AddSubtractView {...props} onChange={(v) => setValues((s) => ({ ...s, [label]: v }))} />
+    </div>
+  );
+  return (
+    <div style={{ background: '#ffffff' }}>
+      {row('cart', { smallest: 1, largest: 10, initial: 10 })}
+      {row('points', { smallest: 0, largest: 0 })}
+      {row('open', { smallest: 1 })}
+    </div>
+  );
+}
+
 const samples = {
+  stepper: StepperSample,
   marquee: MarqueeSample,
   tabBar: TabBarSample,
   list: ListSample,

@@ -9,7 +9,7 @@ import type { RouteModule } from './index.ts';
 
 /** A cart line as the service lists it, with its product's facts. */
 export function cartLineJson(ctx: MockContext, line: CartLine) {
-  const product = findProduct(ctx.state.seed.catalogue, line.productCode);
+  const product = findProduct(ctx.state.seed, line.productCode);
   const price = typeof product?.price === 'number' ? product.price : 0;
   return {
     code: line.code,
@@ -77,7 +77,7 @@ export const cartRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         }),
       },
       (c, { memberCode, body }) => {
-        const product = findProduct(ctx.state.seed.catalogue, body.productCode);
+        const product = findProduct(ctx.state.seed, body.productCode);
         if (!product || product.shopType !== 0) return c.json(fail('商品不存在'));
         if (product.status !== LISTED_PRODUCT_STATUS) return c.json(fail('商品已下架'));
         const line = cart().find(

@@ -149,7 +149,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   const linesOf = (list: ReadonlyArray<{ productCode: string; num: number }>) => {
     const lines: PricedLine[] = [];
     for (const item of list) {
-      const product = findProduct(ctx.state.seed.catalogue, item.productCode);
+      const product = findProduct(ctx.state.seed, item.productCode);
       if (!product || (product.status && product.status !== LISTED_PRODUCT_STATUS)) return null;
       if (item.num < 1) return null;
       lines.push({ product, num: item.num });
