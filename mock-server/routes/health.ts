@@ -1,4 +1,5 @@
 import { consultRoutes } from './health/consult.ts';
+import { assessmentRoutes } from './health/assessments.ts';
 import { disclaimerRoutes } from './health/disclaimers.ts';
 import { evaluationRoutes } from './health/evaluations.ts';
 import { planRoutes } from './health/plans.ts';
@@ -15,6 +16,7 @@ const healthTopics: readonly RouteModule[] = [
   planRoutes,
   evaluationRoutes,
   consultRoutes,
+  assessmentRoutes,
 ];
 
 export const healthRoutes: RouteModule = (api, ctx) => {

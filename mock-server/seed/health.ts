@@ -4,6 +4,7 @@
  * Hand-entered readings keep their own seed (health_inspect.ts).
  */
 import { createSeedConsult } from './health/consult.ts';
+import { createSeedEvaluationHistory, createSeedQuestBanks } from './health/assessments.ts';
 import { createSeedDisclaimers } from './health/disclaimers.ts';
 import { createSeedEvaluations } from './health/evaluations.ts';
 import { createSeedPlans } from './health/plans.ts';
@@ -21,6 +22,10 @@ export function createSeedHealth() {
     evaluations: createSeedEvaluations(),
     /** Consulting experts and consultation bookings. */
     consult: createSeedConsult(),
+    /** Question banks of every assessment type, with their options. */
+    questBanks: createSeedQuestBanks(),
+    /** Past assessment results by member code, then by type id, newest first. */
+    evaluationHistory: createSeedEvaluationHistory(),
   };
 }
 

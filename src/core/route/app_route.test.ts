@@ -82,12 +82,13 @@ describe('route table', () => {
     expect(argsOf(path, extra)).toEqual(expected);
   });
 
-  it('gives /healthTest a new empty answer list on every build', () => {
-    const extra = { model: {}, questMap: { A: [] } };
-    const first = argsOf('/healthTest', extra) as { answers: unknown[] };
-    const second = argsOf('/healthTest', extra) as { answers: unknown[] };
-    expect(first.answers).toEqual([]);
-    expect(first.answers).not.toBe(second.answers);
+  it('hands /healthTest its questions as the same Map, in their order', () => {
+    const questMap = new Map([
+      ['2', []],
+      ['1', []],
+    ]);
+    const args = argsOf('/healthTest', { model: {}, questMap }) as { questMap: unknown };
+    expect(args.questMap).toBe(questMap);
   });
 
   it.each([

@@ -14,11 +14,9 @@ export interface NameIdArgs {
 
 export interface HealthTestArgs {
   readonly model: RouteModel;
-  /** The bank's questions grouped by a text key. */
-  readonly questMap: Readonly<Record<string, readonly RouteModel[]>>;
+  /** The bank's questions: a Map from question text to its options, in question order. */
+  readonly questMap: unknown;
   readonly oldAnswerList: readonly Readonly<Record<string, unknown>>[] | undefined;
-  /** A new empty list in which the screen collects the answers it adds. */
-  readonly answers: Record<string, unknown>[];
 }
 
 export interface InspectRecordsArgs {
@@ -44,6 +42,22 @@ const inspectDetailScreen = lazyScreen<InspectDetailArgs>(() =>
 const inspectAdvicesScreen = lazyScreen<undefined>(() =>
   import('../../features/health/presentation/inspect_advices_page.tsx').then(
     (m) => m.InspectAdvicesPage,
+  ),
+);
+
+const assessmentScreen = lazyScreen<NameIdArgs>(() =>
+  import('../../features/health/presentation/assessment_screen.tsx').then(
+    (m) => m.AssessmentScreen,
+  ),
+);
+const questStoreListScreen = lazyScreen<NameIdArgs>(() =>
+  import('../../features/health/health_test/health_store_list_page.tsx').then(
+    (m) => m.HealthStoreListPage,
+  ),
+);
+const healthTestScreen = lazyScreen<HealthTestArgs>(() =>
+  import('../../features/health/health_test/health_test_screen.tsx').then(
+    (m) => m.HealthTestScreen,
   ),
 );
 
@@ -119,8 +133,8 @@ export const healthRoutes: readonly AppRoute[] = [
     },
     healthReportScreen,
   ),
-  defineRoute('/assessment', nameIdArgs, placeholderScreen()),
-  defineRoute('/questStoreList', nameIdArgs, placeholderScreen()),
+  defineRoute('/assessment', nameIdArgs, assessmentScreen),
+  defineRoute('/questStoreList', nameIdArgs, questStoreListScreen),
   defineRoute('/dietPlan', noArgs, dietPlanScreen),
   defineRoute('/motionPlan', noArgs, motionPlanScreen),
   defineRoute('/tourismPlan', noArgs, tourismPlanScreen),
@@ -130,12 +144,11 @@ export const healthRoutes: readonly AppRoute[] = [
       const map = extraMap(extra);
       return {
         model: readExtra.object(map, 'model'),
-        questMap: readExtra.map<readonly RouteModel[]>(map, 'questMap'),
+        questMap: readExtra.value(map, 'questMap'),
         oldAnswerList: readExtra.optList<Readonly<Record<string, unknown>>>(map, 'oldAnswerList'),
-        answers: [],
       };
     },
-    placeholderScreen(),
+    healthTestScreen,
   ),
   defineRoute(
     '/inspectRecords',

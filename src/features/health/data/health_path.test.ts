@@ -20,6 +20,13 @@ describe('health paths', () => {
     ],
     [HealthPath.evaluationReportDetail('ER 1'), '/evaluationReportDetail?code=ER%201'],
     [HealthPath.disclaimerQuery('1937831024694222849'), '/disclaimerQuery?id=1937831024694222849'],
+    // The banks come all at once; without a type the key is left out.
+    [
+      HealthPath.questStore('1828713398715101186'),
+      '/questPage?current=1&size=-1&questionType=1828713398715101186',
+    ],
+    [HealthPath.questStore(null), '/questPage?current=1&size=-1'],
+    [HealthPath.questStoreDetail('QB&1'), '/questDetail?current=1&size=-1&code=QB%261'],
   ])('%s', (path, expected) => {
     expect(path).toBe(expected);
   });

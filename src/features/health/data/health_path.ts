@@ -68,4 +68,20 @@ export const HealthPath = {
   cancelConsult(code: string): string {
     return withQuery('/cancelConsult', { code });
   },
+
+  // Assessments and questionnaires.
+
+  /** Every bank (size -1 means all) of one assessment type, or of every type without one. */
+  questStore(questionType: string | null): string {
+    return withQuery('/questPage', {
+      current: 1,
+      size: -1,
+      questionType: questionType ?? undefined,
+    });
+  },
+
+  /** One bank with all its options. */
+  questStoreDetail(code: string): string {
+    return withQuery('/questDetail', { current: 1, size: -1, code });
+  },
 } as const;

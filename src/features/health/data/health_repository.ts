@@ -16,6 +16,11 @@ import {
 } from '../domain/evaluation_report_model.ts';
 import { HealthTourismPlanResponseModel } from '../domain/health_tourism_plan_model.ts';
 import { MotionPlanResponseModel } from '../domain/motion_plan_model.ts';
+import {
+  HistoryEvaluationResponseModel,
+  QuestStoreDetailResponseModel,
+  QuestStoreResponseModel,
+} from '../domain/quest_model.ts';
 import { HealthPath } from './health_path.ts';
 
 /**
@@ -135,6 +140,36 @@ export class HealthRepository {
 
   async cancelConsult(code: string): Promise<CommonResponseModel> {
     return CommonResponseModel.fromJson(await this.client.post(HealthPath.cancelConsult(code)));
+  }
+
+  // Assessments and questionnaires.
+
+  /** One page of the member's results of an assessment type: {questCode, current, size}. */
+  async fetchEvaluationHistory(
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<HistoryEvaluationResponseModel> {
+    return HistoryEvaluationResponseModel.fromJson(
+      await this.client.post('/pageQuestHistory', body),
+    );
+  }
+
+  /** The question banks of an assessment type, all at once. */
+  async questStoreList(questionType: string | null): Promise<QuestStoreResponseModel> {
+    return QuestStoreResponseModel.fromJson(
+      await this.client.post(HealthPath.questStore(questionType)),
+    );
+  }
+
+  /** One bank with its options. */
+  async questStoreDetail(code: string): Promise<QuestStoreDetailResponseModel> {
+    return QuestStoreDetailResponseModel.fromJson(
+      await this.client.get(HealthPath.questStoreDetail(code)),
+    );
+  }
+
+  /** Sends every answer of one assessment: {memberCode, questCode, answerAddList}. */
+  async commitQuestAnswers(body: Readonly<Record<string, unknown>>): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post('/feedBack', body));
   }
 }
 

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../server.ts';
+import { ASSESSMENT_TYPES, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
+
+let server: MockServer;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  const reply = await fetch(
+    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
+  );
+  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+});
+
+async function call(path: string, method = 'POST', body?: unknown) {
+  const reply = await fetch(`${server.url}/a/app${path}`, {
+    method,
+    headers: { cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
+  return (await reply.json()) as { code: number; msg: string | null; data: any };
+}
+
+const { sportStamina } = ASSESSMENT_TYPES;
+const history = (current = 1) =>
+  call('/pageQuestHistory', 'POST', { questCode: sportStamina.id, current, size: 10 });
+
+async function answersOf(type: string, selectNum: string) {
+  const list = await call(`/questPage?current=1&size=-1&questionType=${type}`);
+  const details = await Promise.all(
+    list.data.records.map((bank: { code: string }) =>
+      call(`/questDetail?current=1&size=-1&code=${bank.code}`, 'GET'),
+    ),
+  );
+  return details.flatMap((d) =>
+    d.data.questList.records
+      .filter((o: { selectNum: string }) => o.selectNum === selectNum)
+      .map((o: { name: string; score: number; code: string }) => ({
+        name: o.name,
+        score: o.score,
+        selectNum,
+        subjectCode: o.code,
+      })),
+  );
+}
+
+describe('mock assessments', () => {
+  it('a full submission tops the history with its score counted by the service', async () => {
+    expect((await history()).data.total).toBe(14);
+    const answerAddList = await answersOf(sportStamina.id, 'B');
+    const reply = await call('/feedBack', 'POST', {
+      memberCode: MEMBER_CODE,
+      questCode: sportStamina.id,
+      // A score sent by the app is not believed.
+      answerAddList: answerAddList.map((a) => ({ ...a, score: 99 })),
+    });
+    expect(reply.code).toBe(1000);
+    const after = await history();
+    expect(after.data.total).toBe(15);
+    expect(after.data.records[0]).toMatchObject({ code: reply.data, score: 8 });
+  });
+
+  it('refuses a partial submission, another member’s code and an unknown option', async () => {
+    const all = await answersOf(sportStamina.id, 'A');
+    const send = (memberCode: string, answerAddList: unknown[]) =>
+      call('/feedBack', 'POST', { memberCode, questCode: sportStamina.id, answerAddList });
+    expect((await send(MEMBER_CODE, all.slice(0, 2))).msg).toBe('存在未完成的题库');
+    expect((await send('M9999', all)).code).not.toBe(1000);
+    expect((await send(MEMBER_CODE, [{ ...all[0], subjectCode: 'nope' }])).code).not.toBe(1000);
+    expect((await history()).data.total).toBe(14);
+  });
+});
