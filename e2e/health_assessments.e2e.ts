@@ -56,7 +56,7 @@ describe('assessments: the history, the question banks and a submission', () => 
     const first = cards().first();
     expect(await first.textContent()).toContain('评估编号: EVS0001');
     expect(await first.textContent()).toMatch(/评估日期: 2026-12-10 10:00/);
-    await first.getByTestId('inspect-disclaimer').waitFor();
+    await first.getByTestId('disclaimer').waitFor();
     await flow.screenshot('assessment-history');
 
     await scrollToEnd();

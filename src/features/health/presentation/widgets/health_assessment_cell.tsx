@@ -1,6 +1,6 @@
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import type { HistoryEvaluationModel } from '../../domain/quest_model.ts';
-import { InspectDisclaimerBlock, type InspectDisclaimer } from './inspect_disclaimer_block.tsx';
+import { DisclaimerView, type DisclaimerContent } from '../disclaimer/use_disclaimer_content.tsx';
 import './health_assessment_cell.css';
 
 /** The date line's value: "" for a record without a usable time. */
@@ -14,7 +14,7 @@ export function assessmentDate(createTime: string | null): string {
 /** The card of one past result, with the type's disclaimer once it has loaded. */
 export function HealthAssessmentCell(props: {
   readonly model: HistoryEvaluationModel;
-  readonly disclaimer: InspectDisclaimer | null;
+  readonly disclaimer: DisclaimerContent | null;
 }) {
   const { model } = props;
   return (
@@ -23,7 +23,9 @@ export function HealthAssessmentCell(props: {
       <div className="assessment-cell__date">评估日期: {assessmentDate(model.createTime)}</div>
       <div className="assessment-cell__score">得分: {model.score ?? ''}</div>
       <div className="assessment-cell__result">评估结果: {model.result ?? ''}</div>
-      {props.disclaimer && <InspectDisclaimerBlock disclaimer={props.disclaimer} />}
+      {props.disclaimer && (
+        <DisclaimerView content={props.disclaimer} className="assessment-cell__disclaimer" />
+      )}
     </div>
   );
 }
