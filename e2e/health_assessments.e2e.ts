@@ -65,7 +65,7 @@ describe('assessments: the history, the question banks and a submission', () => 
 
     await assessment().getByRole('button', { name: '开始评估' }).click();
     await banks().getByText('完成所有题库中的题目才能提交。').waitFor();
-    expect(await banks().getByTestId('quest-bank-row').count()).toBe(2);
+    await expect.poll(() => banks().getByTestId('quest-bank-row').count()).toBe(2);
 
     await answerBank('日常活动', ['B：1-2次', 'B：不会']);
     await banks().getByText('5分').waitFor();
