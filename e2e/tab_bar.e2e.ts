@@ -6,6 +6,8 @@ import { swipe, touchDown } from './touch.ts';
 describe('tab bar with pages in Chromium', () => {
   const flow = useFlow();
   const page = () => flow.page;
+  // A loaded machine may take a while to lay out a frame: wait for states, never for a speed.
+  const waiting = { timeout: 10_000 };
   const selected = () =>
     page().locator('[data-testid=sample-tabBar] [role=tab][aria-selected=true]').textContent();
 
@@ -22,18 +24,22 @@ describe('tab bar with pages in Chromium', () => {
     // Hold the finger halfway through a swipe: the next page shows beside the current one.
     const finger = await touchDown(page(), 400, y);
     await finger.moveTo(150, y, 10);
-    const next = (await page().getByText('待付款的内容').boundingBox())!;
-    expect(next.x).toBeLessThan(430);
-    expect(next.x).toBeGreaterThan(0);
+    const nextX = async () => (await page().getByText('待付款的内容').boundingBox())?.x ?? -1;
+    await expect
+      .poll(async () => {
+        const x = await nextX();
+        return x > 0 && x < 430;
+      }, waiting)
+      .toBe(true);
     await flow.screenshot('tab-bar-mid-swipe');
     await finger.release();
-    await expect.poll(selected).toBe('待付款2');
+    await expect.poll(selected, waiting).toBe('待付款2');
 
     // On to the third page (the first is now two away), then back: the field kept its text.
     await swipe(page(), { x: 400, y }, { x: 50, y });
-    await expect.poll(selected).toBe('待发货');
+    await expect.poll(selected, waiting).toBe('待发货');
     await page().getByRole('tab', { name: '全部' }).click();
-    await expect.poll(selected).toBe('全部');
+    await expect.poll(selected, waiting).toBe('全部');
     expect(await page().getByLabel('全部备注').inputValue()).toBe('先写一半');
   });
 });
