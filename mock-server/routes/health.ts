@@ -1,5 +1,6 @@
 import { consultRoutes } from './health/consult.ts';
 import { assessmentRoutes } from './health/assessments.ts';
+import { latestRecordRoutes } from './health/latest_record.ts';
 import { disclaimerRoutes } from './health/disclaimers.ts';
 import { evaluationRoutes } from './health/evaluations.ts';
 import { planRoutes } from './health/plans.ts';
@@ -17,6 +18,7 @@ const healthTopics: readonly RouteModule[] = [
   evaluationRoutes,
   consultRoutes,
   assessmentRoutes,
+  latestRecordRoutes,
 ];
 
 export const healthRoutes: RouteModule = (api, ctx) => {

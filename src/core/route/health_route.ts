@@ -1,4 +1,3 @@
-import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
@@ -58,6 +57,12 @@ const questStoreListScreen = lazyScreen<NameIdArgs>(() =>
 const healthTestScreen = lazyScreen<HealthTestArgs>(() =>
   import('../../features/health/health_test/health_test_screen.tsx').then(
     (m) => m.HealthTestScreen,
+  ),
+);
+
+const healthDocEditScreen = lazyScreen<{ readonly model: RouteModel }>(() =>
+  import('../../features/health/presentation/health_doc_edit_page.tsx').then(
+    (m) => m.HealthDocEditPage,
   ),
 );
 
@@ -201,6 +206,6 @@ export const healthRoutes: readonly AppRoute[] = [
     (extra): { readonly model: RouteModel } => ({
       model: readExtra.object(extraMap(extra), 'model'),
     }),
-    placeholderScreen(),
+    healthDocEditScreen,
   ),
 ];

@@ -69,6 +69,12 @@ export const HealthPath = {
     return withQuery('/cancelConsult', { code });
   },
 
+  // The health tab and the record editor.
+
+  latestHealthPort(memberCode: string): string {
+    return withQuery('/lastInfo', { memberCode });
+  },
+
   // Assessments and questionnaires.
 
   /** Every bank (size -1 means all) of one assessment type, or of every type without one. */

@@ -16,6 +16,7 @@ import {
 } from '../domain/evaluation_report_model.ts';
 import { HealthTourismPlanResponseModel } from '../domain/health_tourism_plan_model.ts';
 import { MotionPlanResponseModel } from '../domain/motion_plan_model.ts';
+import { HealthReportResponseModel } from '../domain/health_report_response_model.ts';
 import {
   HistoryEvaluationResponseModel,
   QuestStoreDetailResponseModel,
@@ -140,6 +141,22 @@ export class HealthRepository {
 
   async cancelConsult(code: string): Promise<CommonResponseModel> {
     return CommonResponseModel.fromJson(await this.client.post(HealthPath.cancelConsult(code)));
+  }
+
+  // The health tab and the record editor.
+
+  /** The member's latest health record. */
+  async latestHealthReport(memberCode: string): Promise<HealthReportResponseModel> {
+    return HealthReportResponseModel.fromJson(
+      await this.client.get(HealthPath.latestHealthPort(memberCode)),
+    );
+  }
+
+  /** Saves a whole health record: every key of the record, nulls included. */
+  async updateHealthDocument(
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<CommonResponseModel> {
+    return CommonResponseModel.fromJson(await this.client.post('/healthEdit', body));
   }
 
   // Assessments and questionnaires.
