@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
 import { lazyIonDatetime } from './scripts/lazy_ion_datetime.ts';
+import { preloadChunks } from './scripts/preload_chunks.ts';
 import { startupBudget } from './scripts/startup_budget.ts';
 
 /**
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
       // pull-to-refresh and infinite scroll of the list screens; small images are no longer
       // inlined into the entry. zod is out of the app: the models read JSON with plain readers.
       startupBudget({ total: 234, chunks: { 'vendor-ionic': 127 } }),
+      // The home tab is fetched beside the entry, not after it.
+      preloadChunks(['home_screen']),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

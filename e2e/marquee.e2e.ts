@@ -6,11 +6,12 @@ import { swipe, touchDown } from './touch.ts';
 describe('marquee strip in Chromium', () => {
   const flow = useFlow();
   const page = () => flow.page;
-  const row = () => page().getByTestId('marquee-list');
+  // The sample strip, not the home tab's own masters.
+  const row = () => page().getByTestId('sample-marquee').getByTestId('marquee-list');
   const rowOffset = () => row().evaluate((el) => el.scrollLeft);
   const pageOffset = () =>
     page()
-      .getByTestId('home-page')
+      .locator('[data-testid=home-page] ion-content')
       .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   const chooseTab = (label: string) => page().getByRole('tab', { name: label }).click();
   /** Resolves once the row has moved on from where it stands now. */
@@ -40,10 +41,11 @@ describe('marquee strip in Chromium', () => {
     await flow.open('/');
     await page().getByTestId('home-page').waitFor();
 
-    // The strip arrives while its tab is hidden, so it is due to measure itself there.
+    // The strip arrives while its tab is hidden, so it is due to measure itself there. It goes
+    // under the home tab's heading, so it stands in view above the tab's own content.
     await chooseTab('我的');
     await page().getByTestId('home-page').waitFor({ state: 'hidden' });
-    await mountSample(page(), 'marquee', '[data-testid=home-page]');
+    await mountSample(page(), 'marquee', '[data-testid=home-page] .home-screen__heading');
     await row().waitFor({ state: 'attached' });
     // Past the strip's first pause (100 ms): only makes sure the hidden measurement was due.
     await page().evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -73,7 +75,7 @@ describe('marquee strip in Chromium', () => {
     expect(await pageOffset()).toBe(scrolled);
 
     // A page pushed over home hides the strip; back on home it moves again.
-    await flow.pushRoute('/orvaneMall');
+    await flow.pushRoute('/me/settings/userInfo');
     await page().getByText('该功能即将开放').last().waitFor();
     await row().waitFor({ state: 'hidden' });
     await page().getByRole('button', { name: '返回' }).click();

@@ -10,14 +10,14 @@ describe('paged list frame in Chromium', () => {
   const footer = () => page().getByTestId('refresh-footer');
   const scroller = () =>
     page()
-      .locator('ion-content.push-to-refresh')
+      .locator('[data-testid=sample-list] ion-content.push-to-refresh')
       .evaluate(async (el) => {
         const scroll = await (el as HTMLIonContentElement).getScrollElement();
         return { top: scroll.scrollTop, end: scroll.scrollHeight - scroll.clientHeight };
       });
   const scrollTo = (top: number) =>
     page()
-      .locator('ion-content.push-to-refresh')
+      .locator('[data-testid=sample-list] ion-content.push-to-refresh')
       .evaluate((el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y), top);
 
   it('a swipe held at the end shows 释放加载更多 and loads the next page on release; the last page says so', async () => {

@@ -15,8 +15,10 @@ describe('tab bar with pages in Chromium', () => {
     await flow.consent();
     await flow.open('/');
     await page().getByTestId('home-page').waitFor();
-    await mountSample(page(), 'tabBar', '[data-testid=home-page]');
+    await mountSample(page(), 'tabBar', '[data-testid=home-page] ion-content');
     await page().getByText('全部的内容').waitFor();
+    // Below the home tab's own content: brought into view first.
+    await page().getByTestId('sample-tabBar').scrollIntoViewIfNeeded();
     await page().getByLabel('全部备注').fill('先写一半');
 
     const box = (await page().locator('.htab__pages').boundingBox())!;

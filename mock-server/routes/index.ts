@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
+import { homeRoutes } from './home.ts';
 import { orderRoutes } from './orders.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   tripRoutes,
   cartRoutes,
   orderRoutes,
+  homeRoutes,
 ];

@@ -13,6 +13,7 @@ import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
+import { createSeedHome } from './home.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import {
   createSeedAfterSales,
@@ -36,6 +37,8 @@ export function createSeed() {
     members: createSeedMembers() as Map<string, MemberRecord>,
     /** Server dictionaries by code ("/listValue"). */
     dictionaries: createSeedDictionaries(),
+    /** The home tab's banners (with their click counts) and heritage masters. */
+    home: createSeedHome(),
     /** Categories, mall and points products, favourites and likes. */
     catalogue: createSeedCatalogue(),
     /** The trip catalogue, the members' tagged trips and their trip bookings. */

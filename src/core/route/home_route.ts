@@ -1,5 +1,5 @@
-import { placeholderScreen } from './placeholder_screen.ts';
-import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import { extraMap, readExtra } from './route_extras.ts';
+import type { InheritModel } from '../../features/home/domain/home/inherit_model.ts';
 import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
 
 export interface PointsMallArgs {
@@ -29,6 +29,22 @@ export const homeRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/masterDetail', (extra): RouteModel => readExtra.model(extra), placeholderScreen()),
-  defineRoute('/masterList', noArgs, placeholderScreen()),
+  defineRoute(
+    '/masterDetail',
+    (extra): InheritModel => readExtra.model<InheritModel>(extra),
+    lazyScreen<InheritModel>(() =>
+      import('../../features/home/presentation/home/master_detail_screen.tsx').then(
+        (m) => m.MasterDetailScreen,
+      ),
+    ),
+  ),
+  defineRoute(
+    '/masterList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/home/presentation/home/master_list_screen.tsx').then(
+        (m) => m.MasterListScreen,
+      ),
+    ),
+  ),
 ];

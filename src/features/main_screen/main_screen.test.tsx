@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, type AppStore } from '../../core/app_store.ts';
 import {
   CommunityRefreshEvent,
@@ -38,6 +38,9 @@ const tab = (label: string) =>
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MainScreen', () => {
+  // The home tab's own chunk, loaded once so that its first showing does not wait for it.
+  beforeAll(() => import('../home/presentation/home/home_screen.tsx'));
+
   beforeEach(() => {
     store = resetAppState().store;
     store.set(authProvider, null);
@@ -60,9 +63,10 @@ describe('MainScreen', () => {
     fireEvent.click(tab('首页'));
     const mePage = screen.getByTestId('me-page').closest('.main-tab-page')!;
     expect(mePage).toHaveClass('main-tab-hidden');
-    expect(screen.getByTestId('home-page').closest('.main-tab-page')).not.toHaveClass(
-      'main-tab-hidden',
-    );
+    // The home tab is a chunk of its own: it shows once loaded.
+    expect(
+      (await screen.findByTestId('home-page', {}, { timeout: 5000 })).closest('.main-tab-page'),
+    ).not.toHaveClass('main-tab-hidden');
   });
 
   it('fires the bases refresh on every choice of index 1 and the experts refresh on the health tab only', async () => {

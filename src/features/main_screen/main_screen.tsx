@@ -1,7 +1,7 @@
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import {
   CommunityRefreshEvent,
   eventBus,
@@ -9,7 +9,6 @@ import {
 } from '../../core/events/custom_events.ts';
 import { ChatContactsPlaceholder } from '../placeholder/chat_contacts_placeholder.tsx';
 import { HealthDashboardPlaceholder } from '../placeholder/health_dashboard_placeholder.tsx';
-import { HomeTabPlaceholder } from '../placeholder/home_tab_placeholder.tsx';
 import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
@@ -30,9 +29,17 @@ import './main_screen.css';
 defineTabBar();
 defineTabButton();
 
+/**
+ * The home tab, with its carousel and marquee, is a chunk of its own that index.html preloads
+ * beside the entry (vite.config.ts), so the entry stays small without a second round trip.
+ */
+const HomeScreen = lazy(() =>
+  import('../home/presentation/home/home_screen.tsx').then((m) => ({ default: m.HomeScreen })),
+);
+
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
-  [MainTabKey.home]: HomeTabPlaceholder,
+  [MainTabKey.home]: HomeScreen,
   [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsPlaceholder,
   [MainTabKey.health]: HealthDashboardPlaceholder,
@@ -102,7 +109,9 @@ export function MainScreen() {
               className={`main-tab-page ion-page${tab.key === selectedTab.key ? '' : ' main-tab-hidden'}`}
               data-tab={tab.key}
             >
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           );
         })}

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { BANNER_CODES, BANNER_LINK_URL, MASTER_COUNT } from '../mock-server/seed/home.ts';
+import { useFlow } from './harness.ts';
+import { pullToRefresh } from './shop_session.ts';
+import { swipe } from './touch.ts';
+
+describe('the home tab', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const home = () => page().getByTestId('home-page');
+  const pathname = () => new URL(page().url()).pathname;
+  const carousel = () => page().getByTestId('home-carousel');
+  const activeBanner = () =>
+    carousel().locator('.swiper-slide-active button').getAttribute('data-code');
+  const clicks = (code: string) =>
+    flow.servers.mock.state.seed.home.banners.find((b) => b.code === code)?.clickNum;
+
+  const start = async () => {
+    await flow.consent();
+    await flow.open('/');
+    await home().waitFor();
+  };
+  const back = async () => {
+    await page()
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: '返回' })
+      .last()
+      .click();
+    await home().waitFor();
+    await page().waitForURL((url) => url.pathname === '/');
+  };
+
+  /** Swipes the banners (a touch stops their turning) until `code` is the one shown. */
+  const showBanner = async (code: string) => {
+    // A page takes no touches while its transition runs.
+    await page().waitForFunction(
+      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
+    );
+    const box = (await carousel().boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (let i = 0; i < 8 && (await activeBanner()) !== code; i++) {
+      await swipe(page(), { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, 8);
+      await page().waitForFunction(
+        () => !document.querySelector('.home-carousel .swiper-wrapper')?.getAnimations?.().length,
+      );
+      await expect.poll(activeBanner).not.toBeNull();
+    }
+    expect(await activeBanner()).toBe(code);
+  };
+
+  it('shows the banners and the masters and opens the points mall and the mall', async () => {
+    await start();
+    await expect.poll(() => carousel().locator('.swiper-slide').count()).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(() =>
+        page()
+          .getByTestId('heritage-strip')
+          .getByRole('button', { name: /传承人/ })
+          .count(),
+      )
+      .toBe(10);
+    await page().getByText('您身边专业的健康管家').waitFor();
+    await page().getByText('传承人介绍').waitFor();
+    await page().getByText('康养产品').waitFor();
+    // The pictures really show: the first banner's image has a size.
+    await expect
+      .poll(() =>
+        carousel()
+          .locator('.swiper-slide-active img')
+          .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await flow.screenshot('home-tab');
+
+    await page().getByRole('link', { name: '积分商城' }).click();
+    await page().waitForURL((url) => url.pathname === '/pointsMall');
+    await back();
+    await page()
+      .getByRole('link', { name: 'Tessaly商城' })
+      .getByRole('button', { name: /GO/ })
+      .click();
+    await page().waitForURL((url) => url.pathname === '/orvaneMall');
+    await back();
+  });
+
+  it('a master opens from the strip and from the list, which pages to every master', async () => {
+    await start();
+    const first = flow.servers.mock.state.seed.home.masters[0]!;
+    const strip = page().getByTestId('heritage-strip');
+    // Tapped with a finger, as on a phone: the strip takes the mouse for dragging.
+    await strip.getByRole('button', { name: '传承人1', exact: true }).tap();
+    await page().getByTestId('master-detail-screen').waitFor();
+    const picture = page()
+      .getByTestId('master-detail-screen')
+      .locator(`img[data-code="${first.code}"]`);
+    await expect
+      .poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    // The viewer opens on the same picture and closes again.
+    await page().getByRole('button', { name: '查看大图' }).click();
+    await page().locator('.yarl__root').waitFor();
+    await page().keyboard.press('Escape');
+    await page().locator('.yarl__root').waitFor({ state: 'detached' });
+    await back();
+
+    await strip.getByRole('button', { name: '更多 >>' }).click();
+    const list = page().getByTestId('master-list-screen');
+    await list.getByTestId('master-grid').waitFor();
+    const cells = list.getByRole('button', { name: /^传承人\d+$/ });
+    await expect.poll(() => cells.count()).toBe(10);
+    // Scrolling to the end loads the short second page, and then nothing more.
+    await cells.last().scrollIntoViewIfNeeded();
+    await list.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(() => cells.count()).toBe(MASTER_COUNT);
+    await list.getByText('没有更多数据了').waitFor();
+    await flow.screenshot('master-list');
+    await cells.nth(MASTER_COUNT - 1).click();
+    const last = flow.servers.mock.state.seed.home.masters[MASTER_COUNT - 1]!;
+    await page()
+      .locator(`[data-testid=master-detail-screen] img[data-code="${last.code}"]`)
+      .waitFor();
+  });
+
+  it('banner taps are counted; a product banner opens its product, a master banner its master; a script link opens nothing', async () => {
+    await start();
+    await expect.poll(() => carousel().locator('.swiper-slide').count()).toBeGreaterThanOrEqual(4);
+    // The outside page, answered here (no network leaves the machine).
+    await flow.context.route(`${BANNER_LINK_URL}*`, (r) => r.fulfill({ body: 'spring' }));
+    let popups = 0;
+    page().on('popup', () => (popups += 1));
+
+    await showBanner(BANNER_CODES.product);
+    await carousel().locator('.swiper-slide-active button').click();
+    await page().waitForURL((url) => url.pathname === '/productDetails');
+    expect(clicks(BANNER_CODES.product)).toBe(1);
+    await back();
+
+    await showBanner(BANNER_CODES.master);
+    await carousel().locator('.swiper-slide-active button').click();
+    await page().getByTestId('master-detail-screen').waitFor();
+    expect(clicks(BANNER_CODES.master)).toBe(1);
+    await back();
+
+    await showBanner(BANNER_CODES.scriptLink);
+    await carousel().locator('.swiper-slide-active button').click();
+    await expect.poll(() => clicks(BANNER_CODES.scriptLink)).toBe(1);
+    expect(pathname()).toBe('/');
+
+    await showBanner(BANNER_CODES.link);
+    const popup = page().waitForEvent('popup');
+    await carousel().locator('.swiper-slide-active button').click();
+    const outside = await popup;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe(BANNER_LINK_URL);
+    await expect.poll(() => clicks(BANNER_CODES.link)).toBe(1);
+    // The script link opened no window of its own.
+    expect(popups).toBe(1);
+  });
+
+  it('a failed banner list shows the error page in its place only; a pull brings the banners', async () => {
+    flow.servers.mock.faults.set('/pageCarousel', { kind: 'status', status: 500 });
+    await start();
+    await page().getByTestId('home-carousel-error').getByText('出错了').waitFor();
+    await page().getByTestId('heritage-strip').waitFor();
+    await flow.screenshot('home-banner-error');
+
+    flow.servers.mock.faults.clear();
+    await pullToRefresh(flow, '[data-testid="home-page"]');
+    await carousel().waitFor();
+    expect(await page().getByTestId('home-carousel-error').count()).toBe(0);
+  });
+});

@@ -1,0 +1,116 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../../widgets/asset_url.ts';
+import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
+import { RefreshController } from '../../../../widgets/push_to_refresh/refresh_controller.ts';
+import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
+import { useTermsOfUseFirstRunCheck } from '../../../login/presentation/terms_of_use_first_run.ts';
+import { PublishPosition } from '../../domain/home/carousel_model.ts';
+import {
+  healthTourismRecommendsNotifier,
+  healthTourismRecommendsProvider,
+} from '../providers/health_tourism_recommends_provider.ts';
+import {
+  HealthTourismRecommendPlaceholdersView,
+  HealthTourismRecommendView,
+} from '../widgets/health_tourism_recommend_view.tsx';
+import { CarouselNotifier, carouselProvider } from './providers/carousel_provider.ts';
+import { InheritNotifier, inheritProvider } from './providers/inherit_provider.ts';
+import { HeritageStrip } from './widgets/heritage_strip.tsx';
+import { HomeCarousel } from './widgets/home_carousel.tsx';
+import { HomeGoCard } from './widgets/home_go_card.tsx';
+import { HomeSectionTab } from './widgets/home_section_tab.tsx';
+import './home_screen.css';
+
+const LOADING_SPACE = <div className="home-screen__loading-space" aria-busy="true" />;
+
+/** Every part reloads on its own; the pull ends at once and each part shows its loading look. */
+function refreshHome(): void {
+  void healthTourismRecommendsNotifier(2).refresh();
+  void healthTourismRecommendsNotifier(1).refresh();
+  void CarouselNotifier.refresh(PublishPosition.home);
+  void InheritNotifier.refresh();
+}
+
+/** The first tab: heading, banners, the two malls, the heritage masters and the trips. */
+export function HomeScreen() {
+  useTermsOfUseFirstRunCheck();
+  const banners = useAtomValue(carouselProvider(PublishPosition.home).atom);
+  const masters = useAtomValue(inheritProvider.atom);
+  // Both trip kinds stay loaded; the page shows kind 1.
+  useAtomValue(healthTourismRecommendsProvider(2));
+  const trips = useAtomValue(healthTourismRecommendsProvider(1));
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const body = (
+    <div className="home-screen__column">
+      <header className="home-screen__heading">
+        <img
+          className="home-screen__app-name"
+          src={assetUrl('assets/images/app_name.png')}
+          alt="Lumavel"
+          draggable={false}
+        />
+        <p className="home-screen__slogan">您身边专业的健康管家</p>
+      </header>
+      <div className="home-screen__banners">
+        {banners.status === 'data' ? (
+          <HomeCarousel banners={banners.value} />
+        ) : banners.status === 'error' ? (
+          <div data-testid="home-carousel-error">
+            <CommonNetErrorPage />
+          </div>
+        ) : (
+          LOADING_SPACE
+        )}
+      </div>
+      <div className="home-screen__go-cards">
+        <HomeGoCard isPointsMall />
+        <HomeGoCard isPointsMall={false} />
+      </div>
+      {masters.status === 'data' ? (
+        <HeritageStrip masters={masters.value.records} />
+      ) : masters.status === 'error' ? (
+        <div data-testid="heritage-strip-error">
+          <CommonNetErrorPage />
+        </div>
+      ) : (
+        LOADING_SPACE
+      )}
+      <div className="home-screen__trips-heading">
+        <HomeSectionTab label="康养产品" />
+      </div>
+      <div className="home-screen__trips">
+        {trips.isLoading ? (
+          <HealthTourismRecommendPlaceholdersView />
+        ) : (
+          <HealthTourismRecommendView
+            recommends={trips.recommends}
+            tagCount={trips.tagRecommends?.length ?? 0}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      className="home-screen"
+      data-testid="home-page"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/general_bg.png') ?? ''})` }}
+    >
+      <PushToRefresh
+        className="home-screen__content"
+        enablePullDown
+        enablePullUp={false}
+        controller={controller}
+        onRefresh={() => {
+          refreshHome();
+          controller.refreshCompleted();
+        }}
+        child={body}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import Lightbox from 'yet-another-react-lightbox';
+import 'yet-another-react-lightbox/styles.css';
+import { buildImageUrl } from '../../../../constants/endpoints.ts';
+import type { ScreenProps } from '../../../../core/route/route_types.ts';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
+import { IonContent } from '@ionic/react';
+import type { InheritModel } from '../../domain/home/inherit_model.ts';
+import './master_screens.css';
+
+/** "/masterDetail": the master's introduction picture; a tap opens it full screen. */
+export function MasterDetailScreen({ args: master }: ScreenProps<InheritModel>) {
+  const [viewing, setViewing] = useState(false);
+  const src = buildImageUrl(master.inheritContentUrl);
+  return (
+    <>
+      <TitleBar title="传承人详情" />
+      <IonContent className="master-detail-screen" data-testid="master-detail-screen">
+        <button
+          type="button"
+          className="master-detail__picture"
+          aria-label="查看大图"
+          onClick={() => setViewing(true)}
+        >
+          <img src={src} alt="" data-code={master.code} draggable={false} />
+        </button>
+        <div className="master-detail__tail" />
+      </IonContent>
+      <Lightbox
+        open={viewing}
+        close={() => setViewing(false)}
+        slides={[{ src }]}
+        carousel={{ finite: true }}
+        render={{ buttonPrev: () => null, buttonNext: () => null }}
+      />
+    </>
+  );
+}
