@@ -43,9 +43,13 @@ describe('the shared paged list in Chromium', () => {
 
     await wheelToEnd();
     await expect.poll(() => asked).toEqual(['1', '2']);
-    // Page two's rows are laid out below: scroll on to them and the end row.
-    await wheelToEnd();
-    await page().getByText(`HT${MEMBER_CODE}0012`).waitFor();
+    // Page two's rows are laid out below once they arrive: scroll on until the end row shows.
+    await expect
+      .poll(async () => {
+        await wheelToEnd();
+        return page().getByText(`HT${MEMBER_CODE}0012`).isVisible();
+      })
+      .toBe(true);
     await noMore().waitFor();
     expect(asked).toEqual(['1', '2']);
     await flow.screenshot('paged_list_end');

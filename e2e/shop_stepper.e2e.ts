@@ -13,7 +13,7 @@ describe('quantity stepper in Chromium', () => {
     await flow.consent();
     await flow.open('/');
     await page().getByTestId('home-page').waitFor();
-    await mountSample(page(), 'stepper', '[data-testid=home-page]');
+    await mountSample(page(), 'stepper', '[data-testid=home-page] .home-screen__heading');
     await stepper('cart').waitFor();
   };
 

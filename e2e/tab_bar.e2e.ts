@@ -36,6 +36,16 @@ describe('tab bar with pages in Chromium', () => {
     await flow.screenshot('tab-bar-mid-swipe');
     await finger.release();
     await expect.poll(selected, waiting).toBe('待付款2');
+    // The pages take no swipe while they still slide into place.
+    await expect
+      .poll(
+        () =>
+          page()
+            .locator('.htab__pages .swiper-wrapper')
+            .evaluate((el) => getComputedStyle(el).transitionDuration),
+        waiting,
+      )
+      .toBe('0s');
 
     // On to the third page (the first is now two away), then back: the field kept its text.
     await swipe(page(), { x: 400, y }, { x: 50, y });
