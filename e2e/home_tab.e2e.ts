@@ -135,6 +135,7 @@ describe('the home tab', () => {
     await showBanner(BANNER_CODES.product);
     await carousel().locator('.swiper-slide-active button').click();
     await page().waitForURL((url) => url.pathname === '/productDetails');
+    await page().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
     expect(clicks(BANNER_CODES.product)).toBe(1);
     await back();
 

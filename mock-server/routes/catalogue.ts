@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import { fail, ok, page } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
-import { MODULE_IDS } from '../seed/codes.ts';
+import { MODULE_IDS, UNLISTED_PRODUCT_STATUS } from '../seed/codes.ts';
 import { findProduct, type CollectRecord } from '../seed/catalogue.ts';
 import type { RouteModule } from './index.ts';
 
@@ -136,6 +136,12 @@ export const catalogueRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         const existing = markOf(memberCode, body.collectCode, body.type);
         if (existing) return c.json(ok(existing.code, body.type === 1 ? '已收藏' : '已点赞'));
         const item = findProduct(ctx.state.seed, body.collectCode);
+        // Like the service, a product taken off sale takes no new marks.
+        if (item?.status === UNLISTED_PRODUCT_STATUS) {
+          return c.json(
+            fail(body.type === 1 ? '该商品已下架，无法收藏' : '该商品已下架，无法点赞'),
+          );
+        }
         const collectType = moduleIdOf(body.collectType);
         const code = ctx.state.nextCode('C');
         const mark: CollectRecord = {

@@ -5,6 +5,9 @@
 
 import {
   CATEGORY_CODES,
+  CHANNEL_MEMBER_CODE,
+  HEALTH_CARE_PRODUCT_CODE,
+  SOLD_OUT_PRODUCT_CODE,
   LISTED_PRODUCT_STATUS,
   MEMBER_CODE,
   MODULE_IDS,
@@ -67,6 +70,19 @@ function createCategories(): CategoryRecord[] {
     category(CATEGORY_CODES.trips, '康养旅居', 7, 'category/trips.png'),
   ];
 }
+
+/**
+ * A rich description as the service's editor writes it: pictures by relative path, links, and
+ * a fragment that must run nothing in the app.
+ */
+export const RICH_DETAIL =
+  '<h3>产品介绍</h3><p>西湖龙井，产自杭州西湖龙井村，<b>明前头采</b>。</p>' +
+  '<p><img src="f/product/P0001_detail_1.png" alt="茶园"></p>' +
+  '<p><a href="https://www.lumavel.example.com/tea/longjing">了解茶园</a></p>' +
+  '<p><img src="/no-such-picture.png" onerror="top.pwned=1"></p>' +
+  '<script>top.pwned=2</script><iframe src="javascript:top.pwned=3"></iframe>' +
+  '<p><a href="javascript:top.pwned=4">不会打开的链接</a></p>' +
+  '<p><img src="f/product/P0001_detail_2.png" alt="冲泡"></p>';
 
 let idSerial = 0;
 
@@ -140,6 +156,7 @@ function createProducts(): ProductRecord[] {
       suitTagList: ['办公人群', '中老年'],
       noSuitTagList: ['婴幼儿'],
       unitName: '盒',
+      detail: RICH_DETAIL,
     }),
     mall('P0002', '安吉白茶', { classFirdtCode: tea, price: 168, salesNum: 356, unitName: '罐' }),
     mall('P0003', '武夷山大红袍', { classFirdtCode: tea, price: 398.5, salesNum: 0 }),
@@ -148,7 +165,12 @@ function createProducts(): ProductRecord[] {
     mall('P0006', '宁夏枸杞', { classFirdtCode: tonic, price: 59.9, salesNum: '999+' }),
     mall('P0007', '苏绣团扇', { classFirdtCode: craft, price: 460, salesNum: 18 }),
     mall('P0008', '景德镇青花茶具', { classFirdtCode: craft, price: 888, salesNum: 7 }),
-    mall('P0009', '五常大米', { classFirdtCode: food, price: 89, salesNum: 1024 }),
+    mall(SOLD_OUT_PRODUCT_CODE, '五常大米', {
+      classFirdtCode: food,
+      price: 89,
+      salesNum: 1024,
+      stock: 0,
+    }),
     mall('P0010', '艾草足浴包', { classFirdtCode: home, price: 39.9, salesNum: 560 }),
     mall(REDEEM_PRODUCT_CODE, '温泉理疗体验券', {
       classFirdtCode: home,
@@ -206,6 +228,14 @@ function createProducts(): ProductRecord[] {
       }),
     );
   }
+  list.push(
+    product(HEALTH_CARE_PRODUCT_CODE, '温泉理疗康养套餐', {
+      shopType: 2,
+      klType: 1,
+      price: 1680,
+      unitName: '套',
+    }),
+  );
   return list;
 }
 
@@ -223,6 +253,20 @@ function createCollects(): CollectRecord[] {
       description: '安吉白茶，精选好物。',
       collectCode: 'P0002',
       createTime: String(Date.UTC(2025, 6, 1)),
+    },
+    // The channel member likes the recommended product; the demo member does not.
+    {
+      id: '1860000000000000002',
+      code: 'C0002',
+      type: 0,
+      memberCode: CHANNEL_MEMBER_CODE,
+      collectType: MODULE_IDS.mallProduct,
+      collectTypeName: '商城商品',
+      name: '西湖龙井礼盒',
+      img: 'product/P0001_1.png',
+      description: '西湖龙井礼盒，精选好物。',
+      collectCode: 'P0001',
+      createTime: String(Date.UTC(2025, 6, 2)),
     },
   ];
 }

@@ -49,8 +49,12 @@ export const NO_PRICE_PRODUCT_CODE = 'P0004';
 export const REDEEM_PRODUCT_CODE = 'P0011';
 /** A mall product with a cart ratio above 0 (details offer no "加入购物车"). */
 export const RATIO_PRODUCT_CODE = 'P0012';
-/** A product off sale: "/productDetail" knows it, the lists leave it out. */
+/** A product off sale: "/productDetail" knows it, the lists leave it out; it takes no marks. */
 export const UNLISTED_PRODUCT_CODE = 'P0013';
+/** A mall product out of stock (the cart refuses it before asking the service). */
+export const SOLD_OUT_PRODUCT_CODE = 'P0009';
+/** A health-care product (shop type 2) of kind 1, marked under the health-care module. */
+export const HEALTH_CARE_PRODUCT_CODE = 'P0014';
 
 /** Points-mall products (shop type 1) with hand-made records; generated ones follow from PP1001. */
 export const POINTS_PRODUCT_CODES = [

@@ -18,13 +18,19 @@ export interface WeChatPayRequest {
 
 /** Sharing a mini-program page of a product. */
 export interface WeChatMiniProgramShare {
+  /** Opened by WeChat versions that cannot show mini-programs. */
   readonly webPageUrl: string;
+  /** The mini-program's WeChat user name ("gh_" and 12 hexadecimal digits). */
   readonly userName: string;
   readonly path: string;
+  readonly miniProgramType: 'release' | 'test' | 'preview';
+  readonly withShareTicket: boolean;
   readonly title: string;
   readonly description: string;
   /** The thumbnail's bytes, base64-encoded. */
   readonly thumbnailBase64: string;
+  /** The high-definition picture's bytes, base64-encoded. */
+  readonly hdImageBase64: string;
 }
 
 /** Sharing one image to a chat. */

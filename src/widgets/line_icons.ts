@@ -10,6 +10,11 @@ function lineIcon(body: string): string {
   );
 }
 
+const STAR =
+  '<path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z"/>';
+const HEART =
+  '<path d="M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z"/>';
+
 export const LineIcons = Object.freeze({
   back: lineIcon('<path d="M15 5l-7 7 7 7"/>'),
   close: lineIcon('<path d="M6 6l12 12M18 6L6 18"/>'),
@@ -38,6 +43,13 @@ export const LineIcons = Object.freeze({
     '<rect x="3" y="4" width="18" height="13" rx="2"/><path d="M6 10.5h2.5l1.5-3 3 6 1.5-3H18M9 20.5h6"/>',
   ),
   chevronForward: lineIcon('<path d="M9 5l7 7-7 7"/>'),
+  star: lineIcon(STAR),
+  starFilled: lineIcon(STAR.replace('<path ', '<path fill="currentColor" ')),
+  heart: lineIcon(HEART),
+  heartFilled: lineIcon(HEART.replace('<path ', '<path fill="currentColor" ')),
+  share: lineIcon(
+    '<circle cx="18" cy="5.5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1"/>',
+  ),
   house: lineIcon(
     '<path d="M3.5 11L12 4l8.5 7"/><path d="M6 9.5V20h12V9.5"/><path d="M10 20v-5h4v5"/>',
   ),

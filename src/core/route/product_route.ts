@@ -14,7 +14,15 @@ export interface AddCommentArgs {
 
 /** Products, categories, the points fill-order, addresses, comments, favourites and the cart. */
 export const productRoutes: readonly AppRoute[] = [
-  defineRoute('/productDetails', (extra): string => readExtra.code(extra), placeholderScreen()),
+  defineRoute(
+    '/productDetails',
+    (extra): string => readExtra.code(extra),
+    lazyScreen<string>(() =>
+      import('../../features/home/presentation/product_details/product_details_screen.tsx').then(
+        (m) => m.ProductDetailsScreen,
+      ),
+    ),
+  ),
   defineRoute(
     '/orvaneCategoryProductList',
     (extra): RouteModel => readExtra.model(extra),

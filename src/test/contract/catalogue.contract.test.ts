@@ -13,7 +13,12 @@ import {
   pointsMallCategory,
   ShopClassModel,
 } from '../../features/home/domain/product/shop_class_model.ts';
-import { CATEGORY_CODES, MODULE_IDS } from '../../../mock-server/seed/codes.ts';
+import {
+  CATEGORY_CODES,
+  HEALTH_CARE_PRODUCT_CODE,
+  MODULE_IDS,
+  SOLD_OUT_PRODUCT_CODE,
+} from '../../../mock-server/seed/codes.ts';
 import { describeContract } from './contract.ts';
 
 const craft = ShopClassModel.fromJson({ code: CATEGORY_CODES.craft });
@@ -40,6 +45,13 @@ describeContract('catalogue', [
     guest: true,
     model: ProductResponseModel,
   },
+  ...[HEALTH_CARE_PRODUCT_CODE, SOLD_OUT_PRODUCT_CODE, 'PP0001'].map((code) => ({
+    path: '/productDetail',
+    method: 'POST' as const,
+    body: { code, status: 0 },
+    guest: true,
+    model: ProductResponseModel,
+  })),
   {
     path: '/collectDetail',
     method: 'POST',

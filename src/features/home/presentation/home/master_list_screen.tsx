@@ -1,12 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../widgets/push_to_refresh/refresh_controller.ts';
+import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { BaseServiceLoadingCell } from '../../../community/presentation/widgets/community_loading_placehold.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
@@ -28,7 +28,7 @@ export function MasterCell({ imageUrl }: { imageUrl: string }) {
         }
         errorWidget={
           <span className="master-cell__centre">
-            <IonIcon icon={alertCircleOutline} aria-label="加载失败" />
+            <IonIcon icon={LineIcons.alert} aria-label="加载失败" />
           </span>
         }
       />

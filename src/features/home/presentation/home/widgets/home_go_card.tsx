@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { dp } from '../../../../../core/theme/screen_scale.ts';
 import { assetUrl } from '../../../../../widgets/asset_url.ts';
+import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { ElevatedStadiumButton } from '../../../../../widgets/elevated_stadium_button.tsx';
 
 const looks = {
@@ -44,7 +44,7 @@ export function HomeGoCard({ isPointsMall }: { isPointsMall: boolean }) {
           child={
             <span className="home-go-card__go-label">
               GO
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <IonIcon icon={LineIcons.chevronForward} aria-hidden="true" />
             </span>
           }
         />

@@ -1,0 +1,153 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ShopType } from '../../../../constants/enum.ts';
+import { consolePrint } from '../../../../core/log.ts';
+import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import type { ScreenProps } from '../../../../core/route/route_types.ts';
+import {
+  AppWebView,
+  AppWebViewController,
+} from '../../../../widgets/app_web_view/app_web_view.tsx';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
+import { WSToast } from '../../../../widgets/toast.tsx';
+import { CommentListWithShowMoreView } from '../../../comments/presentation/widgets/comment_list_with_show_more_view.tsx';
+import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
+import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
+import type { ProductModel } from '../../domain/product/product_model.ts';
+import { addProductToCart } from './cart_add.ts';
+import { buyNowLine, isCartable, productModuleOf } from './product_details_logic.ts';
+import {
+  ProductDetailsNotifier,
+  productDetailsProvider,
+} from './providers/product_details_provider.ts';
+import { THUMBNAIL_BYTE_LIMIT } from './share_product.ts';
+import { ProductDetailsBody } from './widgets/product_details_body.tsx';
+import { ProductDetailsBottom } from './widgets/product_details_bottom.tsx';
+import './product_details_screen.css';
+
+function PurchaseButtons({ product }: { product: ProductModel }) {
+  const signedIn = useRequiredAuthenticated();
+
+  const addToCart = () => {
+    if (!signedIn()) return;
+    if ((product.stock ?? 0) > 0) {
+      void addProductToCart({ num: 1, productCode: product.code ?? '', price: product.price });
+    } else {
+      WSToast.show('库存不足');
+    }
+  };
+
+  // Neither road checks the stock; the fill-order screens do.
+  const buyNow = () => {
+    if (!signedIn()) return;
+    const router = appRouterProvider.get();
+    if (product.shopType === ShopType.pointsMall.value) {
+      void router.push('/pointsMallFillOrder', product);
+    } else {
+      void router.push('/orderBeforeSubmit', {
+        list: [buyNowLine(product)],
+        allowChangeAmount: true,
+        shopType: ShopType.of(product.shopType) ?? undefined,
+      });
+    }
+  };
+
+  const buyLabel = product.shopType === ShopType.pointsMall.value ? '立即兑换' : '立即购买';
+  if (!isCartable(product)) {
+    return (
+      <button type="button" className="purchase-button" onClick={buyNow}>
+        {buyLabel}
+      </button>
+    );
+  }
+  return (
+    <span className="purchase-pill">
+      <button type="button" className="purchase-pill__left" onClick={addToCart}>
+        加入购物车
+      </button>
+      <button type="button" className="purchase-pill__right" onClick={buyNow}>
+        {buyLabel}
+      </button>
+    </span>
+  );
+}
+
+function ProductDetailsPage({ product }: { product: ProductModel }) {
+  const [controller] = useState(() => new AppWebViewController());
+  const [webHeight, setWebHeight] = useState(0);
+  const header = useRef<HTMLDivElement>(null);
+
+  // Once: the description frame starts as tall as the page below the title bar.
+  useLayoutEffect(() => {
+    if (webHeight !== 0) return;
+    const bar = header.current?.getBoundingClientRect().height ?? 0;
+    consolePrint(`header: ${bar}`);
+    setWebHeight(Math.max(1, window.innerHeight - bar));
+  }, [webHeight]);
+
+  return (
+    <>
+      <div ref={header}>
+        <TitleBar title="商品详情" />
+      </div>
+      <IonContent
+        className="product-details__content"
+        scrollEvents
+        onIonScroll={() => controller.updatePosition()}
+      >
+        <ProductDetailsBody product={product} />
+        {product.code ? <CommentListWithShowMoreView code={product.code} /> : null}
+        {product.detail ? (
+          <section className="product-details__description" data-testid="product-description">
+            {webHeight !== 0 && (
+              <AppWebView controller={controller} html={product.detail} height={webHeight} />
+            )}
+          </section>
+        ) : null}
+      </IonContent>
+      <ProductDetailsBottom
+        module={productModuleOf(product)}
+        itemCode={product.code ?? ''}
+        thumbnailByteLimit={THUMBNAIL_BYTE_LIMIT}
+        action={<PurchaseButtons product={product} />}
+        onShare={() => ({ title: product.name, description: product.content, image: product.img })}
+      />
+    </>
+  );
+}
+
+/** "/productDetails": one product by its code, with the bar to mark, share and buy it. */
+export function ProductDetailsScreen({ args: code }: ScreenProps<string>) {
+  const state = useAtomValue(productDetailsProvider(code).atom);
+  if (state.status === 'data') {
+    return (
+      <div className="product-details" data-testid="product-details-screen">
+        <ProductDetailsPage product={state.value} />
+      </div>
+    );
+  }
+  return (
+    <div className="product-details" data-testid="product-details-screen">
+      <TitleBar title="商品详情" />
+      <IonContent>
+        {state.status === 'loading' ? (
+          <div className="product-details__centre">
+            <IonSpinner name="circular" aria-label="加载中" />
+          </div>
+        ) : (
+          <div className="product-details__error" data-testid="product-details-error">
+            <CommonNetErrorPage />
+            <button
+              type="button"
+              className="purchase-button"
+              onClick={() => void ProductDetailsNotifier.load(code)}
+            >
+              重新加载
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { IonIcon } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ProductModule } from '../../../../../constants/enum.ts';
+import { LineIcons } from '../../../../../widgets/line_icons.ts';
+import { WSToast } from '../../../../../widgets/toast.tsx';
+import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
+import {
+  CollectKind,
+  CollectNotifier,
+  collectProvider,
+  type CollectDetailsParam,
+} from '../providers/collect_provider.ts';
+import { WeChatShare, type ShareProduct } from '../share_product.ts';
+import './product_details_bottom.css';
+
+interface MarkViewProps {
+  readonly module: ProductModule;
+  readonly itemCode: string;
+}
+
+interface MarkLook {
+  readonly type: number;
+  readonly label: string;
+  readonly on: string;
+  readonly off: string;
+  readonly added: string;
+  readonly removed: string;
+}
+
+const favouriteLook: MarkLook = {
+  type: CollectKind.favourite,
+  label: '收藏',
+  on: LineIcons.starFilled,
+  off: LineIcons.star,
+  added: '收藏成功',
+  removed: '取消收藏',
+};
+const likeLook: MarkLook = {
+  type: CollectKind.like,
+  label: '点赞',
+  on: LineIcons.heartFilled,
+  off: LineIcons.heart,
+  added: '点赞成功',
+  removed: '取消点赞',
+};
+
+function MarkButton({ module, itemCode, look }: MarkViewProps & { look: MarkLook }) {
+  const member = useAtomValue(authProvider);
+  const param: CollectDetailsParam = { collectCode: itemCode, type: look.type };
+  const state = useAtomValue(collectProvider(param, member?.code ?? null).atom);
+  const record = state.status === 'data' ? state.value : null;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const tap = async () => {
+    const done = record
+      ? await CollectNotifier.cancelCollect(param, record.code ?? '')
+      : await CollectNotifier.collect(param, BigInt(module.id));
+    if (done && shown.current) WSToast.show(record ? look.removed : look.added);
+  };
+
+  return (
+    <button
+      type="button"
+      className={`detail-bar__icon${record ? ' detail-bar__icon--on' : ''}`}
+      aria-label={look.label}
+      aria-pressed={record !== null}
+      onClick={() => void tap()}
+    >
+      <IonIcon icon={record ? look.on : look.off} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The favourite star of an item. */
+export function ProductDetailsCollectView(props: MarkViewProps) {
+  return <MarkButton {...props} look={favouriteLook} />;
+}
+
+/** The like heart of an item. */
+export function ProductDetailsLikeView(props: MarkViewProps) {
+  return <MarkButton {...props} look={likeLook} />;
+}
+
+export interface ProductDetailsBottomProps {
+  /** Called at each share tap for what to share. */
+  readonly onShare: () => ShareProduct;
+  /** The screen's own action, at the right end. */
+  readonly action: ReactNode;
+  readonly module: ProductModule;
+  readonly itemCode: string;
+  /** The largest thumbnail sent, in bytes. */
+  readonly thumbnailByteLimit: number;
+}
+
+/** The bottom bar of every detail screen: star, share, heart, then the screen's action. */
+export function ProductDetailsBottom(props: ProductDetailsBottomProps) {
+  const [sharing] = useState(() => new WeChatShare());
+  useEffect(() => () => sharing.dispose(), [sharing]);
+  return (
+    <footer className="detail-bar" data-testid="detail-bar">
+      <ProductDetailsCollectView module={props.module} itemCode={props.itemCode} />
+      <button
+        type="button"
+        className="detail-bar__icon"
+        aria-label="分享"
+        onClick={() =>
+          void sharing.share(props.onShare(), props.itemCode, props.thumbnailByteLimit)
+        }
+      >
+        <IonIcon icon={LineIcons.share} aria-hidden="true" />
+      </button>
+      <ProductDetailsLikeView module={props.module} itemCode={props.itemCode} />
+      <span className="detail-bar__gap" />
+      {props.action}
+    </footer>
+  );
+}
