@@ -71,6 +71,65 @@ describe('my consultations', () => {
     await expect.poll(pathname).toBe('/chatPage');
   });
 
+  it('pays a booking each way through the payment stand-in, is shown a failed pay call, and refunds one', async () => {
+    await openList();
+    await cells().first().waitFor();
+    const notice = () => page().locator('ion-toast.app-loading-notice--error');
+    const E = (code: string) => String(bookings().find((b) => b.code === code)!.expertName);
+    const rowsOf = (code: string, status: string) =>
+      cells()
+        .filter({ hasText: E(code) })
+        .filter({ hasText: `状态：${status}` });
+    const pay = async (code: string, way: string) => {
+      await overlaysClosed();
+      await rowsOf(code, '待付款').first().locator('button', { hasText: '去付款' }).click();
+      await confirmDialog('是否确认去付款？');
+      await page().getByText('请选择支付方式').waitFor();
+      await page().locator('.options-sheet__option', { hasText: way }).click();
+    };
+    const tester = async (choice: '支付成功' | '取消支付') => {
+      await page().getByText('测试支付（模拟）').waitFor();
+      await page().getByRole('button', { name: choice }).click();
+    };
+    const count = await cells().count();
+
+    // A failed pay call shows its error; the list stays.
+    flow.servers.mock.faults.set(
+      '/orderConsultationCreateOrder',
+      { kind: 'status', status: 500 },
+      1,
+    );
+    await pay(CONSULTATION_CODES.unpaidOther, '微信');
+    await notice().getByText('服务器故障，请联系管理员').waitFor();
+    expect(await rowsOf(CONSULTATION_CODES.unpaidOther, '待付款').count()).toBe(1);
+    expect(await cells().count()).toBe(count);
+
+    // Cancelled in the payment app: the row is left as it was, with no message.
+    await pay(CONSULTATION_CODES.unpaidOther, '微信');
+    await tester('取消支付');
+    await page().getByText('测试支付（模拟）').waitFor({ state: 'hidden' });
+    expect(await rowsOf(CONSULTATION_CODES.unpaidOther, '待付款').count()).toBe(1);
+    expect(
+      await rowsOf(CONSULTATION_CODES.unpaidOther, '待付款').locator('button').allTextContents(),
+    ).toEqual(['取消', '去付款']);
+
+    // The paid booking days away (the demo expert's only booked one) is refunded and the list
+    // reloads with it refunded.
+    await overlaysClosed();
+    const paid = rowsOf(CONSULTATION_CODES.paid, '已预约').first();
+    await paid.locator('button', { hasText: '申请退款' }).first().click();
+    await confirmDialog('确认退款本次预约吗？');
+    await page().getByText('退款成功').waitFor();
+    await rowsOf(CONSULTATION_CODES.paid, '已退款').first().waitFor();
+    expect(bookings().find((b) => b.code === CONSULTATION_CODES.paid)?.statusName).toBe('已退款');
+
+    // Paid with Alipay: the list reloads with the booking paid.
+    await pay(CONSULTATION_CODES.unpaid, '支付宝');
+    await tester('支付成功');
+    await expect.poll(() => rowsOf(CONSULTATION_CODES.unpaid, '待付款').count()).toBe(0);
+    expect(bookings().find((b) => b.code === CONSULTATION_CODES.unpaid)?.status).toBe(1);
+  });
+
   it('the expert sees the bookings made with them and opens a conversation with "记录"', async () => {
     await openList(DEMO_EXPERT_PHONE);
     await cells().first().waitFor();

@@ -634,24 +634,38 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     }),
   );
 
-  const consultationOf = (memberCode: string, code: string) =>
-    seed().consultations.find((x) => x.code === code && x.memberCode === memberCode);
+  // The consultation bookings are the health area's: paying and refunding change their status.
+  const bookingOf = (memberCode: string, code: string) =>
+    ctx.state.seed.health.consult.bookings.find(
+      (b) => b.code === code && b.memberCode === memberCode,
+    );
+  /**
+   * An unpaid booking, marked paid as its payment order is made: no payment platform tells the
+   * mock how a payment ended, so asking to pay stands for paying.
+   */
+  const payBooking = (memberCode: string, code: string) => {
+    const booking = bookingOf(memberCode, code);
+    if (!booking || booking.status !== 4) return null;
+    booking.status = 1;
+    booking.statusName = '已预约';
+    return booking;
+  };
 
   api.post(
     '/orderConsultationCreateOrder',
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
-      const consultation = consultationOf(memberCode, body.consiltationCode);
-      if (!consultation || consultation.paid) return c.json(fail('咨询订单状态异常'));
-      return c.json(ok(wechatPayData(consultation.code)));
+      const booking = payBooking(memberCode, body.consiltationCode);
+      if (!booking) return c.json(fail('咨询订单状态异常'));
+      return c.json(ok(wechatPayData(booking.code)));
     }),
   );
 
   api.post(
     '/aliPayCreateOrder',
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
-      const consultation = consultationOf(memberCode, body.consiltationCode);
-      if (!consultation || consultation.paid) return c.json(fail('咨询订单状态异常'));
-      return c.json(ok(alipayOrderString(consultation.code, consultation.price)));
+      const booking = payBooking(memberCode, body.consiltationCode);
+      if (!booking) return c.json(fail('咨询订单状态异常'));
+      return c.json(ok(alipayOrderString(booking.code, booking.consultingFees)));
     }),
   );
 
@@ -669,11 +683,14 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       },
       (c, { memberCode, body }) => {
         if (body.memberCode !== memberCode) return mismatch(c);
-        const consultation = consultationOf(memberCode, body.consultationCode);
-        if (!consultation || !consultation.paid || consultation.expertCode !== body.expertCode) {
-          return c.json(fail('该咨询无法退款'));
-        }
-        consultation.paid = false;
+        const booking = bookingOf(memberCode, body.consultationCode);
+        const refundable =
+          booking?.status === 1 &&
+          booking.consultingFees > 0 &&
+          booking.expertCode === body.expertCode;
+        if (!booking || !refundable) return c.json(fail('该咨询无法退款'));
+        booking.status = 0;
+        booking.statusName = '已退款';
         return c.json(ok(null, '退款成功'));
       },
     ),

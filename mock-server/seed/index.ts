@@ -17,7 +17,6 @@ import { createSeedHome } from './home.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import {
   createSeedAfterSales,
-  createSeedConsultations,
   createSeedLogistics,
   createSeedOrders,
   createSeedWriteOffLogs,
@@ -55,7 +54,7 @@ export function createSeed() {
     shareExperience: [] as string[],
     /** Every member's cart lines, in the order they were added. */
     cart: createSeedCart(),
-    /** Orders, after-sales requests, redemption stores and records, parcels, consultations. */
+    /** Orders, after-sales requests, redemption stores and records, parcels. */
     orders: createSeedOrderArea(),
     /** Delivery addresses of every member, in the service's order. */
     addresses: createSeedAddresses(),
@@ -85,7 +84,6 @@ function createSeedOrderArea() {
     writeOffShops: createSeedWriteOffShops(),
     writeOffLogs: createSeedWriteOffLogs(),
     logistics: createSeedLogistics(),
-    consultations: createSeedConsultations(),
   };
 }
 

@@ -370,11 +370,3 @@ export function createSeedLogistics(): Record<
     ],
   };
 }
-
-/** Consultations waiting for payment, for the consultation payment and refund calls. */
-export function createSeedConsultations() {
-  return [
-    { code: 'HC0001', memberCode: MEMBER_CODE, expertCode: 'E0001', price: 99, paid: false },
-    { code: 'HC0002', memberCode: MEMBER_CODE, expertCode: 'E0001', price: 199, paid: true },
-  ];
-}

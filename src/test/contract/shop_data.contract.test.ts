@@ -2,6 +2,7 @@
 import {
   ADDRESS_CODES,
   CART_LINE_CODES,
+  CONSULTATION_CODES,
   COUPON_CODES,
   MEMBER_CODE,
   MEMBER_COUPON_CODES,
@@ -209,8 +210,17 @@ describeContract('orders and the cart', [
     { current: 1, size: 100, orderCode: WRITE_OFF_ORDER_CODES.mallDone },
     WriteOffRecordsResponseModel,
   ),
-  post('/orderConsultationCreateOrder', { consiltationCode: 'HC0001' }, CommonResponseModel),
-  post('/aliPayCreateOrder', { consiltationCode: 'HC0001' }, StringDataResponseModel),
+  post(
+    '/orderConsultationCreateOrder',
+    { consiltationCode: CONSULTATION_CODES.unpaid },
+    CommonResponseModel,
+  ),
+  // Asking to pay marks a booking paid, so each way pays its own.
+  post(
+    '/aliPayCreateOrder',
+    { consiltationCode: CONSULTATION_CODES.unpaidOther },
+    StringDataResponseModel,
+  ),
   post(
     '/orderConsultationRefund',
     { consultationCode: 'HC0002', expertCode: 'E0001', memberCode: M, price: 199 },

@@ -1,4 +1,12 @@
+import { getQueryClient } from '../../../core/app_store.ts';
 import type { StringDataResponseModel } from '../../../core/common/domain/string_data_response_model.ts';
+import {
+  alipayMasterConsultProvider,
+  ConsultOrderPayParams,
+  MasterConsultRefundParams,
+  refundMasterConsultProvider,
+  wechatMasterConsultProvider,
+} from '../../home/presentation/providers/order_action_providers.ts';
 
 /** The WeChat Pay values of a consultation's prepay data. */
 export interface ConsultWechatPayData {
@@ -27,16 +35,21 @@ export interface ConsultPayCalls {
   refund(request: ConsultRefundRequest): Promise<StringDataResponseModel>;
 }
 
-const NOT_READY = '支付服务暂不可用';
-
-/** Until the order area's consultation calls are in: every call fails plainly. */
-const unavailable: ConsultPayCalls = {
-  alipayOrder: () => Promise.reject(new Error(NOT_READY)),
-  wechatPayData: () => Promise.reject(new Error(NOT_READY)),
-  refund: () => Promise.reject(new Error(NOT_READY)),
+/** The order area's consultation calls, each read once as the one-shot actions are. */
+const orderArea: ConsultPayCalls = {
+  alipayOrder: (code) =>
+    getQueryClient().fetchQuery(alipayMasterConsultProvider(new ConsultOrderPayParams(code))),
+  wechatPayData: (code) =>
+    getQueryClient().fetchQuery(wechatMasterConsultProvider(new ConsultOrderPayParams(code))),
+  refund: ({ consultationCode, expertCode, memberCode, price }) =>
+    getQueryClient().fetchQuery(
+      refundMasterConsultProvider(
+        new MasterConsultRefundParams(consultationCode, expertCode, memberCode, price),
+      ),
+    ),
 };
 
-let calls: ConsultPayCalls = unavailable;
+let calls: ConsultPayCalls = orderArea;
 
 export function consultPayCalls(): ConsultPayCalls {
   return calls;
@@ -44,5 +57,5 @@ export function consultPayCalls(): ConsultPayCalls {
 
 /** Tests put fakes here. */
 export function setConsultPayCalls(next: ConsultPayCalls | null): void {
-  calls = next ?? unavailable;
+  calls = next ?? orderArea;
 }

@@ -11,7 +11,8 @@ import {
   authenticateProvider,
   VerifyParam,
 } from '../../login/presentation/providers/login_register_provider.ts';
-import { setConsultPayCalls, type ConsultPayCalls } from './consult_pay_calls.ts';
+import { consultPayCalls, setConsultPayCalls, type ConsultPayCalls } from './consult_pay_calls.ts';
+import { payRoad } from './consult_payment.ts';
 import { cancelConsult, refundConsult, startConsult } from './my_due_records_page.tsx';
 
 const fx = setupServiceFixture();
@@ -138,5 +139,44 @@ describe('refunding a booking', () => {
     const list = { reloadItems: vi.fn(async () => {}) };
     await refundConsult(list, request);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '请求超时' });
+  });
+});
+
+describe("the order area's consultation calls", () => {
+  it('paying either way turns the booking paid; a refund turns it refunded; neither twice', async () => {
+    const payment = {
+      requestAlipay: vi.fn(async (_order: string) => true),
+      requestWechat: vi.fn(async (..._values: string[]) => true),
+      isPending: false,
+    };
+    const deps = { calls: consultPayCalls(), payment };
+    expect(await payRoad('支付宝', CONSULTATION_CODES.unpaid, deps)).toBe(true);
+    expect(payment.requestAlipay.mock.calls[0]![0]).toContain(CONSULTATION_CODES.unpaid);
+    expect(await payRoad('微信', CONSULTATION_CODES.unpaidOther, deps)).toBe(true);
+    expect(payment.requestWechat).toHaveBeenCalledWith(
+      `wx${CONSULTATION_CODES.unpaidOther}`,
+      expect.any(String),
+      expect.stringMatching(/^\d+$/),
+      `sign-${CONSULTATION_CODES.unpaidOther}`,
+    );
+    for (const code of [CONSULTATION_CODES.unpaid, CONSULTATION_CODES.unpaidOther]) {
+      expect(booking(code)).toMatchObject({ status: 1, statusName: '已预约' });
+    }
+    expect(await payRoad('支付宝', CONSULTATION_CODES.unpaid, deps)).toBe(false);
+    expect(lastNotice.get()).toEqual({ kind: 'error', text: '咨询订单状态异常' });
+
+    const list = { reloadItems: vi.fn(async () => {}) };
+    const refund = {
+      consultationCode: CONSULTATION_CODES.paid,
+      expertCode: 'E0001',
+      memberCode: 'M0001',
+      price: 199,
+    };
+    await refundConsult(list, refund);
+    expect(lastNotice.get()).toEqual({ kind: 'success', text: '退款成功' });
+    expect(booking(CONSULTATION_CODES.paid)).toMatchObject({ status: 0, statusName: '已退款' });
+    await refundConsult(list, refund);
+    expect(lastNotice.get()).toEqual({ kind: 'error', text: '该咨询无法退款' });
+    expect(list.reloadItems).toHaveBeenCalledTimes(1);
   });
 });
