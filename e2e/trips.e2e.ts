@@ -68,6 +68,10 @@ describe('trip details, booking and the booking list', () => {
     const frame = page().frameLocator('[data-testid="trip-details-web"] iframe');
     await frame.getByText('行程包含专业康养指导').waitFor();
     await frame.getByRole('link', { name: '康旅官网' }).waitFor();
+    // The shop's detail bar: favourite, share and like beside the booking button.
+    const bar = page().getByTestId('detail-bar');
+    await bar.getByRole('button', { name: '分享' }).waitFor();
+    await bar.getByRole('button', { name: '立即预约' }).waitFor();
     await flow.screenshot('trip-details');
   });
 

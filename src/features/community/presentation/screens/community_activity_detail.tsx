@@ -1,3 +1,4 @@
+import { ProductModule } from '../../../../constants/enum.ts';
 import { IonContent, IonFooter } from '@ionic/react';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { CommunityModelArgs } from '../../../../core/route/community_route.ts';
@@ -79,6 +80,7 @@ export function CommunityActivityDetail({ args }: ScreenProps<CommunityModelArgs
       </IonContent>
       <IonFooter>
         <TripDetailsBottom
+          module={ProductModule.baseActivity}
           shareProduct={() => ({
             title: activity.name,
             description: activity.name,

@@ -1,3 +1,4 @@
+import { ProductModule } from '../../../../constants/enum.ts';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
@@ -50,6 +51,7 @@ export function CommunityServiceDetail({ args }: ScreenProps<CommunityModelArgs>
       </IonContent>
       <IonFooter>
         <TripDetailsBottom
+          module={ProductModule.baseService}
           shareProduct={() => ({
             title: service.name,
             description: service.name,

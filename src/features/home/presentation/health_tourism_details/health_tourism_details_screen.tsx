@@ -1,3 +1,4 @@
+import { ProductModule } from '../../../../constants/enum.ts';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -150,6 +151,7 @@ export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) 
       </IonContent>
       <IonFooter className="trip-details__footer">
         <TripDetailsBottom
+          module={ProductModule.healthRecommend}
           shareProduct={() =>
             trip ? { title: trip.name, description: trip.content, img: trip.img } : null
           }
