@@ -1,7 +1,10 @@
 import { beforeEach } from 'vitest';
 import { DEMO_PHONE } from '../../mock-server/seed/codes.ts';
+import { getAppStore } from '../core/app_store.ts';
 import { createDirectTransport } from '../core/network/transport.ts';
 import { loginRegisterRepositoryProvider } from '../features/login/data/login_register_repository.ts';
+import type { UserInfoModel } from '../features/login/domain/user_info_result_model.ts';
+import { authProvider } from '../features/login/presentation/providers/auth_provider.ts';
 import type { ServiceFixture } from './service_fixture.ts';
 
 /** One request as the HTTP client sent it: method, path after "/a/app" and the decoded body. */
@@ -40,4 +43,15 @@ export async function signInMember(fx: ServiceFixture, phone = DEMO_PHONE): Prom
     .authenticate(phone, fx.server.ctx.demoCode);
   await fx.session.setToken(wrapper.token);
   if (wrapper.result.data) await fx.session.setUser(wrapper.result.data);
+}
+
+/** Signs a demo member in and publishes the member, as a finished sign-in does (no chat). */
+export async function signInAndPublish(
+  fx: ServiceFixture,
+  phone = DEMO_PHONE,
+): Promise<UserInfoModel> {
+  await signInMember(fx, phone);
+  const member = fx.session.getUser()!;
+  getAppStore().set(authProvider, member);
+  return member;
 }

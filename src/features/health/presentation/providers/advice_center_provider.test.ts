@@ -7,31 +7,22 @@ import {
   MEMBER_CODE,
 } from '../../../../../mock-server/seed/codes.ts';
 import { healthTrackRecord } from '../../../../../mock-server/seed/health/tracks.ts';
-import { getAppStore, getQueryClient } from '../../../../core/app_store.ts';
+import { getQueryClient } from '../../../../core/app_store.ts';
 import {
   createDirectTransport,
   type TransportResponse,
 } from '../../../../core/network/transport.ts';
 import { openPagedList } from '../../../../test/paged_list_fixture.ts';
+import { signInAndPublish } from '../../../../test/shop_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
-import {
-  authenticateProvider,
-  VerifyParam,
-} from '../../../login/presentation/providers/login_register_provider.ts';
 import { healthTrackProvider } from './advice_center_provider.ts';
 
 const fx = setupServiceFixture();
 
 /** Signs in without the chat: the session stored and the member published. */
-async function signIn(phone = DEMO_PHONE) {
-  const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
-  const member = wrapper!.result.data!;
-  await fx.session.setToken(wrapper!.token);
-  await fx.session.setUser(member);
-  getAppStore().set(authProvider, member);
-  return member;
+function signIn(phone = DEMO_PHONE) {
+  return signInAndPublish(fx, phone);
 }
 
 function seedTracks(count: number, memberCode = MEMBER_CODE) {

@@ -7,26 +7,16 @@ import {
   MEMBER_CODE,
 } from '../../../../../mock-server/seed/codes.ts';
 import { openPagedList } from '../../../../test/paged_list_fixture.ts';
+import { signInAndPublish } from '../../../../test/shop_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { getAppStore } from '../../../../core/app_store.ts';
-import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
-import {
-  authenticateProvider,
-  VerifyParam,
-} from '../../../login/presentation/providers/login_register_provider.ts';
 import { MasterDueModel } from '../../domain/master_due_list.ts';
 import { applyCancelledCodes, dueListPageProvider, masterPageProvider } from './master_provider.ts';
 
 const fx = setupServiceFixture();
 
-async function signIn(phone = DEMO_PHONE) {
-  const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
-  const member = wrapper!.result.data!;
-  await fx.session.setToken(wrapper!.token);
-  await fx.session.setUser(member);
-  getAppStore().set(authProvider, member);
-  return member;
+function signIn(phone = DEMO_PHONE) {
+  return signInAndPublish(fx, phone);
 }
 
 const calls = (path: string) => fx.requests.filter((p) => p.startsWith(path));

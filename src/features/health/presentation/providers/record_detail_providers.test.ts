@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
-import { getAppStore } from '../../../../core/app_store.ts';
+import { MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
+import { signInAndPublish } from '../../../../test/shop_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import {
   lastNotice,
   loadingOverlayState,
 } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
-import {
-  authenticateProvider,
-  VerifyParam,
-} from '../../../login/presentation/providers/login_register_provider.ts';
 import { DisclaimerDetailModel } from '../../domain/disclaimer_model.ts';
 import { EvaluationReportModel } from '../../domain/evaluation_report_model.ts';
 import { fetchEvaluateDetail } from '../evaluation/evaluation_advice_page.tsx';
@@ -27,12 +22,8 @@ import {
 const fx = setupServiceFixture();
 let router: RecordingRouter;
 
-async function signIn() {
-  const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-  const member = wrapper!.result.data!;
-  await fx.session.setToken(wrapper!.token);
-  await fx.session.setUser(member);
-  getAppStore().set(authProvider, member);
+function signIn() {
+  return signInAndPublish(fx);
 }
 
 const report = (serial: string) =>

@@ -6,7 +6,7 @@ import { getAppStore } from '../../../../../core/app_store.ts';
 import { RecordingRouter, appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { createDirectTransport } from '../../../../../core/network/transport.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
-import { signInMember } from '../../../../../test/shop_fixture.ts';
+import { signInAndPublish } from '../../../../../test/shop_fixture.ts';
 import { WSToast } from '../../../../../widgets/toast.tsx';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import {
@@ -42,9 +42,8 @@ beforeEach(() => {
   appRouterProvider.set(router);
 });
 
-async function signIn() {
-  await signInMember(fx);
-  getAppStore().set(authProvider, fx.session.getUser());
+function signIn() {
+  return signInAndPublish(fx);
 }
 
 describe('favourites and likes', () => {
