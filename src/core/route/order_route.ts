@@ -1,6 +1,6 @@
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, type AppRoute } from './route_types.ts';
 
 export interface OrderDetailsArgs {
   readonly code: string;
@@ -47,7 +47,11 @@ export const orderRoutes: readonly AppRoute[] = [
       readExtra.optBool(map, 'view');
       return undefined;
     },
-    placeholderScreen(),
+    lazyScreen(() =>
+      import('../../features/home/presentation/order/order_submit_success_screen.tsx').then(
+        (m) => m.OrderSubmitSuccessScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/orderDetails',

@@ -52,7 +52,7 @@ export class ShoppingCartAddParams {
 }
 
 /** A failed action's text form, so the caller shows a plain text. */
-async function asText<T>(run: () => Promise<T>): Promise<T> {
+export async function asText<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
@@ -61,7 +61,7 @@ async function asText<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** One run per read: nothing is kept once the caller has the value. */
-const oneShot = { staleTime: StaleTime.none, gcTime: 0, retry: false } as const;
+export const oneShot = { staleTime: StaleTime.none, gcTime: 0, retry: false } as const;
 
 /** The WeChat Pay data of a consultation; a refusal fails with its `msg` ("未知错误" without). */
 export function wechatMasterConsultProvider(params: ConsultOrderPayParams) {

@@ -1,0 +1,110 @@
+import { queryOptions } from '@tanstack/react-query';
+import { PayWay } from '../../../../constants/enum.ts';
+import { UNKNOWN_ERROR_TEXT } from '../../../../core/app_exception.ts';
+import { getQueryClient } from '../../../../core/app_store.ts';
+import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
+import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
+import { errorText } from '../../../../core/general_exception.ts';
+import { messageOr } from '../../../../core/utils/string_util.ts';
+import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { RequestPayment, type RequestPaymentApi } from '../../../request_payment.ts';
+import { orderApiProvider } from '../../data/order_api.ts';
+import type { CreateOrderDataModel } from '../../domain/order/shop_check_price_model.ts';
+import { asText, oneShot } from '../providers/order_action_providers.ts';
+
+/** Shown when the service gives no payment data for an order it did not refuse outright. */
+export const PAY_DATA_MISSING_TEXT = '获取支付信息失败，请稍后在订单中重新支付';
+
+/** The key of an order's Alipay payment data: the order code. */
+export class OrderPayParams {
+  readonly orderCode: string;
+
+  constructor(orderCode: string) {
+    this.orderCode = orderCode;
+  }
+}
+
+/** The key of an order's WeChat Pay data: the order code and the order type (always 0). */
+export class CreateOrderParams {
+  readonly orderSn: string;
+  readonly orderType: number;
+
+  constructor(orderSn: string, orderType = 0) {
+    this.orderSn = orderSn;
+    this.orderType = orderType;
+  }
+}
+
+/** The signed Alipay order string of an order (in `data`), whatever the reply's code. */
+export function alipayTradeAppPayProvider(params: OrderPayParams) {
+  return queryOptions({
+    queryKey: ['alipayTradeAppPay', params.orderCode] as const,
+    queryFn: () =>
+      asText((): Promise<StringDataResponseModel> =>
+        orderApiProvider.get().alipayTradeAppPay(params.orderCode),
+      ),
+    ...oneShot,
+  });
+}
+
+/** The WeChat Pay prepay data of an order; a reply without it fails. */
+export function createOrderProvider(params: CreateOrderParams) {
+  return queryOptions({
+    queryKey: ['createOrder', params.orderSn, params.orderType] as const,
+    queryFn: () =>
+      asText(async (): Promise<CreateOrderDataModel> => {
+        const data = await orderApiProvider.get().createOrder(params.orderSn);
+        if (data === null) throw new Error(PAY_DATA_MISSING_TEXT);
+        return data;
+      }),
+    ...oneShot,
+  });
+}
+
+async function alipayOrderString(orderCode: string): Promise<string> {
+  const reply = await getQueryClient().fetchQuery(
+    alipayTradeAppPayProvider(new OrderPayParams(orderCode)),
+  );
+  if (reply.data) return reply.data;
+  throw new Error(
+    reply.code === SUCCESS_CODE ? PAY_DATA_MISSING_TEXT : messageOr(reply.msg, UNKNOWN_ERROR_TEXT),
+  );
+}
+
+async function wechatPrepay(orderCode: string) {
+  const data = await getQueryClient().fetchQuery(
+    createOrderProvider(new CreateOrderParams(orderCode, 0)),
+  );
+  const { prepayId, nonceStr, timeStamp, paySign } = data;
+  if (!prepayId || !nonceStr || !timeStamp || !paySign) {
+    throw new Error(PAY_DATA_MISSING_TEXT);
+  }
+  return { prepayId, nonceStr, timeStamp, paySign };
+}
+
+/**
+ * Pays a placed order with one way: the service's payment data, then the payment app. Resolves
+ * with the payment app's answer (true when paid). When the payment cannot start (a failed
+ * request, no payment data) the failure's text shows as the loading overlay's error and the
+ * answer is false; the order stays placed and unpaid.
+ */
+export async function payOrderCode(
+  way: PayWay,
+  orderCode: string,
+  payment: RequestPaymentApi = RequestPayment,
+): Promise<boolean> {
+  let pay: () => Promise<boolean>;
+  try {
+    if (way === PayWay.alipay) {
+      const orderString = await alipayOrderString(orderCode);
+      pay = () => payment.requestAlipay(orderString);
+    } else {
+      const { prepayId, nonceStr, timeStamp, paySign } = await wechatPrepay(orderCode);
+      pay = () => payment.requestWechat(prepayId, nonceStr, timeStamp, paySign);
+    }
+  } catch (error) {
+    AppLoadingOverlay.showError(errorText(error));
+    return false;
+  }
+  return pay();
+}
