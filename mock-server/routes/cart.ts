@@ -43,10 +43,9 @@ export const cartRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         }),
       },
       (c, { memberCode, body }) => {
-        const lines = cart()
-          .filter((l) => l.memberCode === memberCode)
-          .map((l) => cartLineJson(ctx, l));
-        return c.json(ok(page(lines, body.current, body.size)));
+        const mine = cart().filter((l) => l.memberCode === memberCode);
+        const one = page(mine, body.current, body.size);
+        return c.json(ok({ ...one, records: one.records.map((l) => cartLineJson(ctx, l)) }));
       },
     ),
   );

@@ -3,6 +3,7 @@ import { route } from '../../context.ts';
 import { fail, ok, page } from '../../envelope.ts';
 import { bookingRecord, type BookingRecord } from '../../seed/health/consult.ts';
 import type { RouteModule } from '../index.ts';
+import { platformSupportContact, PLATFORM_SUPPORT_SUBJECT } from '../support_contact.ts';
 
 const pageQuery = z.object({
   size: z.coerce.number().int().min(1),
@@ -111,6 +112,9 @@ export const consultRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/getChatContact',
     route(ctx, { body: z.object({ subject: z.string().min(1) }) }, (c, { memberCode, body }) => {
+      if (body.subject === PLATFORM_SUPPORT_SUBJECT) {
+        return c.json(ok(platformSupportContact(ctx, memberCode)));
+      }
       const expert =
         memberOf(body.subject) ?? consult().experts.find((e) => e.memberCode === body.subject);
       if (!expert) return c.json(fail('联系人不存在'));

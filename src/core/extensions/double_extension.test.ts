@@ -22,4 +22,15 @@ describe('DoubleX price texts', () => {
   ])('toPriceWithoutSymbol(%d) is %s', (value, text) => {
     expect(DoubleX.toPriceWithoutSymbol(value)).toBe(text);
   });
+
+  it.each([
+    [0, '0.0'],
+    [-0, '0.0'],
+    [20, '20.0'],
+    [12.5, '12.5'],
+    [-3, '-3.0'],
+    [59.699999999999996, '59.699999999999996'],
+  ])('toRealText(%d) is %s', (value, text) => {
+    expect(DoubleX.toRealText(value)).toBe(text);
+  });
 });

@@ -8,6 +8,15 @@ export const DoubleX = Object.freeze({
     return String(value);
   },
 
+  /**
+   * A real's default text: its shortest decimal form, always with a fractional part
+   * (20 → "20.0", 12.5 → "12.5", 0 → "0.0").
+   */
+  toRealText(value: number): string {
+    const text = String(value === 0 ? 0 : value);
+    return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  },
+
   /** Always two decimals, rounded from the exact binary value (1.005 → "1.00"). */
   toPriceWithoutSymbol(value: number): string {
     return value.toFixed(2);

@@ -240,7 +240,8 @@ describe('OrderApi replies', () => {
       addressCode: ADDRESS_CODES.home,
       totalPrice: 168 * 2 + 59.9,
     });
-    expect(fx.server.state.seed.cart.map((l) => l.code)).toEqual([CART_LINE_CODES[2]]);
+    const mine = fx.server.state.seed.cart.filter((l) => l.memberCode === MEMBER_CODE);
+    expect(mine.map((l) => l.code)).toEqual([CART_LINE_CODES[2]]);
     expect(await api().createOrder(placed.data!)).toMatchObject({ prepayId: expect.any(String) });
     expect((await api().alipayTradeAppPay(placed.data!)).data).toContain('alipay.trade.app.pay');
     expect((await api().orderCancel(placed.data!, MEMBER_CODE)).code).toBe(1000);

@@ -1,4 +1,6 @@
+import { useAtomValue } from 'jotai';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { shoppingCartListProvider } from '../shopping_cart/providers/shopping_cart_list_provider.ts';
 import mallActiveIcon from '../assets/svgs/home/orvane_mall/ic_tab_mall_active.svg?url';
 import cartIcon from '../assets/svgs/home/orvane_mall/ic_tab_shopping_cart.svg?url';
 import { OrvaneMallHomeTab } from './orvane_mall_home_tab.tsx';
@@ -36,11 +38,12 @@ export function OrvaneMallBottomBar({ cartHasLines }: OrvaneMallBottomBarProps) 
 
 /** "/orvaneMall": the mall's tab over its bottom bar. */
 export function OrvaneMallScreen() {
-  // The cart's lines come with the cart state; until then the dot stays off.
+  // Watching the cart keeps it loaded while the mall shows, so the dot follows every change.
+  const cart = useAtomValue(shoppingCartListProvider);
   return (
     <>
       <OrvaneMallHomeTab />
-      <OrvaneMallBottomBar cartHasLines={false} />
+      <OrvaneMallBottomBar cartHasLines={cart.carts.length > 0} />
     </>
   );
 }

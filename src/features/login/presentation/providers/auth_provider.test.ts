@@ -16,6 +16,7 @@ import { WSToast } from '../../../../widgets/toast.tsx';
 import { MessageService } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
 import { HealthTourismRecommendsNotifier } from '../../../home/presentation/providers/health_tourism_recommends_provider.ts';
+import { selectedShoppingCartListProvider } from '../../../home/presentation/shopping_cart/providers/selected_shopping_cart_list_atom.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
 import { UserInfoModel } from '../../domain/user_info_result_model.ts';
 import { LoginOrRegisterMode } from '../../domain/login_or_register_mode.ts';
@@ -113,15 +114,22 @@ describe('sign-in', () => {
     expect(toasts).toEqual([]);
     expect(fx.server.state.sessions.get(wrapper!.token)).toBe('M0001');
 
+    // A selection ticked before (a held cart screen) is dropped with the sign-in.
+    const holdSelection = store.sub(selectedShoppingCartListProvider, () => undefined);
+    store.set(selectedShoppingCartListProvider, ['CT0001']);
     loginProvider(wrapper!);
     expect(fx.session.getToken()).toBe(wrapper!.token);
     expect(fx.session.getUser()?.code).toBe('M0001');
     expect(store.get(authProvider)).toBeNull();
     expect(WebSocketManager.instance).toBeNull();
 
+    expect(store.get(selectedShoppingCartListProvider)).toEqual(['CT0001']);
+
     await nextTurn();
     expect(store.get(authProvider)?.phone).toBe(DEMO_PHONE);
     expect(WebSocketManager.instance).not.toBeNull();
+    expect(store.get(selectedShoppingCartListProvider)).toEqual([]);
+    holdSelection();
     // An ordinary member keeps five tabs.
     expect(store.get(mainTabIndexProvider)).toBe(4);
     // The home tab's trips reload for the member: type 2, then type 1.

@@ -10,6 +10,7 @@ import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { messageServiceProvider } from '../../../chat/utils/message_service.ts';
+import { invalidateSelectedShoppingCartList } from '../../../home/presentation/shopping_cart/providers/selected_shopping_cart_list_atom.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
 import {
@@ -70,7 +71,8 @@ export function lastTabIndexOf(member: UserInfoModel): number {
 /**
  * The steps after a successful sign-in: the session is stored at once; one turn of the event
  * loop later (after the form has closed) the member is published, the chat opens, the
- * recommendations reload and the selected tab is kept inside the member's tab bar.
+ * recommendations reload, the cart's selection is dropped and the selected tab is kept inside the
+ * member's tab bar.
  */
 export function loginProvider(
   wrapper: UserInfoResultModelWrapper,
@@ -98,6 +100,7 @@ export function loginProvider(
         void healthTourismRecommendsNotifier(1, store).refresh();
       },
     );
+    invalidateSelectedShoppingCartList(store);
     const last = lastTabIndexOf(member);
     if (store.get(mainTabIndexProvider) > last) store.set(mainTabIndexProvider, last);
   }, 0);
