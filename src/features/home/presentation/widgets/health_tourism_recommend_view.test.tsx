@@ -35,14 +35,20 @@ describe('imageHeight', () => {
 });
 
 describe('HealthTourismRecommendView', () => {
-  it('marks exactly the first tagCount cards and keeps the mark in the layout of the others', () => {
+  it("holds the cards in the trips' order, marking exactly the first tagCount and keeping the mark in the layout of the others", () => {
     render(
-      <HealthTourismRecommendView recommends={[trip('A', 1980), trip('B', 2480.5)]} tagCount={1} />,
+      <HealthTourismRecommendView
+        recommends={[trip('A', 1980), trip('B', 2480.5), trip('C', 3000)]}
+        tagCount={2}
+      />,
     );
-    const tags = screen.getAllByText('推荐给您');
-    expect(tags).toHaveLength(2);
-    expect(tags[0]!.className).not.toContain('--hidden');
-    expect(tags[1]!.className).toContain('--hidden');
+    // Page order is what a screen reader and the keyboard follow: row by row, tagged first.
+    const cards = [...document.querySelectorAll<HTMLElement>('.trip-card')];
+    expect(cards.map((c) => c.dataset.code)).toEqual(['A', 'B', 'C']);
+    expect(
+      cards.map((c) => !c.querySelector('.trip-card__tag')!.className.includes('--hidden')),
+    ).toEqual([true, true, false]);
+    expect(screen.getAllByText('推荐给您')).toHaveLength(3);
     expect(screen.getByText('1980')).toBeTruthy();
     expect(screen.getByText('2480.5')).toBeTruthy();
   });

@@ -19,22 +19,26 @@ export interface HealthTourismRecommendViewProps {
   readonly tagCount: number;
 }
 
-/** The two-column grid of recommended trips; it grows with its content inside the page. */
+/**
+ * The two-column grid of recommended trips; it grows with its content inside the page. The
+ * cards are all of one height, so the masonry is a grid filled row by row: the page holds the
+ * cards in the trips' order, and a screen reader or the keyboard meets the tagged trips first,
+ * as the eye does.
+ */
 export function HealthTourismRecommendView({
   recommends,
   tagCount,
 }: HealthTourismRecommendViewProps) {
   return (
-    <MasonryGrid
-      className="health-tourism-recommends"
-      items={(recommends ?? []).map((trip, index) => (
+    <div className="health-tourism-recommends" data-testid="health-tourism-recommends">
+      {(recommends ?? []).map((trip, index) => (
         <HealthTourismRecommendCard
           key={`${index}-${trip.code ?? ''}`}
           trip={trip}
           tagged={index < tagCount}
         />
       ))}
-    />
+    </div>
   );
 }
 
