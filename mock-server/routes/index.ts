@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { MockContext } from '../context.ts';
 import { addressRoutes } from './addresses.ts';
+import { afterSalesRoutes } from './after_sales.ts';
 import { authRoutes } from './auth.ts';
 import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -32,5 +33,6 @@ export const routeModules: RouteModule[] = [
   tripRoutes,
   cartRoutes,
   orderRoutes,
+  afterSalesRoutes,
   homeRoutes,
 ];

@@ -287,29 +287,6 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   );
 
   api.post(
-    '/logisticsInquiry',
-    route(
-      ctx,
-      { body: z.object({ logisticsCode: z.string(), logisticsNum: z.string() }) },
-      (c, { memberCode, body }) => {
-        const order = mine(memberCode).find((o) => o.logisticsCode === body.logisticsCode);
-        const traces = seed().logistics[body.logisticsCode];
-        if (!order || !traces) return c.json(fail('暂无物流信息'));
-        return c.json(
-          ok({
-            LogisticCode: body.logisticsCode,
-            ShipperCode: body.logisticsNum === '顺丰速运' ? 'SF' : 'YTO',
-            Traces: traces,
-            State: order.status === ORDER_STATES.finished.status ? '3' : '2',
-            EBusinessID: '1730000',
-            Success: true,
-          }),
-        );
-      },
-    ),
-  );
-
-  api.post(
     '/checkPrice',
     route(
       ctx,
@@ -549,89 +526,6 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         return c.json(ok(null, '确认收货成功'));
       },
     ),
-  );
-
-  api.post(
-    '/shopAfterSalesAdd',
-    route(
-      ctx,
-      {
-        body: z.object({
-          productCode: z.string(),
-          orderCode: z.string(),
-          shopType: z.number().int(),
-          afterCode: z.string().nullable(),
-          afterNum: z.number().int().nullable(),
-          afterPrice: z.string().nullable(),
-          orderBatchCode: z.string().nullable(),
-          img: z.string().nullable(),
-          reason: z.string().nullable(),
-        }),
-      },
-      (c, { memberCode, body }) => {
-        const order = orderOf(memberCode, body.orderCode);
-        if (!order) return c.json(fail('订单不存在'));
-        if (seed().afterSales.some((a) => a.orderCode === order.code)) {
-          return c.json(fail('该订单已申请售后'));
-        }
-        const code = ctx.state.nextCode('AS');
-        seed().afterSales.push({
-          ...order,
-          code,
-          orderCode: order.code,
-          imgProduct: order.img,
-          img: body.img,
-          afterNum: body.afterNum ?? order.num,
-          afterPrice: Number(body.afterPrice ?? order.actPrice ?? 0),
-          reason: body.reason,
-          refuseReason: null,
-          status: ORDER_STATES.afterSale.status,
-          statusName: '售后处理中',
-          createTime: String(ctx.state.now()),
-          list: order.list.map((l) => ({ ...l, ...ORDER_STATES.afterSale })),
-        });
-        return c.json(ok(code, '提交成功'));
-      },
-    ),
-  );
-
-  api.post(
-    '/shopAfterSalesDel',
-    route(ctx, { body: z.object({ code: z.string() }) }, (c, { memberCode, body }) => {
-      const list = seed().afterSales;
-      const index = list.findIndex(
-        (a) => a.memberCode === memberCode && (a.code === body.code || a.orderCode === body.code),
-      );
-      if (index < 0) return c.json(fail('售后单不存在'));
-      list.splice(index, 1);
-      return c.json(ok(null, '已取消售后'));
-    }),
-  );
-
-  const OrderPage = z.object({
-    current: z.number().int().min(1),
-    size: z.number().int().min(1),
-    orderCode: z.string(),
-  });
-
-  api.post(
-    '/appShopPage',
-    route(ctx, { body: OrderPage }, (c, { memberCode, body }) => {
-      const order = orderOf(memberCode, body.orderCode);
-      if (!order || !isRedeemed(order)) return c.json(fail('该订单无需核销'));
-      return c.json(ok(page(seed().writeOffShops, body.current, body.size)));
-    }),
-  );
-
-  api.post(
-    '/appWriteOffLog',
-    route(ctx, { body: OrderPage }, (c, { memberCode, body }) => {
-      if (!orderOf(memberCode, body.orderCode)) return c.json(fail('订单不存在'));
-      const logs = seed()
-        .writeOffLogs.filter((l) => l.orderCode === body.orderCode)
-        .map(({ orderCode: _order, ...log }) => log);
-      return c.json(ok(page(logs, body.current, body.size)));
-    }),
   );
 
   // The consultation bookings are the health area's: paying and refunding change their status.

@@ -16,12 +16,13 @@ import { createSeedInspections } from './health_inspect.ts';
 import { createSeedHome } from './home.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import {
+  createAfterSalesSeedOrders,
   createSeedAfterSales,
   createSeedLogistics,
-  createSeedOrders,
   createSeedWriteOffLogs,
   createSeedWriteOffShops,
-} from './orders.ts';
+} from './after_sales.ts';
+import { createSeedOrders } from './orders.ts';
 import { createSeedPointRules } from './points.ts';
 import { createSeedTrips } from './trips.ts';
 
@@ -77,7 +78,7 @@ export function createSeed() {
 }
 
 function createSeedOrderArea() {
-  const orders = createSeedOrders();
+  const orders = [...createSeedOrders(), ...createAfterSalesSeedOrders()];
   return {
     orders,
     afterSales: createSeedAfterSales(orders),

@@ -37,8 +37,8 @@ export type OrderRecord = Record<string, unknown> & {
   list: OrderLineRecord[];
 };
 
-const HOUR = 3_600_000;
-const BASE_TIME = Date.UTC(2026, 10, 20, 2);
+export const HOUR = 3_600_000;
+export const BASE_TIME = Date.UTC(2026, 10, 20, 2);
 
 const HOME = {
   addressCode: ADDRESS_CODES.home,
@@ -267,106 +267,4 @@ export function createSeedOrders(): OrderRecord[] {
       offNum: 0,
     }),
   ];
-}
-
-/** After-sales requests: each a copy of its order's record under its own code. */
-export function createSeedAfterSales(orders: readonly OrderRecord[]): OrderRecord[] {
-  const of = (code: string) => orders.find((o) => o.code === code)!;
-  const request = (code: string, order: OrderRecord, fields: Record<string, unknown>) => ({
-    ...order,
-    id: `1880${code.replace(/\D/g, '').padStart(15, '0')}`,
-    code,
-    orderCode: order.code,
-    imgProduct: order.img,
-    img: null,
-    afterNum: order.num,
-    afterPrice: order.actPrice,
-    reason: '商品与描述不符',
-    status: ORDER_STATES.afterSale.status,
-    statusName: '售后处理中',
-    createTime: String(Number(order.createTime) + 48 * HOUR),
-    list: order.list.map((l) => ({
-      ...l,
-      status: ORDER_STATES.afterSale.status,
-      statusName: '售后中',
-    })),
-    ...fields,
-  });
-  return [
-    request('AS0001', of(ORDER_CODES.mallFinished), {}),
-    request('AS0002', of(ORDER_CODES.healthFinished), {
-      statusName: '已退款',
-      list: of(ORDER_CODES.healthFinished).list.map((l) => ({
-        ...l,
-        status: '1821386985840545795',
-        statusName: '已退款',
-      })),
-    }),
-    request('AS0003', of(WRITE_OFF_ORDER_CODES.mallDone), {
-      afterPrice: 0,
-      statusName: '已拒绝',
-      refuseReason: '已全部核销，无法退款',
-    }),
-  ];
-}
-
-/** Stores that redeem service products, and the redemptions made there. */
-export function createSeedWriteOffShops() {
-  return [
-    {
-      code: 'WS0001',
-      name: '莫干山康养基地理疗中心',
-      contacts: '陈店长',
-      address: '浙江省湖州市德清县莫干山镇 18 号',
-      phone: '0572-8800001',
-    },
-    {
-      code: 'WS0002',
-      name: '西湖养生会馆',
-      contacts: '王经理',
-      address: '浙江省杭州市西湖区北山街 66 号',
-      phone: '0571-8700002',
-    },
-  ];
-}
-
-export function createSeedWriteOffLogs() {
-  const log = (orderCode: string, writeOffCode: string, shop: number, daysAgo: number) => ({
-    orderCode,
-    createTime: String(BASE_TIME - daysAgo * 24 * HOUR),
-    account: 'store-admin',
-    address: createSeedWriteOffShops()[shop]!.address,
-    name: createSeedWriteOffShops()[shop]!.name,
-    writeOffCode,
-  });
-  return [
-    log(WRITE_OFF_ORDER_CODES.mallWaiting, '8301 2245 6611', 0, 2),
-    log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 0, 9),
-    log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 1, 6),
-    log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 1, 3),
-  ];
-}
-
-/** Parcel tracking by tracking number. */
-export function createSeedLogistics(): Record<
-  string,
-  Array<{ AcceptStation: string; AcceptTime: string }>
-> {
-  return {
-    SF1234567890: [
-      { AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: '2026-11-18 09:12:30' },
-      {
-        AcceptStation: '【杭州市】快件已发车，发往杭州转运中心',
-        AcceptTime: '2026-11-18 18:40:02',
-      },
-      {
-        AcceptStation: '【杭州市】快件到达西湖区营业点，正在派送',
-        AcceptTime: '2026-11-19 08:05:47',
-      },
-    ],
-    YT9876543210: [
-      { AcceptStation: '【哈尔滨市】圆通速递 已揽收', AcceptTime: '2026-11-08 10:00:00' },
-      { AcceptStation: '【杭州市】已签收，签收人：本人', AcceptTime: '2026-11-11 15:21:09' },
-    ],
-  };
 }

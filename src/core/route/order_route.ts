@@ -102,5 +102,13 @@ export const orderRoutes: readonly AppRoute[] = [
     placeholderScreen(),
   ),
   defineRoute('/writeOffRecords', orderCodeArgs, placeholderScreen()),
-  defineRoute('/writeOffShops', orderCodeArgs, placeholderScreen()),
+  defineRoute(
+    '/writeOffShops',
+    orderCodeArgs,
+    lazyScreen<OrderCodeArgs>(() =>
+      import('../../features/home/presentation/write_off/write_off_shops_screen.tsx').then(
+        (m) => m.WriteOffShopsScreen,
+      ),
+    ),
+  ),
 ];

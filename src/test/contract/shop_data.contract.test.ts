@@ -199,7 +199,7 @@ describeContract('orders and the cart', [
     },
     StringDataResponseModel,
   ),
-  post('/shopAfterSalesDel', { code: 'AS0002' }, StringDataResponseModel),
+  post('/shopAfterSalesDel', { code: 'AS0001' }, StringDataResponseModel),
   post(
     '/appShopPage',
     { current: 1, size: 100, orderCode: WRITE_OFF_ORDER_CODES.mallWaiting },
