@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getQueryClient, StaleTime } from '../../../../../core/app_store.ts';
+import { getQueryClient } from '../../../../../core/app_store.ts';
 import type { StringDataResponseModel } from '../../../../../core/common/domain/string_data_response_model.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
-import { asText } from '../../providers/order_action_providers.ts';
+import { asText, oneShot } from '../../providers/order_action_providers.ts';
 
 /**
  * Withdraws the after-sales request of an order code, once per read. The value is the reply
@@ -15,9 +15,7 @@ export function afterSalesCancelProvider(code: string) {
       asText((): Promise<StringDataResponseModel> =>
         orderApiProvider.get().shopAfterSalesCancel(code),
       ),
-    staleTime: StaleTime.none,
-    gcTime: 0,
-    retry: false,
+    ...oneShot,
   });
 }
 
