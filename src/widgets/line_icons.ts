@@ -43,7 +43,9 @@ export const LineIcons = Object.freeze({
     '<rect x="3" y="4" width="18" height="13" rx="2"/><path d="M6 10.5h2.5l1.5-3 3 6 1.5-3H18M9 20.5h6"/>',
   ),
   chevronForward: lineIcon('<path d="M9 5l7 7-7 7"/>'),
-  copy: lineIcon('<rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8"/>'),
+  copy: lineIcon(
+    '<rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8"/>',
+  ),
   star: lineIcon(STAR),
   starFilled: lineIcon(STAR.replace('<path ', '<path fill="currentColor" ')),
   heart: lineIcon(HEART),
