@@ -74,5 +74,13 @@ export const productRoutes: readonly AppRoute[] = [
     placeholderScreen(),
   ),
   defineRoute('/collectList', noArgs, placeholderScreen()),
-  defineRoute('/shoppingCartList', noArgs, placeholderScreen()),
+  defineRoute(
+    '/shoppingCartList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/home/presentation/shopping_cart/shopping_cart_list_screen.tsx').then(
+        (m) => m.ShoppingCartListScreen,
+      ),
+    ),
+  ),
 ];

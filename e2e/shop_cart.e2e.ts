@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { CART_LINE_CODES } from '../mock-server/seed/codes.ts';
+import { useFlow } from './harness.ts';
+import { startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
+
+/** The member's cart: ticking, the live total, quantities, deletes and checkout. */
+describe('shopping cart', () => {
+  const flow = useFlow();
+  const waiting = { timeout: 10_000 };
+  const page = () => flow.page;
+  const route = (path: string) => page().locator(`[data-route="${path}"]`);
+  const cart = () => route('/shoppingCartList');
+  const card = (code: string) => cart().locator(`[data-testid=cart-card][data-code="${code}"]`);
+  /** The whole swipe row of a line, its delete action included. */
+  const row = (code: string) =>
+    cart().locator('.cart-card', {
+      has: page().locator(`[data-testid=cart-card][data-code="${code}"]`),
+    });
+  const deleteAction = (code: string) =>
+    row(code).getByRole('button', { name: '删除', exact: true });
+  const tick = (code: string) => card(code).getByRole('checkbox');
+  const total = () => cart().getByTestId('cart-total').textContent();
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const field = (code: string) => card(code).getByRole('textbox', { name: '数量' });
+  const [A, B, C] = CART_LINE_CODES;
+
+  /** Every request the page sends to the service: path after "/a/app" and its JSON body. */
+  function recordRequests(): Array<{ path: string; body: unknown }> {
+    const sent: Array<{ path: string; body: unknown }> = [];
+    page().on('request', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/a/app/')) return;
+      const data = request.postData();
+      sent.push({ path: url.pathname.slice(6), body: data ? (JSON.parse(data) as unknown) : null });
+    });
+    return sent;
+  }
+
+  /** The final prices the service answered to "/checkPrice", in order. */
+  function recordTotals(): number[] {
+    const totals: number[] = [];
+    page().on('response', (response) => {
+      if (!response.url().endsWith('/a/app/checkPrice')) return;
+      void response
+        .json()
+        .then((body: { data?: { finalPrice?: number } }) => totals.push(body.data!.finalPrice!));
+    });
+    return totals;
+  }
+
+  /** The cart screen has come to rest in front (its page transition is over). */
+  async function cartShown() {
+    await cart().getByTestId('cart-screen').waitFor();
+    await page().waitForFunction(
+      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
+    );
+  }
+
+  /** Swipes a card from its right towards its left, as a finger does. */
+  async function swipeOpen(code: string) {
+    const box = (await card(code).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page(), { x: box.x + box.width - 20, y }, { x: box.x + box.width / 3, y }, 12);
+  }
+
+  it('from the mall: the dot, two lines ticked, a quantity changed, the total, and checkout', async () => {
+    const sent = recordRequests();
+    const totals = recordTotals();
+    await startSignedIn(flow, '/orvaneMall');
+    await route('/orvaneMall').getByTestId('cart-dot').waitFor();
+    await route('/orvaneMall').getByRole('button', { name: '购物车' }).click();
+    await cartShown();
+    await expect.poll(() => cart().getByTestId('cart-card').count(), waiting).toBe(3);
+    expect(await total()).toBe('总计：0.0元');
+    // The mall's cart was already loaded: opening the cart asks nothing more.
+    expect(sent.filter((r) => r.path === '/shoppingCartList')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/checkPrice')).toHaveLength(0);
+
+    await tick(B).click();
+    await tick(A).click();
+    await cart().getByText('已选 2 件').waitFor();
+    await expect.poll(() => totals.length, waiting).toBe(1);
+    expect(sent.filter((r) => r.path === '/checkPrice').map((r) => r.body)).toEqual([
+      {
+        orderList: [
+          { productCode: 'P0006', num: 1 },
+          { productCode: 'P0002', num: 2 },
+        ],
+        couponCode: null,
+        integral: null,
+      },
+    ]);
+    await expect.poll(total, waiting).toBe(`总计：${String(totals[0])}元`);
+    await flow.screenshot('cart-ticked');
+
+    await card(B).getByRole('button', { name: '增加' }).click();
+    await card(B).getByText('￥119.80').waitFor();
+    expect(sent.find((r) => r.path === '/shoppingCartIn')?.body).toEqual({
+      productCode: 'P0006',
+      num: 2,
+      useAbsoluteNum: true,
+    });
+    // The new quantity is priced again once it has rested.
+    await expect.poll(() => totals.length, waiting).toBe(2);
+    expect(totals[1]).toBeGreaterThan(totals[0]!);
+    await expect.poll(total, waiting).toBe(`总计：${String(totals[1])}元`);
+
+    await cart().getByRole('button', { name: '去支付' }).click();
+    await page().waitForURL((url) => url.pathname === '/orderBeforeSubmit');
+    const extra = (await page().evaluate(
+      () => (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
+    )) as { list: Array<{ code: string; num: number }>; allowChangeAmount?: unknown };
+    expect(extra.list.map((l) => [l.code, l.num])).toEqual([
+      [B, 2],
+      [A, 2],
+    ]);
+    expect(extra).toMatchObject({ shopType: { value: 0 } });
+    expect(extra.allowChangeAmount).toBeUndefined();
+  });
+
+  it('refusals are told and undone; deletes by batch and by swipe; the empty cart and no dot', async () => {
+    const sent = recordRequests();
+    const deletes = () => sent.filter((r) => r.path === '/shoppingCartBatchDel');
+    await startSignedIn(flow, '/orvaneMall');
+    await route('/orvaneMall').getByRole('button', { name: '购物车' }).click();
+    await cartShown();
+    await card(A).waitFor();
+
+    // A refused quantity: the reason shows and the stepper goes back.
+    await flow.mock('/__mock/fault', {
+      path: '/shoppingCartIn',
+      fault: { kind: 'code', code: 1001, msg: '库存不足' },
+      times: 1,
+    });
+    await card(A).getByRole('button', { name: '增加' }).click();
+    await toast('库存不足').waitFor();
+    await expect.poll(() => field(A).inputValue(), waiting).toBe('2');
+    expect(await card(A).getByText('￥336.00').count()).toBe(1);
+
+    // Batch delete with nothing ticked sends nothing.
+    await cart().getByRole('button', { name: '批量删除' }).click();
+    await toast('请至少选择一个商品').waitFor();
+    expect(deletes()).toHaveLength(0);
+
+    // A refused delete keeps the line and its tick.
+    await tick(C).click();
+    await flow.mock('/__mock/fault', {
+      path: '/shoppingCartBatchDel',
+      fault: { kind: 'code', code: 1001, msg: '删除失败' },
+      times: 1,
+    });
+    await cart().getByRole('button', { name: '批量删除' }).click();
+    await toast('删除失败').waitFor();
+    expect(await card(C).count()).toBe(1);
+    await cart().getByText('已选 1 件').waitFor();
+
+    await cart().getByRole('button', { name: '批量删除' }).click();
+    await expect.poll(() => card(C).count(), waiting).toBe(0);
+    expect(deletes().map((r) => r.body)).toEqual([{ codes: [C] }, { codes: [C] }]);
+    expect(await cart().getByText(/已选/).count()).toBe(0);
+
+    // A swipe reveals "删除" for that line alone.
+    await swipeOpen(B);
+    await deleteAction(B).click();
+    await expect.poll(() => card(B).count(), waiting).toBe(0);
+    await swipeOpen(A);
+    await flow.screenshot('cart-swiped');
+    await deleteAction(A).click();
+    await cart().getByText('购物车没有商品').waitFor();
+    expect(await cart().getByRole('checkbox', { name: '全选' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(
+      deletes()
+        .slice(2)
+        .map((r) => r.body),
+    ).toEqual([{ codes: [B] }, { codes: [A] }]);
+    await flow.screenshot('cart-empty');
+
+    await cart().getByRole('button', { name: '返回' }).click();
+    await route('/orvaneMall').getByRole('button', { name: '购物车' }).waitFor();
+    await expect.poll(() => route('/orvaneMall').getByTestId('cart-dot').count(), waiting).toBe(0);
+  });
+
+  it('a guest sees the empty cart, ticked "全选", 0.0, and "去支付" asks for a line; nothing is sent', async () => {
+    const sent = recordRequests();
+    await flow.consent();
+    await flow.open('/shoppingCartList');
+    await cartShown();
+    await cart().getByText('购物车没有商品').waitFor();
+    expect(await cart().getByRole('checkbox', { name: '全选' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(await total()).toBe('总计：0.0元');
+    await cart().getByRole('button', { name: '去支付' }).click();
+    await toast('请至少选择一个商品').waitFor();
+    expect(sent.filter((r) => /shoppingCart|checkPrice/.test(r.path))).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+import { IonSpinner } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { ShopType } from '../../../../constants/enum.ts';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
+import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useExternalStore } from '../../../../widgets/overlay/external_store.ts';
+import { TitleBar } from '../../../../widgets/title_bar.tsx';
+import { WSToast } from '../../../../widgets/toast.tsx';
+import { CommonEmptyDataPage } from '../../../community/presentation/widgets/common_empty_data_page.tsx';
+import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
+import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
+import { orderApiProvider } from '../../data/order_api.ts';
+import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
+import generalBg from '../assets/images/general_bg.png?url';
+import { CartPriceCheck, selectedLines } from './providers/cart_price_check.ts';
+import {
+  SelectedShoppingCartListNotifier,
+  selectedShoppingCartListProvider,
+  shoppingCartListProvider,
+  ShoppingCartListNotifier,
+} from './providers/shopping_cart_list_provider.ts';
+import { OrvaneMallShoppingCartListView } from './widgets/orvane_mall_shopping_cart_list_view.tsx';
+import './shopping_cart_list_screen.css';
+
+const PICK_ONE_TEXT = '请至少选择一个商品';
+export const EMPTY_CART_TEXT = '购物车没有商品';
+
+/**
+ * "/shoppingCartList": the member's cart. Lines are ticked, their quantities changed and deleted
+ * here; the service prices what is ticked once the member pauses, and "去支付" takes the ticked
+ * lines to the fill-order screen.
+ */
+export function ShoppingCartListScreen() {
+  const store = useStore();
+  const cart = useAtomValue(shoppingCartListProvider);
+  const selection = useAtomValue(selectedShoppingCartListProvider);
+  const member = useAtomValue(authProvider);
+
+  const [priceCheck] = useState(
+    () =>
+      new CartPriceCheck({
+        async check(orderList) {
+          const reply = await orderApiProvider.get().checkPrice({ orderList });
+          if (!reply.data) throw new Error('price check without data');
+          return reply.data.finalPrice;
+        },
+        isSignedIn: () => store.get(authProvider) !== null,
+        showError: (text) => AppLoadingOverlay.showError(text),
+      }),
+  );
+  useEffect(() => () => priceCheck.dispose(), [priceCheck]);
+  useEffect(() => priceCheck.observe(selection, cart.carts), [priceCheck, selection, cart.carts]);
+  const { isChecking, total } = useExternalStore(priceCheck.state);
+
+  const actions = useMemo(() => {
+    const ticks = () => SelectedShoppingCartListNotifier.of(store);
+    const lines = () => ShoppingCartListNotifier.of(store);
+    return {
+      select: (line: ShoppingCartModel, selected: boolean) =>
+        selected ? ticks().add(line) : ticks().remove(line),
+      changeNum: (line: ShoppingCartModel, num: number) =>
+        line.code === null
+          ? Promise.resolve('superseded' as const)
+          : lines().updateNum(line.code, num),
+      // A swipe deletes at once, whatever else is under way.
+      remove: (line: ShoppingCartModel) => {
+        if (line.code !== null) void lines().delete([line.code]);
+      },
+    };
+  }, [store]);
+
+  const busy = cart.isUpdatingOrDeleting || isChecking;
+  const hasLines = cart.carts.length > 0;
+  const allTicked = selection.length === cart.carts.length;
+  const tickAll = (all: boolean) => {
+    const ticks = SelectedShoppingCartListNotifier.of(store);
+    if (all) ticks.addAll(cart.carts);
+    else ticks.deleteAll();
+  };
+
+  const batchDelete = () => {
+    if (busy) return;
+    if (selection.length === 0) {
+      WSToast.show(PICK_ONE_TEXT);
+      return;
+    }
+    void ShoppingCartListNotifier.of(store).delete(selection);
+  };
+
+  const checkout = () => {
+    if (busy) return;
+    if (selection.length === 0) {
+      WSToast.show(PICK_ONE_TEXT);
+      return;
+    }
+    if (member === null) return;
+    const list = selectedLines(selection, cart.carts);
+    if (list.length === 0) {
+      WSToast.show(PICK_ONE_TEXT);
+      return;
+    }
+    void appRouterProvider.get().push('/orderBeforeSubmit', {
+      list,
+      shopType: ShopType.orvaneMall,
+    });
+  };
+
+  let header = null;
+  if (!hasLines && !cart.isLoading) {
+    header = cart.loadFailed ? (
+      <CommonNetErrorPage />
+    ) : (
+      <CommonEmptyDataPage text={EMPTY_CART_TEXT} textColor="#ffffff" />
+    );
+  }
+
+  return (
+    <>
+      <TitleBar title="购物车" />
+      <div
+        className="cart-screen__body"
+        style={{ backgroundImage: `url("${generalBg}")` }}
+        data-testid="cart-screen"
+      >
+        {hasLines && (
+          <div className="cart-screen__tools">
+            <button type="button" className="cart-screen__batch-delete" onClick={batchDelete}>
+              批量删除
+            </button>
+          </div>
+        )}
+        <div className="cart-screen__list">
+          <OrvaneMallShoppingCartListView
+            selection={selection}
+            state={cart}
+            isChecking={isChecking}
+            actions={actions}
+            onRefresh={() => ShoppingCartListNotifier.of(store).refresh()}
+            header={header}
+          />
+        </div>
+      </div>
+      <footer className="cart-screen__bar">
+        <div
+          className="cart-screen__select-all"
+          role="group"
+          aria-label="全选"
+          onClick={() => tickAll(!allTicked)}
+        >
+          <div className="cart-screen__select-all-row">
+            <AppCheckbox value={allTicked} label="全选" onChanged={tickAll} />
+            <span>全选</span>
+          </div>
+          {selection.length > 0 && (
+            <span className="cart-screen__count">已选 {selection.length} 件</span>
+          )}
+        </div>
+        <div className="cart-screen__gap" />
+        <span className="cart-screen__total" data-testid="cart-total">
+          总计：{DoubleX.toRealText(total)}元
+        </span>
+        <button
+          type="button"
+          className={`cart-screen__pay${busy ? ' cart-screen__pay--busy' : ''}`}
+          aria-busy={busy}
+          onClick={checkout}
+        >
+          {busy && <IonSpinner name="circular" className="cart-screen__pay-ring" />}
+          去支付
+        </button>
+      </footer>
+    </>
+  );
+}
