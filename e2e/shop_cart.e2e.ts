@@ -127,6 +127,15 @@ describe('shopping cart', () => {
     await cartShown();
     await card(A).waitFor();
 
+    // "联系客服" opens the member's conversation with customer service.
+    await card(A).getByRole('button', { name: '联系客服' }).click();
+    await page().waitForURL((url) => url.pathname === '/chatPage');
+    expect(
+      await page().evaluate(() => (history.state as { usr?: { extra?: unknown } }).usr?.extra),
+    ).toEqual({ id: 'CSM0001', title: '客服' });
+    await page().goBack();
+    await cartShown();
+
     // A refused quantity: the reason shows and the stepper goes back.
     await flow.mock('/__mock/fault', {
       path: '/shoppingCartIn',

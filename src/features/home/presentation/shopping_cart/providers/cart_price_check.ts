@@ -79,14 +79,16 @@ export class CartPriceCheck {
   }
 
   private async run(): Promise<void> {
-    if (this.seen === null || !this.deps.isSignedIn()) return;
-    const seq = ++this.seq;
+    if (this.seen === null) return;
     const lines = selectedLines(this.seen.selection, this.seen.carts);
     if (lines.length === 0) {
-      // Nothing ticked costs nothing: no need to ask.
+      // Nothing ticked (a guest's cart too) costs nothing: no need to ask.
+      this.seq += 1;
       this.state.set({ isChecking: false, total: 0 });
       return;
     }
+    if (!this.deps.isSignedIn()) return;
+    const seq = ++this.seq;
     this.state.update((s) => (s.isChecking ? s : { ...s, isChecking: true }));
     let total: number;
     try {

@@ -101,8 +101,13 @@ describe('ShoppingCartListNotifier', () => {
     expect(codes()).toEqual([...CART_LINE_CODES]);
     const before = ShoppingCartListNotifier.of();
 
+    const holdSelection = getAppStore().sub(selectedShoppingCartListProvider, () => undefined);
+    SelectedShoppingCartListNotifier.of().addAll(state().carts);
     AuthNotifier.unAuthenticateUser();
     expect(state()).toMatchObject({ carts: [], isLoadMoreDone: true });
+    // A guest has nothing to tick.
+    expect(SelectedShoppingCartListNotifier.of().state).toEqual([]);
+    holdSelection();
     expect(ShoppingCartListNotifier.of()).not.toBe(before);
     expect(ShoppingCartListNotifier.of().memberCode).toBeNull();
 

@@ -141,6 +141,7 @@ export class ShoppingCartListNotifier {
     this.deletedDuringLoad.clear();
     if (this.memberCode === null) {
       this.publish(guestShoppingCartListState);
+      this.selectionFollows();
       return;
     }
     this.publish({ isLoading: true });

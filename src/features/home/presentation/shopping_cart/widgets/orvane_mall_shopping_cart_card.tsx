@@ -1,5 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
@@ -30,6 +28,24 @@ export interface OrvaneMallShoppingCartCardProps {
   readonly actions: ShoppingCartCardActions;
 }
 
+/** Plain SVG: a card is drawn many times while the list scrolls, so it carries no web components. */
+function TrashIcon() {
+  return (
+    <svg
+      className="cart-card__delete-icon"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
+    </svg>
+  );
+}
+
 const price = (value: number | null) => `￥${DoubleX.toPriceWithoutSymbol(value ?? 0)}`;
 
 /**
@@ -52,7 +68,7 @@ export const OrvaneMallShoppingCartCard = memo(function OrvaneMallShoppingCartCa
       onOpenChange={(next) => actions.setOpen(line, next)}
       action={
         <button type="button" className="cart-card__delete" onClick={() => actions.remove(line)}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <TrashIcon />
           <span>删除</span>
         </button>
       }
@@ -73,16 +89,13 @@ export const OrvaneMallShoppingCartCard = memo(function OrvaneMallShoppingCartCa
         </div>
         <div className="cart-card__main">
           <div className="cart-card__picture">
-            {cover !== null ? (
-              <CachedImage
-                imageUrl={cover}
-                width="100%"
-                height="100%"
-                placeholder={<IonSpinner name="circular" className="cart-card__ring" />}
-              />
-            ) : (
-              <CachedImage imageUrl="" width="100%" height="100%" />
-            )}
+            {/* Without a picture path the image-not-found picture shows. */}
+            <CachedImage
+              imageUrl={cover ?? ''}
+              width="100%"
+              height="100%"
+              placeholder={<span className="cart-card__ring" role="progressbar" />}
+            />
           </div>
           <div className="cart-card__facts">
             <div className="cart-card__title-row">
