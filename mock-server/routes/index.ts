@@ -5,6 +5,7 @@ import { afterSalesRoutes } from './after_sales.ts';
 import { authRoutes } from './auth.ts';
 import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { checkoutRoutes } from './checkout.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   healthRoutes,
   tripRoutes,
   cartRoutes,
+  checkoutRoutes,
   orderRoutes,
   afterSalesRoutes,
   homeRoutes,

@@ -2,6 +2,7 @@ import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedAddresses } from './addresses.ts';
 import { createSeedCart } from './cart.ts';
+import { createSeedPlacements } from './checkout.ts';
 import {
   createSeedChannelStock,
   createSeedCouponKinds,
@@ -57,6 +58,8 @@ export function createSeed() {
     cart: createSeedCart(),
     /** Orders, after-sales requests, redemption stores and records, parcels. */
     orders: createSeedOrderArea(),
+    /** Every "/orderAdd" and "/shoppingCarBatchAdd" received, for tests to count. */
+    placements: createSeedPlacements(),
     /** Delivery addresses of every member, in the service's order. */
     addresses: createSeedAddresses(),
     /** The points rules; a member's balance is the `integral` of the member record. */

@@ -75,7 +75,11 @@ export const orderRoutes: readonly AppRoute[] = [
         shopType: readExtra.optValue(map, 'shopType'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<OrderBeforeSubmitArgs>(() =>
+      import('../../features/home/presentation/order/order_before_submit_screen.tsx').then(
+        (m) => m.OrderBeforeSubmitScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/selectCouponList',
@@ -87,7 +91,11 @@ export const orderRoutes: readonly AppRoute[] = [
         productAmount: readExtra.optReal(map, 'productAmount'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<SelectCouponListArgs>(() =>
+      import('../../features/home/presentation/order/select_coupon_list_screen.tsx').then(
+        (m) => m.SelectCouponListScreen,
+      ),
+    ),
   ),
   defineRoute('/applyForAfterSales', orderCodeArgs, placeholderScreen()),
   defineRoute(

@@ -35,7 +35,11 @@ export const productRoutes: readonly AppRoute[] = [
   defineRoute(
     '/pointsMallFillOrder',
     (extra): RouteModel => readExtra.model(extra),
-    placeholderScreen(),
+    lazyScreen<RouteModel>(() =>
+      import('../../features/home/presentation/order/points_mall_fill_order_screen.tsx').then(
+        (m) => m.PointsMallFillOrderScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/addressList',

@@ -82,17 +82,15 @@ async function wechatPrepay(orderCode: string) {
   return { prepayId, nonceStr, timeStamp, paySign };
 }
 
-/**
- * Pays a placed order with one way: the service's payment data, then the payment app. Resolves
- * with the payment app's answer (true when paid). When the payment cannot start (a failed
- * request, no payment data) the failure's text shows as the loading overlay's error and the
- * answer is false; the order stays placed and unpaid.
- */
-export async function payOrderCode(
+/** How paying an order code ended: paid, not paid (the payment app said no), or never started. */
+export type PayOutcome = 'paid' | 'unpaid' | 'notStarted';
+
+/** `payOrderCode`, telling a payment that could not start from one the payment app refused. */
+export async function payOrderCodeOutcome(
   way: PayWay,
   orderCode: string,
   payment: RequestPaymentApi = RequestPayment,
-): Promise<boolean> {
+): Promise<PayOutcome> {
   let pay: () => Promise<boolean>;
   try {
     if (way === PayWay.alipay) {
@@ -104,7 +102,21 @@ export async function payOrderCode(
     }
   } catch (error) {
     AppLoadingOverlay.showError(errorText(error));
-    return false;
+    return 'notStarted';
   }
-  return pay();
+  return (await pay()) ? 'paid' : 'unpaid';
+}
+
+/**
+ * Pays a placed order with one way: the service's payment data, then the payment app. Resolves
+ * with the payment app's answer (true when paid). When the payment cannot start (a failed
+ * request, no payment data) the failure's text shows as the loading overlay's error and the
+ * answer is false; the order stays placed and unpaid.
+ */
+export async function payOrderCode(
+  way: PayWay,
+  orderCode: string,
+  payment: RequestPaymentApi = RequestPayment,
+): Promise<boolean> {
+  return (await payOrderCodeOutcome(way, orderCode, payment)) === 'paid';
 }

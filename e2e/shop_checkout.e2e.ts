@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CHANNEL_PHONE, MEMBER_COUPON_CODES } from '../mock-server/seed/codes.ts';
+import { useFlow } from './harness.ts';
+import { startSignedIn } from './shop_session.ts';
+
+describe('checkout: filling, placing and paying an order', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const screen = (path: string) => page().locator(`[data-route="${path}"]`);
+  const fill = () => screen('/orderBeforeSubmit');
+  const pathname = () => new URL(page().url()).pathname;
+  const placements = () => flow.servers.mock.state.seed.placements;
+  const finalText = () => fill().getByTestId('fill-order-final').textContent();
+  const payButton = () => fill().getByRole('button', { name: '去支付' });
+  const waiting = { timeout: 10_000 };
+
+  /** Opens a mall product and buys it now. */
+  const buyNow = async (productCode: string, phone?: string) => {
+    await startSignedIn(flow, '/', phone);
+    await flow.pushRoute('/productDetails', productCode);
+    await screen('/productDetails').getByRole('button', { name: '立即购买' }).click();
+    await fill().getByText('填写订单').waitFor();
+  };
+
+  /** Waits until the last price check is in and "去支付" may be pressed. */
+  const payable = () =>
+    expect.poll(() => payButton().getAttribute('aria-disabled'), waiting).toBe('false');
+
+  const setQuantity = async (quantity: string) => {
+    const line = fill().getByTestId('fill-order-line');
+    await line.getByRole('textbox', { name: '数量' }).fill(quantity);
+    await line.getByRole('textbox', { name: '数量' }).press('Enter');
+  };
+
+  const confirmPay = async () => {
+    await payButton().click();
+    const dialog = page().getByRole('dialog').filter({ hasText: '是否确认支付?' });
+    await dialog.getByRole('button', { name: '确认' }).click();
+  };
+
+  const tester = () => page().getByRole('dialog').filter({ hasText: '测试支付（模拟）' });
+
+  it('buy now with 3 pieces, a coupon and points, paid with Alipay: 下单成功, then home', async () => {
+    await buyNow('P0002');
+    // The default address is taken; the price is asked once on opening.
+    await fill().getByText('林晓 13800138000').waitFor();
+    await expect.poll(finalText, waiting).toBe('159.6');
+    await setQuantity('3');
+    await fill().getByTestId('line-total').getByText('￥504.00').waitFor();
+    await expect.poll(finalText, waiting).toBe('478.8');
+
+    await fill().getByTestId('coupon-row').click();
+    const picker = screen('/selectCouponList');
+    await picker.getByText('商城满300减30').click();
+    await picker.getByRole('button', { name: '确认选择' }).click();
+    await fill().getByTestId('coupon-row').getByText('-30.00').waitFor();
+    await expect.poll(finalText, waiting).toBe('448.8');
+
+    await fill().getByRole('checkbox', { name: '积分抵现' }).click();
+    const points = fill().getByTestId('points-block').getByRole('textbox', { name: '数量' });
+    await points.fill('1000');
+    await points.press('Enter');
+    await expect.poll(finalText, waiting).toBe('438.8');
+    await fill().getByText('减 10.00 元').waitFor();
+    await flow.screenshot('checkout-fill-order');
+    await payable();
+
+    await confirmPay();
+    await tester().getByRole('button', { name: '支付成功' }).click();
+    await screen('/orderSubmitSuccess').getByText('请耐心等待后续消息').waitFor();
+    expect(placements()).toEqual([
+      {
+        path: '/orderAdd',
+        memberCode: 'M0001',
+        body: {
+          addressCode: 'A0001',
+          num: 3,
+          productCode: 'P0002',
+          couponCode: MEMBER_COUPON_CODES.mallThirty,
+          integral: 1000,
+        },
+      },
+    ]);
+    await flow.screenshot('checkout-success');
+    await screen('/orderSubmitSuccess').getByRole('button', { name: '返回首页' }).click();
+    await page().getByTestId('home-page').waitFor();
+    expect(pathname()).toBe('/');
+  });
+
+  it('WeChat cancelled in the payment app: 支付未成功, then the order list', async () => {
+    await buyNow('P0002');
+    await payable();
+    await fill().getByRole('radio', { name: '微信' }).check();
+    await confirmPay();
+    await tester().getByRole('button', { name: '取消支付' }).click();
+    await page().getByText('支付未成功').waitFor();
+    await page().waitForURL((url) => url.pathname === '/me/myOrders', waiting);
+    expect(placements()).toHaveLength(1);
+  });
+
+  it('double taps on 去支付 and on 确认 place one order', async () => {
+    await buyNow('P0002');
+    await payable();
+    await payButton().dblclick();
+    const dialog = page().getByRole('dialog').filter({ hasText: '是否确认支付?' });
+    await dialog.getByRole('button', { name: '确认' }).dblclick();
+    await tester().getByRole('button', { name: '支付成功' }).click();
+    await screen('/orderSubmitSuccess').getByText('下单成功', { exact: true }).first().waitFor();
+    expect(placements()).toHaveLength(1);
+  });
+
+  it('a coupon the service refuses and points over the ceiling show their line and hold 去支付', async () => {
+    await buyNow('P0002');
+    await setQuantity('2');
+    await expect.poll(finalText, waiting).toBe('319.2');
+    await fill().getByTestId('coupon-row').click();
+    await screen('/selectCouponList').getByText('商城满300减30').click();
+    await screen('/selectCouponList').getByRole('button', { name: '确认选择' }).click();
+    await expect.poll(finalText, waiting).toBe('289.2');
+    // One piece no longer reaches the coupon's threshold.
+    await setQuantity('1');
+    await fill()
+      .getByTestId('fill-order-error')
+      .getByText('所选优惠券不可用，请重新选择')
+      .waitFor();
+    expect(await payButton().getAttribute('aria-disabled')).toBe('true');
+    await flow.screenshot('checkout-coupon-refused');
+  });
+
+  it('points over the ceiling after a smaller quantity: the line with the ceiling, 去支付 held', async () => {
+    await buyNow('P0010');
+    await setQuantity('2');
+    await expect.poll(finalText, waiting).toBe('75.81');
+    await fill().getByRole('checkbox', { name: '积分抵现' }).click();
+    const points = fill().getByTestId('points-block').getByRole('textbox', { name: '数量' });
+    await points.fill('2600');
+    await points.press('Enter');
+    await expect.poll(finalText, waiting).toBe('49.81');
+    await setQuantity('1');
+    await fill().getByText('最大可抵扣金额不能超过 18.95 元').waitFor();
+    expect(await payButton().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a member without an address is asked to choose one; a failed price check says so', async () => {
+    flow.servers.mock.faults.set('/checkPrice', { kind: 'status', status: 500 }, 1);
+    await buyNow('P0002', DEMO_CHANNEL_PHONE);
+    await page().getByText('计算金额时出现未知错误').waitFor();
+    await fill().getByText('请选择收货地址').waitFor();
+    expect(await payButton().getAttribute('aria-disabled')).toBe('true');
+    await fill().getByRole('button', { name: '金额未能计算，点击重新计算' }).click();
+    await payable();
+    await payButton().click();
+    await page().locator('ion-toast').getByText('请选择收货地址').waitFor();
+    expect(placements()).toEqual([]);
+  });
+
+  it('redeems a points product: 下单成功 above product details', async () => {
+    await startSignedIn(flow);
+    await flow.pushRoute('/productDetails', 'PP0004');
+    await screen('/productDetails').getByRole('button', { name: '立即兑换' }).click();
+    const points = screen('/pointsMallFillOrder');
+    await points.getByText('林晓 13800138000').waitFor();
+    await points.getByRole('button', { name: '增加' }).click();
+    await points.getByTestId('points-total').getByText('900').waitFor();
+    await points.getByRole('button', { name: '去兑换' }).dblclick();
+    const dialog = page().getByRole('dialog').filter({ hasText: '是否确认支付?' });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await screen('/orderSubmitSuccess').getByText('请耐心等待后续消息').waitFor();
+    expect(placements().map((p) => p.body)).toEqual([
+      { addressCode: 'A0001', num: 2, productCode: 'PP0004', couponCode: null, integral: null },
+    ]);
+    await page().goBack();
+    await screen('/productDetails').getByRole('button', { name: '立即兑换' }).waitFor();
+  });
+});
