@@ -9,13 +9,8 @@ export const PLACEMENT_PATHS = ['/orderAdd', '/shoppingCarBatchAdd'] as const;
 export const checkoutRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   for (const path of PLACEMENT_PATHS) {
     api.use(path, async (c, next) => {
-      let body: unknown = null;
-      try {
-        // Hono keeps the parsed body, so the order route reads it again.
-        body = await c.req.json();
-      } catch {
-        body = null;
-      }
+      // Hono keeps the parsed body, so the order route reads it again.
+      const body: unknown = await c.req.json().catch(() => null);
       ctx.state.seed.placements.push({ path, memberCode: memberCodeOf(ctx, c), body });
       await next();
     });
