@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleX, realText } from './double_extension.ts';
+import { DoubleX } from './double_extension.ts';
 
 describe('DoubleX price texts', () => {
   it.each([
@@ -32,19 +32,5 @@ describe('DoubleX price texts', () => {
     [59.699999999999996, '59.699999999999996'],
   ])('toRealText(%d) is %s', (value, text) => {
     expect(DoubleX.toRealText(value)).toBe(text);
-  });
-});
-
-describe('a real number’s default text', () => {
-  it.each([
-    [20, '20.0'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [20.5, '20.5'],
-    [319.2, '319.2'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-  ])('realText(%d) is %s', (value, text) => {
-    expect(realText(value)).toBe(text);
   });
 });

@@ -22,14 +22,3 @@ export const DoubleX = Object.freeze({
     return value.toFixed(2);
   },
 });
-
-/**
- * A real number's default text: a whole value keeps one decimal (20 → "20.0"), any other its
- * shortest form (20.5 → "20.5"); the fill-order amounts and the points ceiling read this way.
- */
-export function realText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) {
-    return Object.is(value, -0) ? '-0.0' : `${value}.0`;
-  }
-  return String(value);
-}

@@ -1,4 +1,7 @@
-import { shoppingCartReload } from '../providers/order_action_providers.ts';
+import {
+  SelectedShoppingCartListNotifier,
+  ShoppingCartListNotifier,
+} from '../shopping_cart/providers/shopping_cart_list_provider.ts';
 
 /** What placing a cart order does to the cart: the selection emptied, the lines loaded again. */
 export interface CheckoutCart {
@@ -8,9 +11,10 @@ export interface CheckoutCart {
 
 export const checkoutCart: CheckoutCart = {
   clearSelection() {
-    // SEAM: SelectedShoppingCartListNotifier.deleteAll once the cart state has landed.
+    SelectedShoppingCartListNotifier.of().deleteAll();
   },
   refresh() {
-    void shoppingCartReload.refresh?.();
+    // A cart no screen shows loads afresh when one next shows it.
+    if (ShoppingCartListNotifier.isWatched()) ShoppingCartListNotifier.of().refresh();
   },
 };

@@ -1,5 +1,5 @@
 import { AppException } from '../../../../core/app_exception.ts';
-import { realText } from '../../../../core/extensions/double_extension.ts';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { Log } from '../../../../core/log.ts';
 import { messageOr } from '../../../../core/utils/string_util.ts';
 import type { CouponModel } from '../../../me/me/domain/coupon_model.ts';
@@ -96,7 +96,7 @@ export function refusalLine(status: number, pointsCeiling: number): string | nul
     case ErrorStatus.none:
       return null;
     case ErrorStatus.integralExceed:
-      return `最大可抵扣金额不能超过 ${realText(pointsCeiling)} 元`;
+      return `最大可抵扣金额不能超过 ${DoubleX.toRealText(pointsCeiling)} 元`;
     case ErrorStatus.couponInvalid1:
     case ErrorStatus.couponInvalid2:
     case ErrorStatus.couponInvalid3:

@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PayWay, ShopType } from '../../../../constants/enum.ts';
 import { deepEqual } from '../../../../core/common/deep_equal.ts';
-import { realText } from '../../../../core/extensions/double_extension.ts';
+import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { Log } from '../../../../core/log.ts';
 import type { OrderBeforeSubmitArgs } from '../../../../core/route/order_route.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
@@ -235,7 +235,7 @@ export function OrderBeforeSubmitScreen({ args }: ScreenProps<OrderBeforeSubmitA
           <span className="fill-order__red">
             实付款：
             <span className="fill-order__final" data-testid="fill-order-final">
-              {realText(amounts.final)}
+              {DoubleX.toRealText(amounts.final)}
             </span>{' '}
             元
           </span>
