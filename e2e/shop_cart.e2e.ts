@@ -42,9 +42,12 @@ describe('shopping cart', () => {
     const totals: number[] = [];
     page().on('response', (response) => {
       if (!response.url().endsWith('/a/app/checkPrice')) return;
+      // A reply still coming in as the test closes the page (the fill order's own check) has
+      // no body left to read.
       void response
         .json()
-        .then((body: { data?: { finalPrice?: number } }) => totals.push(body.data!.finalPrice!));
+        .then((body: { data?: { finalPrice?: number } }) => totals.push(body.data!.finalPrice!))
+        .catch(() => undefined);
     });
     return totals;
   }
