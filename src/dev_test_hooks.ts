@@ -19,6 +19,11 @@ export interface DevTestHooks {
    * by `selector`, while no screen shows that view yet.
    */
   mountSample(name: SampleName, selector: string): Promise<void>;
+  /**
+   * Opens the order list of a key (the state by its name: {isWriteOff: false, shopType: 0,
+   * status: 'paymentPending'}) on a page of its own, until the member's order screens exist.
+   */
+  openOrderList(key: { isWriteOff?: boolean; shopType: number; status: string }): Promise<void>;
 }
 
 export function installDevTestHooks(): void {
@@ -38,6 +43,9 @@ export function installDevTestHooks(): void {
       const host = document.querySelector(selector);
       if (!host) throw new Error(`no element ${selector}`);
       (await import('./dev_test_samples.tsx')).mountSample(name, host);
+    },
+    async openOrderList(key) {
+      void appRouterProvider.get().push('/devOrderList', key);
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

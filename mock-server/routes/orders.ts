@@ -11,6 +11,7 @@ import {
 } from '../seed/codes.ts';
 import { findProduct, type ProductRecord } from '../seed/catalogue.ts';
 import { orderLine, orderRecord, type OrderRecord } from '../seed/orders.ts';
+import { CANCEL_REFUSED_ORDER_CODE, CANCEL_REFUSED_TEXT } from '../seed/order_lists.ts';
 import { memberByCode } from './auth.ts';
 import type { RouteModule } from './index.ts';
 
@@ -498,6 +499,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         if (body.memberCode !== memberCode) return mismatch(c);
         const order = unpaid(memberCode, body.code);
         if (!order) return c.json(fail('订单无法取消'));
+        if (order.code === CANCEL_REFUSED_ORDER_CODE) return c.json(fail(CANCEL_REFUSED_TEXT));
         Object.assign(order, ORDER_STATES.cancelled);
         for (const line of order.list) Object.assign(line, ORDER_STATES.cancelled);
         if (order.couponCode) {

@@ -24,6 +24,7 @@ import {
   createSeedWriteOffShops,
 } from './after_sales.ts';
 import { createSeedOrders } from './orders.ts';
+import { createSeedListOrders } from './order_lists.ts';
 import { createSeedPointRules } from './points.ts';
 import { createSeedTrips } from './trips.ts';
 
@@ -81,7 +82,11 @@ export function createSeed() {
 }
 
 function createSeedOrderArea() {
-  const orders = [...createSeedOrders(), ...createAfterSalesSeedOrders()];
+  const orders = [
+    ...createSeedOrders(),
+    ...createAfterSalesSeedOrders(),
+    ...createSeedListOrders(),
+  ];
   return {
     orders,
     afterSales: createSeedAfterSales(orders),

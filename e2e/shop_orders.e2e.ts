@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CHANNEL_PHONE, ORDER_CODES } from '../mock-server/seed/codes.ts';
+import {
+  CANCEL_REFUSED_ORDER_CODE,
+  CANCEL_REFUSED_TEXT,
+  LINELESS_POINTS_ORDER_CODE,
+} from '../mock-server/seed/order_lists.ts';
+import { useFlow } from './harness.ts';
+import { pullToRefresh, startSignedIn } from './shop_session.ts';
+
+/** The member's order lists, reached through the development hook until their screens exist. */
+describe('order lists', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  /** Polls wait for states, long enough for a loaded machine. */
+  const waiting = { timeout: 10_000 };
+  const screen = () => page().locator('[data-route="/devOrderList"]');
+  const list = () => screen().getByTestId('shop-order-list');
+  const card = (code: string) =>
+    screen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
+  const pathname = () => new URL(page().url()).pathname;
+
+  /** Opens the list of a key, the state given by its name. */
+  async function openList(key: { isWriteOff?: boolean; shopType: number; status: string }) {
+    await page().waitForFunction(
+      () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+    );
+    await page().evaluate((k) => {
+      void (
+        globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
+      ).__lumavelTest.openOrderList(k);
+    }, key);
+    await screen().waitFor();
+  }
+
+  /** Paths (after "/a/app") of the list requests the page sends. */
+  function listRequests(): string[] {
+    const seen: string[] = [];
+    page().on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/a/app/orderPage') seen.push(url.search);
+    });
+    return seen;
+  }
+
+  /** Answers the confirmation dialog "提示" that asks `question`. */
+  async function confirm(question: string, answer: '确认' | '取消' = '确认') {
+    await page().getByText(question).waitFor();
+    await page().getByRole('button', { name: answer, exact: true }).click();
+    await page().getByText(question).waitFor({ state: 'detached' });
+  }
+
+  /** The loading overlay's notice (an error or an information). */
+  const notice = (text: string) => page().locator('ion-toast.app-loading-notice').getByText(text);
+
+  it('loads a list of thousands 100 a page as it scrolls, keeping few cards in the page', async () => {
+    const requests = listRequests();
+    await startSignedIn(flow, '/', DEMO_CHANNEL_PHONE);
+    await openList({ shopType: 0, status: 'finished' });
+    await card('L00001').waitFor();
+    await expect.poll(() => list().getAttribute('data-count'), waiting).toBe('100');
+    await card('L00001').getByRole('button', { name: '去评价' }).waitFor();
+    await flow.screenshot('order-list-finished');
+
+    const content = screen().locator('ion-content');
+    const box = (await content.boundingBox())!;
+    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Frames while the member scrolls on through five pages.
+    await page().evaluate(() => {
+      const g = globalThis as { __frameTimes?: number[] };
+      g.__frameTimes = [];
+      let last = performance.now();
+      const tick = (now: number) => {
+        g.__frameTimes!.push(now - last);
+        last = now;
+        if (g.__frameTimes!.length < 100_000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    await expect
+      .poll(
+        async () => {
+          await page().mouse.wheel(0, 4000);
+          return Number(await list().getAttribute('data-count'));
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(600);
+    const elapsed = Date.now() - started;
+    const frames = await page().evaluate(
+      () => (globalThis as { __frameTimes?: number[] }).__frameTimes ?? [],
+    );
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    const long = frames.filter((f) => f > 50).length;
+    const cards = await screen().getByTestId('shop-order-card').count();
+    const nodes = await screen().evaluate((el) => el.querySelectorAll('*').length);
+    console.log(
+      `order list of 3000: 6 pages in ${elapsed} ms; ${frames.length} frames, p95 ${p95.toFixed(1)} ms, ` +
+        `${long} over 50 ms; ${cards} cards, ${nodes} elements`,
+    );
+    expect(cards).toBeLessThan(30);
+    expect(nodes).toBeLessThan(2000);
+    // One request a page, in order.
+    const pages = requests.map((q) => new URLSearchParams(q).get('current'));
+    expect(pages.slice(0, 6)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(requests[0]).toBe(
+      '?shopType=0&current=1&size=100&memberCode=M0002&status=1821386925463539713',
+    );
+  });
+
+  it('cancels an unpaid order after the confirmation; a refused cancel keeps the card with the message', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 0, status: 'paymentPending' });
+    const unpaid = card(ORDER_CODES.mallUnpaid);
+    await unpaid.getByText('需付款').waitFor();
+    await unpaid.locator('.shop-order-card__amount').getByText('￥168').waitFor();
+    expect(await unpaid.getByRole('button').allTextContents()).toEqual(['去付款', '取消订单']);
+    await flow.screenshot('order-list-unpaid');
+
+    // "取消" leaves the order.
+    await unpaid.getByRole('button', { name: '取消订单' }).click();
+    await confirm('确认取消订单？', '取消');
+    await unpaid.click({ trial: true });
+
+    await unpaid.getByRole('button', { name: '取消订单' }).click();
+    await confirm('确认取消订单？');
+    await unpaid.waitFor({ state: 'detached' });
+    expect(pathname()).toBe('/devOrderList');
+
+    const refused = card(CANCEL_REFUSED_ORDER_CODE);
+    await refused.getByRole('button', { name: '取消订单' }).click();
+    await confirm('确认取消订单？');
+    await notice(CANCEL_REFUSED_TEXT).waitFor();
+    await flow.screenshot('order-cancel-refused');
+    await refused.waitFor();
+    expect(await screen().getByTestId('shop-order-card').count()).toBe(1);
+  });
+
+  it('confirms the receipt of a parcel: the order leaves the list', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 0, status: 'waitingForReceipt' });
+    const parcel = card(ORDER_CODES.mallToReceive);
+    await parcel.getByRole('button', { name: '查看物流' }).waitFor();
+    expect(await parcel.getByRole('button').allTextContents()).toEqual([
+      '确认收货',
+      '申请售后',
+      '查看物流',
+    ]);
+    await parcel.getByRole('button', { name: '确认收货' }).click();
+    await confirm('是否确认收货');
+    await screen().getByText('暂无数据').waitFor();
+    const order = flow.servers.mock.state.seed.orders.orders.find(
+      (o) => o.code === ORDER_CODES.mallToReceive,
+    );
+    expect(order?.status).toBe('1821386925463539713');
+  });
+
+  it('pays an unpaid order again through the way sheet and the payment tester', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 2, status: 'paymentPending' });
+    const trip = card(ORDER_CODES.healthUnpaid);
+    await trip.getByRole('button', { name: '去付款' }).click();
+    await confirm('是否确认支付？');
+    await page().getByText('请选择支付方式').waitFor();
+    await flow.screenshot('order-pay-way');
+    await page().getByRole('button', { name: '微信' }).click();
+    await page().getByText('测试支付（模拟）').waitFor();
+    await page().getByRole('button', { name: '支付成功' }).click();
+    await expect.poll(pathname, waiting).toBe('/orderSubmitSuccess');
+
+    // Cancelled in the payment app: the card stays and says so.
+    await page().goBack();
+    await expect.poll(pathname, waiting).toBe('/devOrderList');
+    await trip.getByRole('button', { name: '去付款' }).click();
+    await confirm('是否确认支付？');
+    await page().getByRole('button', { name: '支付宝' }).click();
+    await page().getByRole('button', { name: '取消支付' }).click();
+    await notice('支付未成功').waitFor();
+    expect(pathname()).toBe('/devOrderList');
+  });
+
+  it('a points order without lines is priced in points', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 1, status: 'waitingForDelivery' });
+    const points = card(LINELESS_POINTS_ORDER_CODE);
+    await points.getByText('900积分').waitFor();
+    await points.getByText('实付积分').waitFor();
+    await points.getByText('450积分').waitFor();
+    expect(await points.getByTestId('shop-order-line').count()).toBe(1);
+  });
+
+  it('a failed first page shows the error page and a pull recovers; an empty list says so', async () => {
+    await startSignedIn(flow);
+    await flow.mock('/__mock/fault', {
+      path: '/orderPage',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await openList({ shopType: 0, status: 'paymentPending' });
+    await screen().getByText('出错了').waitFor();
+    await flow.screenshot('order-list-error');
+    await pullToRefresh(flow, '[data-route="/devOrderList"] ion-content');
+    await card(ORDER_CODES.mallUnpaid).waitFor();
+
+    await page().goBack();
+    await openList({ isWriteOff: true, shopType: 2, status: 'unwritten' });
+    await screen().getByText('暂无数据').waitFor();
+  });
+
+  it('a session the service ended signs the member out and leaves no spinner', async () => {
+    await startSignedIn(flow);
+    await flow.mock('/__mock/fault', {
+      path: '/orderPage',
+      fault: { kind: 'code', code: 3110 },
+      times: 1,
+    });
+    await openList({ shopType: 0, status: 'finished' });
+    await screen().getByText('出错了').waitFor();
+    expect(await screen().getByLabel('加载中').count()).toBe(0);
+    await expect
+      .poll(() => page().evaluate(() => localStorage.getItem('CapacitorStorage.token')), waiting)
+      .toBeFalsy();
+  });
+});

@@ -1,0 +1,161 @@
+import { ShopType } from '../../../../../constants/enum.ts';
+import { appRouterProvider } from '../../../../../core/route/app_router.ts';
+import type { OrderModel } from '../../../domain/order/order_model.ts';
+import { OrderStatus } from '../../../domain/order/order_status.ts';
+import type { OrderListQueryParams } from '../providers/order_list_provider.ts';
+import {
+  cancelAfterSalesAction,
+  cancelOrderAction,
+  confirmReceiptAction,
+  payAgainAction,
+} from './order_actions.ts';
+import { cardLines, orderButtons, type OrderAction, type OrderButton } from './order_buttons.ts';
+import { OrderSubItemView, orderTime, points, yuan } from './order_sub_item_view.tsx';
+import './order_views.css';
+
+/** The comment form's extra, or null when the order lacks what the form needs. */
+export function commentExtra(order: OrderModel): Record<string, unknown> | null {
+  const { code, productCode, productName, img, shopType } = order;
+  if (!code || !productCode || !productName || !img || shopType === null) return null;
+  return { price: order.price, shopType, orderCode: code, productCode, productName, img };
+}
+
+function run(action: OrderAction, key: OrderListQueryParams, order: OrderModel): void {
+  const router = appRouterProvider.get();
+  const code = order.code ?? '';
+  switch (action) {
+    case 'pay':
+      void payAgainAction(key, order);
+      return;
+    case 'cancel':
+      void cancelOrderAction(key, order);
+      return;
+    case 'confirmReceipt':
+      void confirmReceiptAction(key, order);
+      return;
+    case 'cancelAfterSales':
+      void cancelAfterSalesAction(key, order);
+      return;
+    case 'comment': {
+      const extra = commentExtra(order);
+      if (extra) void router.push('/addComment', extra);
+      return;
+    }
+    case 'writeOff':
+      void router.push('/orderDetails', { code, orderStatus: key.status, isWriteOff: true });
+      return;
+    case 'writeOffRecords':
+      void router.push('/writeOffRecords', { orderCode: code });
+      return;
+    case 'afterSales':
+      void router.push('/applyForAfterSales', { orderCode: code });
+      return;
+    case 'logistics':
+      void router.push('/logisticsInfo', {
+        logisticsCode: order.logisticsCode ?? '',
+        logisticsName: order.logisticsName ?? '',
+      });
+      return;
+  }
+}
+
+function AmountRow({ params, order }: { params: OrderListQueryParams; order: OrderModel }) {
+  if (order.shopType === ShopType.pointsMall.value) {
+    return (
+      <div className="shop-order-card__amount shop-order-card__amount--end">
+        <span>实付积分</span>
+        <span className="shop-order-red">{`${points(order.actPrice)}积分`}</span>
+      </div>
+    );
+  }
+  const afterSale = params.status === OrderStatus.afterSale;
+  const label = afterSale
+    ? '退款金额'
+    : params.status === OrderStatus.paymentPending
+      ? '需付款'
+      : '实付金额';
+  const amount = afterSale && params.isWriteOff ? order.afterPrice : order.actPrice;
+  return (
+    <div className="shop-order-card__amount">
+      <span className="shop-order-grey">{orderTime(order.createTime)}</span>
+      <span>
+        {label}
+        <span className="shop-order-red">{`￥${yuan(amount)}`}</span>
+      </span>
+    </div>
+  );
+}
+
+function ActionButton(props: { button: OrderButton; onClick: () => void }) {
+  const { button } = props;
+  return (
+    <button
+      type="button"
+      className={
+        button.outlined ? 'shop-order-button shop-order-button--outlined' : 'shop-order-button'
+      }
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onClick();
+      }}
+    >
+      {button.text}
+    </button>
+  );
+}
+
+/** One order card: its lines, its amount and the actions its list's state tab allows. */
+export function OrderItemView(props: {
+  readonly params: OrderListQueryParams;
+  readonly order: OrderModel;
+}) {
+  const { params, order } = props;
+  const buttons = orderButtons(params, order);
+  const openDetails = () =>
+    void appRouterProvider.get().push('/orderDetails', {
+      code: order.code ?? '',
+      orderStatus: params.status,
+      isWriteOff: false,
+    });
+  return (
+    <div className="shop-order-card-slot">
+      <article
+        className="shop-order-card"
+        data-testid="shop-order-card"
+        data-code={order.code ?? ''}
+        role="button"
+        tabIndex={0}
+        onClick={openDetails}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && event.target === event.currentTarget) openDetails();
+        }}
+      >
+        <header className="shop-order-card__header">
+          <span className="shop-order-card__code">{order.code ?? ''}</span>
+          <span className="shop-order-red">{order.statusName ?? ''}</span>
+        </header>
+        <div className="shop-order-card__lines">
+          {cardLines(params, order).map((line, index) => (
+            <OrderSubItemView
+              key={line.code ?? index}
+              line={line}
+              status={params.status}
+              order={order}
+            />
+          ))}
+        </div>
+        <AmountRow params={params} order={order} />
+        <hr className="app-divider" />
+        <div className="shop-order-card__actions">
+          {buttons.map((button) => (
+            <ActionButton
+              key={button.action}
+              button={button}
+              onClick={() => run(button.action, params, order)}
+            />
+          ))}
+        </div>
+      </article>
+    </div>
+  );
+}
