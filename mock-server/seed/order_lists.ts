@@ -6,7 +6,7 @@ export const CANCEL_REFUSED_ORDER_CODE = 'O0006';
 export const CANCEL_REFUSED_TEXT = '订单支付处理中，暂不能取消';
 
 /** A points order the service lists without lines: the card builds its one line from it. */
-export const LINELESS_POINTS_ORDER_CODE = 'O0205';
+export const LINELESS_POINTS_ORDER_CODE = 'O0206';
 
 /** How many finished mall orders the channel member has, to scroll a long list. */
 export const LONG_LIST_ORDER_COUNT = 3000;
