@@ -77,7 +77,10 @@ export const OrvaneMallShoppingCartCard = memo(function OrvaneMallShoppingCartCa
         className="cart-card__body"
         data-testid="cart-card"
         data-code={line.code ?? ''}
-        onClick={() => void appRouterProvider.get().push('/productDetails', line.productCode)}
+        onClick={() => {
+          if (line.productCode)
+            void appRouterProvider.get().push('/productDetails', line.productCode);
+        }}
       >
         <div className="cart-card__shop">
           <AppCheckbox

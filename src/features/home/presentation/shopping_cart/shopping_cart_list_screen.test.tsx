@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopType } from '../../../../constants/enum.ts';
+import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
+import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
+import { UserInfoModel } from '../../../login/domain/user_info_result_model.ts';
+import { setupIonicForTests } from '../../../../widgets/overlay/overlay_test_utils.tsx';
+import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
+import { orderApiProvider, type OrderApi } from '../../data/order_api.ts';
+import { shoppingCartApiProvider, type ShoppingCartApi } from '../../data/shopping_cart_api.ts';
+import type { ShopCheckPriceReqModel } from '../../domain/order/shop_check_price_model.ts';
+import {
+  ShoppingCartListDataModel,
+  ShoppingCartModel,
+} from '../../domain/shopping_cart/shopping_cart_model.ts';
+import { ShoppingCartListScreen } from './shopping_cart_list_screen.tsx';
+
+const lines = ['CT1', 'CT2'].map((code, i) =>
+  ShoppingCartModel.fromJson({ code, productCode: `P${i}`, num: 1, price: 10, totalPrice: 10 }),
+);
+
+let router: RecordingRouter;
+let checks: Array<{ request: ShopCheckPriceReqModel; answer: (total: number) => void }>;
+let deletes: Array<{ codes: readonly string[]; done: () => void }>;
+
+// jsdom lays nothing out; the mock context gives the sizes a browser would measure.
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+
+beforeEach(() => {
+  setupIonicForTests();
+  resetAppState();
+  router = new RecordingRouter();
+  appRouterProvider.set(router);
+  checks = [];
+  deletes = [];
+  getAppStore().set(authProvider, UserInfoModel.fromJson({ code: 'M0001' }));
+  shoppingCartApiProvider.override({
+    getCartList: () =>
+      Promise.resolve(ShoppingCartListDataModel.fromJson({ current: 1, pages: 1, records: lines })),
+    delete: ({ codes }: { codes: readonly string[] }) =>
+      new Promise((resolve) => {
+        deletes.push({ codes, done: () => resolve({ code: 1000, msg: null, data: null }) });
+      }),
+  } as unknown as ShoppingCartApi);
+  orderApiProvider.override({
+    checkPrice: (request: ShopCheckPriceReqModel) =>
+      new Promise((resolve) => {
+        checks.push({
+          request,
+          answer: (finalPrice) => resolve({ code: 1000, msg: '', data: { finalPrice } } as never),
+        });
+      }),
+  } as unknown as OrderApi);
+});
+
+afterEach(() => {
+  shoppingCartApiProvider.reset();
+  orderApiProvider.reset();
+});
+
+const pay = () => screen.getByRole('button', { name: '去支付' });
+
+describe('the cart screen bar', () => {
+  it('"全选" ticks every line; 去支付 and 批量删除 wait while a check or a delete runs', async () => {
+    render(
+      <Provider store={getAppStore()}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 300 }}>
+          <ShoppingCartListScreen />
+        </VirtuosoMockContext.Provider>
+      </Provider>,
+    );
+    await screen.findByRole('button', { name: '批量删除' });
+    const all = screen.getByRole('checkbox', { name: '全选' });
+    expect(all).toHaveAttribute('aria-checked', 'false');
+
+    // A tap beside the box counts too.
+    fireEvent.click(screen.getByText('全选', { selector: 'span' }));
+    expect(all).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('已选 2 件')).toBeInTheDocument();
+
+    await waitFor(() => expect(checks).toHaveLength(1));
+    expect(pay()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(pay());
+    fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
+    expect(router.pushed).toEqual([]);
+    expect(deletes).toEqual([]);
+
+    await act(async () => checks[0]!.answer(20));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('总计：20.0元');
+    expect(pay()).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(pay());
+    expect(router.pushed).toEqual([
+      { path: '/orderBeforeSubmit', extra: { list: lines, shopType: ShopType.orvaneMall } },
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
+    expect(deletes.map((d) => d.codes)).toEqual([['CT1', 'CT2']]);
+    await act(async () => deletes[0]!.done());
+    expect(await screen.findByText('购物车没有商品')).toBeInTheDocument();
+    // Nothing ticked is left, and nothing ticked costs nothing.
+    expect(all).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(screen.getByTestId('cart-total')).toHaveTextContent('总计：0.0元'));
+    expect(checks).toHaveLength(1);
+  });
+});
