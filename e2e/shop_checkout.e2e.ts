@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, MEMBER_COUPON_CODES } from '../mock-server/seed/codes.ts';
+import {
+  CART_LINE_CODES,
+  DEMO_CHANNEL_PHONE,
+  MEMBER_COUPON_CODES,
+} from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -171,5 +175,71 @@ describe('checkout: filling, placing and paying an order', () => {
     ]);
     await page().goBack();
     await screen('/productDetails').getByRole('button', { name: '立即兑换' }).waitFor();
+  });
+
+  it('a slow first check never overwrites the total of a newer one', async () => {
+    const replies: number[] = [];
+    page().on('response', (response) => {
+      if (response.url().endsWith('/a/app/checkPrice')) replies.push(response.status());
+    });
+    flow.servers.mock.faults.set('/checkPrice', { kind: 'delay', ms: 2500 }, 1);
+    await buyNow('P0002');
+    await setQuantity('2');
+    await expect.poll(finalText, waiting).toBe('319.2');
+    await expect.poll(() => replies.length, waiting).toBe(2);
+    // The one-piece reply came last and changed nothing.
+    expect(await finalText()).toBe('319.2');
+    await payable();
+  });
+
+  it('an order the service refuses shows its msg and the member stays; a 3110 signs out and leaves no spinner', async () => {
+    await buyNow('P0009'); // sold out: details do not check the stock, the service does
+    await payable();
+    await confirmPay();
+    await page().getByText('库存不足').waitFor();
+    expect(pathname()).toBe('/orderBeforeSubmit');
+    await payable();
+
+    flow.servers.mock.faults.set('/orderAdd', { kind: 'code', code: 3110 }, 1);
+    await confirmPay();
+    await expect
+      .poll(() => page().evaluate(() => localStorage.getItem('CapacitorStorage.token')), waiting)
+      .toBeNull();
+    await expect.poll(() => fill().locator('.fill-order__pay-spinner').count(), waiting).toBe(0);
+    expect(placements()).toHaveLength(1);
+  });
+
+  it('from the cart: two ticked lines, paid with WeChat; the lines leave the cart and nothing stays ticked', async () => {
+    const [A, B] = CART_LINE_CODES;
+    const cart = () => screen('/shoppingCartList');
+    const card = (code: string) => cart().locator(`[data-testid=cart-card][data-code="${code}"]`);
+    await startSignedIn(flow, '/orvaneMall');
+    await screen('/orvaneMall').getByRole('button', { name: '购物车' }).click();
+    await expect.poll(() => cart().getByTestId('cart-card').count(), waiting).toBe(3);
+    await card(A).getByRole('checkbox').click();
+    await card(B).getByRole('checkbox').click();
+    await cart().getByText('已选 2 件').waitFor();
+    await cart().getByRole('button', { name: '去支付' }).click();
+    await expect.poll(() => fill().getByTestId('fill-order-line').count(), waiting).toBe(2);
+    await fill().getByText('数量 x2').first().waitFor();
+    await payable();
+    await fill().getByRole('radio', { name: '微信' }).check();
+    await confirmPay();
+    await tester().getByRole('button', { name: '支付成功' }).click();
+    await screen('/orderSubmitSuccess').getByText('请耐心等待后续消息').waitFor();
+    expect(placements().map((p) => [p.path, p.body])).toEqual([
+      [
+        '/shoppingCarBatchAdd',
+        {
+          orderList: [{ code: A }, { code: B }],
+          addressCode: 'A0001',
+          couponCode: null,
+          integral: null,
+        },
+      ],
+    ]);
+    await page().goBack();
+    await expect.poll(() => cart().getByTestId('cart-card').count(), waiting).toBe(1);
+    expect(await cart().getByRole('checkbox', { checked: true }).count()).toBe(0);
   });
 });
