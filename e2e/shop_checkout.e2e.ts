@@ -113,7 +113,7 @@ describe('checkout: filling, placing and paying an order', () => {
     expect(placements()).toHaveLength(1);
   });
 
-  it('a coupon the service refuses and points over the ceiling show their line and hold 去支付', async () => {
+  it('a coupon the service refuses shows its line and holds 去支付', async () => {
     await buyNow('P0002');
     await setQuantity('2');
     await expect.poll(finalText, waiting).toBe('319.2');

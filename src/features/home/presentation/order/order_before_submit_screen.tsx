@@ -8,18 +8,14 @@ import type { OrderBeforeSubmitArgs } from '../../../../core/route/order_route.t
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
 import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { showAlertDialog } from '../../../../widgets/app_dialog.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import type { CouponModel } from '../../../me/me/domain/coupon_model.ts';
 import { orderApiProvider } from '../../data/order_api.ts';
 import type { ShopCheckPriceOrderModel } from '../../domain/order/shop_check_price_model.ts';
 import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
 import {
   amountsOf,
-  CONFIRM_PAY_TEXT,
   isRedeemedOrder,
-  NO_ADDRESS_TEXT,
   PRICE_CHECK_DELAY_MS,
   priceCheckFailureText,
   priceCheckRequest,
@@ -27,7 +23,12 @@ import {
   zeroAmounts,
   type FillOrderChoice,
 } from './fill_order_logic.ts';
-import { useChooseAddress, useIsShown, useSelectedAddress } from './fill_order_hooks.ts';
+import {
+  useChooseAddress,
+  useConfirmedAttempt,
+  useIsShown,
+  useSelectedAddress,
+} from './fill_order_hooks.ts';
 import { placeAndPayOrder } from './place_order.ts';
 import { idlePriceCheck, PriceCheckRunner, type PriceCheckStatus } from './price_check_runner.ts';
 import { FillOrderAddressCard } from './widgets/fill_order_widgets.tsx';
@@ -83,12 +84,12 @@ export function OrderBeforeSubmitScreen({ args }: ScreenProps<OrderBeforeSubmitA
   const address = useSelectedAddress();
   const chooseAddress = useChooseAddress();
   const isShown = useIsShown();
+  const confirmed = useConfirmedAttempt(isShown);
 
   const [payWay, setPayWay] = useState<PayWay>(PayWay.alipay);
   const [amounts, setAmounts] = useState(zeroAmounts);
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [check, setCheck] = useState<PriceCheckStatus>(idlePriceCheck);
-  const [paying, setPaying] = useState(false);
 
   // What the next check sends: read when it starts, so a settled change always counts.
   const choice = useRef<FillOrderChoice>({
@@ -98,7 +99,6 @@ export function OrderBeforeSubmitScreen({ args }: ScreenProps<OrderBeforeSubmitA
     points: null,
   });
   const runner = useRef<PriceCheckRunner<ShopCheckPriceOrderModel> | null>(null);
-  const attempt = useRef(false);
 
   useEffect(() => {
     const next = new PriceCheckRunner<ShopCheckPriceOrderModel>({
@@ -139,37 +139,25 @@ export function OrderBeforeSubmitScreen({ args }: ScreenProps<OrderBeforeSubmitA
   }, []);
 
   const failed = check.failed;
-  const busy = check.checking || paying;
+  const busy = check.checking || confirmed.busy;
   const disabledForPaying = busy || check.waiting || failed || amounts.refusal !== 0;
 
-  const pay = async () => {
-    if (disabledForPaying || attempt.current) return;
-    if (!address?.code) {
-      WSToast.show(NO_ADDRESS_TEXT);
-      return;
-    }
-    attempt.current = true;
-    try {
-      let confirmed = false;
-      await showAlertDialog(CONFIRM_PAY_TEXT, () => (confirmed = true), { cancelText: '取消' });
-      if (!confirmed || !isShown()) return;
-      setPaying(true);
-      await placeAndPayOrder(
+  const pay = () => {
+    if (disabledForPaying) return;
+    confirmed.run(address?.code, (addressCode) =>
+      placeAndPayOrder(
         {
           lines,
           allowChangeAmount,
-          addressCode: address.code,
+          addressCode,
           coupon: choice.current.coupon,
           points: choice.current.points,
           payWay,
           quantity: choice.current.quantity,
         },
         isShown,
-      );
-    } finally {
-      attempt.current = false;
-      setPaying(false);
-    }
+      ),
+    );
   };
 
   const showStepper = allowChangeAmount && !isRedeemedOrder(lines);
@@ -243,7 +231,7 @@ export function OrderBeforeSubmitScreen({ args }: ScreenProps<OrderBeforeSubmitA
             type="button"
             className={`fill-order__pay${disabledForPaying ? ' fill-order__pay--disabled' : ''}`}
             aria-disabled={disabledForPaying}
-            onClick={() => void pay()}
+            onClick={pay}
           >
             {busy && <IonSpinner className="fill-order__pay-spinner" name="crescent" />}
             去支付

@@ -1,14 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { AddSubtractView } from '../../../../widgets/add_subtract_view.tsx';
-import { showAlertDialog } from '../../../../widgets/app_dialog.tsx';
 import { AppLoading } from '../../../../widgets/app_loading.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
-import { CONFIRM_PAY_TEXT, NO_ADDRESS_TEXT } from './fill_order_logic.ts';
-import { useChooseAddress, useIsShown, useSelectedAddress } from './fill_order_hooks.ts';
+import {
+  useChooseAddress,
+  useConfirmedAttempt,
+  useIsShown,
+  useSelectedAddress,
+} from './fill_order_hooks.ts';
 import { redeemPointsProduct } from './place_order.ts';
 import { FillOrderAddressCard, FillOrderProductCard } from './widgets/fill_order_widgets.tsx';
 import {
@@ -32,36 +34,21 @@ export function PointsMallFillOrderScreen({ args }: ScreenProps<object>) {
   const chooseAddress = useChooseAddress();
   const isShown = useIsShown();
   const [quantity, setQuantity] = useState(1);
-  const [busy, setBusy] = useState(false);
-  const attempt = useRef(false);
+  const confirmed = useConfirmedAttempt(isShown);
   const unit = pointsPerPiece(product);
   const total = unit * quantity;
 
-  const redeem = async () => {
-    if (attempt.current) return;
-    if (!address?.code) {
-      WSToast.show(NO_ADDRESS_TEXT);
-      return;
-    }
-    attempt.current = true;
-    try {
-      let confirmed = false;
-      await showAlertDialog(CONFIRM_PAY_TEXT, () => (confirmed = true), { cancelText: '取消' });
-      if (!confirmed || !isShown()) return;
-      setBusy(true);
-      await redeemPointsProduct({ product, quantity, addressCode: address.code }, isShown);
-    } finally {
-      attempt.current = false;
-      setBusy(false);
-    }
-  };
+  const redeem = () =>
+    confirmed.run(address?.code, (addressCode) =>
+      redeemPointsProduct({ product, quantity, addressCode }, isShown),
+    );
 
   return (
     <>
       <TitleBar title="填写订单" />
       <div className="points-fill__body" data-testid="points-mall-fill-order">
         <AppLoading
-          isLoading={busy}
+          isLoading={confirmed.busy}
           child={
             <IonContent className="fill-order">
               <div className="fill-order__body">
@@ -103,7 +90,7 @@ export function PointsMallFillOrderScreen({ args }: ScreenProps<object>) {
             </span>
             积分
           </span>
-          <button type="button" className="fill-order__pay" onClick={() => void redeem()}>
+          <button type="button" className="fill-order__pay" onClick={redeem}>
             去兑换
           </button>
         </div>
