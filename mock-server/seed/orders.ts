@@ -19,6 +19,8 @@ export interface OrderLineRecord {
   img: string;
   num: number;
   price: number;
+  /** What the member paid for the line (the service reports it per line). */
+  actPrice: number;
   unit: string;
   unitName: string;
   status: string;
@@ -110,6 +112,7 @@ export function orderLine(
     img: imgOf(item as Item),
     num,
     price: item.price,
+    actPrice: Math.round(item.price * num * 100) / 100,
     unit: 'U01',
     unitName: item.unitName ?? '件',
     status: state.status,

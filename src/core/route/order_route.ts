@@ -97,7 +97,15 @@ export const orderRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/applyForAfterSales', orderCodeArgs, placeholderScreen()),
+  defineRoute(
+    '/applyForAfterSales',
+    orderCodeArgs,
+    lazyScreen<OrderCodeArgs>(() =>
+      import('../../features/home/presentation/after_sales/apply_for_after_sales_screen.tsx').then(
+        (m) => m.ApplyForAfterSalesScreen,
+      ),
+    ),
+  ),
   defineRoute(
     '/logisticsInfo',
     (extra): LogisticsInfoArgs => {
@@ -107,7 +115,11 @@ export const orderRoutes: readonly AppRoute[] = [
         logisticsName: readExtra.text(map, 'logisticsName'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<LogisticsInfoArgs>(() =>
+      import('../../features/home/presentation/logistics/logistics_info_screen.tsx').then(
+        (m) => m.LogisticsInfoScreen,
+      ),
+    ),
   ),
   defineRoute('/writeOffRecords', orderCodeArgs, placeholderScreen()),
   defineRoute(

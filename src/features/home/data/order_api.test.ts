@@ -34,6 +34,9 @@ const afterSales: OrderShopAfterSalesAddModel = {
   afterCode: ORDER_CODES.mallToReceive,
   afterNum: 1,
   afterPrice: '1280.00',
+  orderBatchCode: null,
+  img: null,
+  reason: null,
 };
 
 describe('OrderApi requests', () => {
