@@ -195,6 +195,48 @@ describe('shopping cart', () => {
     await expect.poll(() => route('/orvaneMall').getByTestId('cart-dot').count(), waiting).toBe(0);
   });
 
+  it('an empty cart shows no dot; adding a product from its details lights it at once', async () => {
+    flow.servers.mock.state.seed.cart = [];
+    await startSignedIn(flow, '/orvaneMall');
+    const mall = route('/orvaneMall');
+    const grid = mall.getByTestId('mall-product-grid');
+    await grid.locator('[data-code]').first().waitFor();
+    expect(await mall.getByTestId('cart-dot').count()).toBe(0);
+    await grid.locator('[data-code="P0001"]').click();
+    const details = page().locator('[data-testid=product-details-screen]').last();
+    await details.getByRole('button', { name: '加入购物车' }).click();
+    await toast('购物车加入成功').waitFor();
+    await details.getByRole('button', { name: '返回' }).first().click();
+    await mall.getByTestId('cart-dot').waitFor();
+  });
+
+  it('a slow first price check never overwrites the newer total', async () => {
+    const totals = recordTotals();
+    await startSignedIn(flow, '/shoppingCartList');
+    await cartShown();
+    await card(A).waitFor();
+    await flow.mock('/__mock/fault', {
+      path: '/checkPrice',
+      fault: { kind: 'delay', ms: 2000 },
+      times: 1,
+    });
+    const firstAsked = page().waitForRequest((r) => r.url().endsWith('/a/app/checkPrice'));
+    await tick(A).click();
+    await firstAsked;
+    await tick(C).click();
+    // The newer check answers first, the slow one after it.
+    await expect.poll(() => totals.length, waiting).toBe(2);
+    // The slow reply has reached the page's code.
+    await page().evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    expect(totals[0]).toBeGreaterThan(totals[1]!);
+    expect(await total()).toBe(`总计：${String(totals[0])}元`);
+    expect(await cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy')).toBe(
+      'false',
+    );
+  });
+
   it('a guest sees the empty cart, ticked "全选", 0.0, and "去支付" asks for a line; nothing is sent', async () => {
     const sent = recordRequests();
     await flow.consent();
