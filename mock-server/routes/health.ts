@@ -4,6 +4,7 @@ import { latestRecordRoutes } from './health/latest_record.ts';
 import { disclaimerRoutes } from './health/disclaimers.ts';
 import { evaluationRoutes } from './health/evaluations.ts';
 import { planRoutes } from './health/plans.ts';
+import { questTypeRoutes } from './health/quest_types.ts';
 import { healthTrackRoutes } from './health/tracks.ts';
 import type { RouteModule } from './index.ts';
 
@@ -19,6 +20,7 @@ const healthTopics: readonly RouteModule[] = [
   consultRoutes,
   assessmentRoutes,
   latestRecordRoutes,
+  questTypeRoutes,
 ];
 
 export const healthRoutes: RouteModule = (api, ctx) => {

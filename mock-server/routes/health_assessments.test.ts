@@ -65,6 +65,26 @@ describe('mock assessments', () => {
     const after = await history();
     expect(after.data.total).toBe(15);
     expect(after.data.records[0]).toMatchObject({ code: reply.data, score: 8 });
+
+    // The evaluation report comes with it: first of the reports, one item score per bank.
+    const reports = await call(
+      `/evaluationReportPages?current=1&size=10&memberCode=${MEMBER_CODE}`,
+    );
+    expect(reports.data.total).toBe(6);
+    expect(reports.data.records[0]).toMatchObject({
+      code: reply.data,
+      memberCode: MEMBER_CODE,
+      phone: DEMO_PHONE,
+      questType: sportStamina.id,
+      questTypeName: sportStamina.name,
+      score: 8,
+      resultName: after.data.records[0].resultName,
+    });
+    const items = await call(`/evaluationReportDetail?code=${reply.data}`);
+    expect(items.data).toEqual([
+      { detailName: '日常活动', score: 5 },
+      { detailName: '耐力自评', score: 3 },
+    ]);
   });
 
   it('refuses a partial submission, another member’s code and an unknown option', async () => {
@@ -75,5 +95,23 @@ describe('mock assessments', () => {
     expect((await send('M9999', all)).code).not.toBe(1000);
     expect((await send(MEMBER_CODE, [{ ...all[0], subjectCode: 'nope' }])).code).not.toBe(1000);
     expect((await history()).data.total).toBe(14);
+    const reports = await call(
+      `/evaluationReportPages?current=1&size=10&memberCode=${MEMBER_CODE}`,
+    );
+    expect(reports.data.total).toBe(5);
+  });
+
+  it('lists the assessment types to a guest, one of them of an id the app does not know', async () => {
+    const reply = await fetch(`${server.url}/a/app/changePage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const types = ((await reply.json()) as { data: { id: string; name: string }[] }).data;
+    expect(types.map((t) => t.id)).toEqual([
+      ...Object.values(ASSESSMENT_TYPES).map((t) => t.id),
+      '1900000000000000001',
+    ]);
+    expect(types.map((t) => t.name)).toContain('心理评估测试');
   });
 });

@@ -8,6 +8,7 @@ import { createSeedEvaluationHistory, createSeedQuestBanks } from './health/asse
 import { createSeedDisclaimers } from './health/disclaimers.ts';
 import { createSeedEvaluations } from './health/evaluations.ts';
 import { createSeedPlans } from './health/plans.ts';
+import { createSeedQuestTypes } from './health/quest_types.ts';
 import { createSeedHealthTracks } from './health/tracks.ts';
 
 export function createSeedHealth() {
@@ -24,6 +25,8 @@ export function createSeedHealth() {
     consult: createSeedConsult(),
     /** Question banks of every assessment type, with their options. */
     questBanks: createSeedQuestBanks(),
+    /** The assessment types the health tab offers. */
+    questTypes: createSeedQuestTypes(),
     /** Past assessment results by member code, then by type id, newest first. */
     evaluationHistory: createSeedEvaluationHistory(),
   };

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { route } from '../../context.ts';
 import { fail, ok, page } from '../../envelope.ts';
 import { historyRecord, type QuestBankRecord } from '../../seed/health/assessments.ts';
+import { reportOfSubmission, type ItemScore } from '../../seed/health/evaluations.ts';
 import type { RouteModule } from '../index.ts';
 
 const answer = z.object({
@@ -32,6 +33,43 @@ export const assessmentRoutes: RouteModule = (api, ctx) => {
       byType.set(typeId, list);
     }
     return list;
+  };
+
+  /** The evaluation report of a submission, newest first, with one item score per bank. */
+  const addReport = (
+    memberCode: string,
+    result: ReturnType<typeof historyRecord>,
+    banks: readonly QuestBankRecord[],
+    answers: readonly z.infer<typeof answer>[],
+    options: ReadonlyMap<string, QuestBankRecord['options'][number]>,
+  ) => {
+    const member = [...ctx.state.seed.members.values()].find((m) => m.code === memberCode);
+    const items: ItemScore[] = banks
+      .filter((bank) => bank.options.length > 0)
+      .map((bank) => ({
+        detailName: bank.questionSubTypeName,
+        score: answers
+          .map((a) => options.get(a.subjectCode))
+          .filter((o) => o?.questCode === bank.code)
+          .reduce((sum, o) => sum + (o?.score ?? 0), 0),
+      }));
+    const report = reportOfSubmission(
+      result,
+      {
+        code: memberCode,
+        nickName: String(member?.nickName ?? ''),
+        phone: String(member?.phone ?? ''),
+      },
+      items,
+    );
+    const { evaluations } = seed();
+    let mine = evaluations.reports.get(memberCode);
+    if (!mine) {
+      mine = [];
+      evaluations.reports.set(memberCode, mine);
+    }
+    mine.unshift(report.record);
+    evaluations.items.set(result.code, report.items);
   };
 
   api.post(
@@ -121,6 +159,7 @@ export const assessmentRoutes: RouteModule = (api, ctx) => {
           score,
         );
         historyOf(memberCode, body.questCode).unshift(record);
+        addReport(memberCode, record, banks, body.answerAddList, options);
         return c.json(ok(code));
       },
     ),

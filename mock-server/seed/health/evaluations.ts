@@ -57,6 +57,45 @@ const reports: Array<{
   },
 ];
 
+/**
+ * The report a submission leaves beside its history entry: the same code, verdict and score, the
+ * member's name and phone, and one item score per answered bank.
+ */
+export function reportOfSubmission(
+  result: {
+    code: string;
+    questCode: string;
+    questTypeName: string;
+    resultName: string;
+    result: string;
+    proposal: string;
+    risk: string;
+    createTime: string;
+    score: number;
+  },
+  member: { code: string; nickName: string; phone: string },
+  items: ItemScore[],
+): { record: EvaluationRecord; items: ItemScore[] } {
+  return {
+    record: {
+      code: result.code,
+      createTime: result.createTime,
+      memberCode: member.code,
+      nickName: member.nickName,
+      phone: member.phone,
+      proposal: result.proposal,
+      questCode: result.questCode,
+      questTypeName: result.questTypeName,
+      questType: result.questCode,
+      result: result.result,
+      resultName: result.resultName,
+      risk: result.risk,
+      score: result.score,
+    },
+    items,
+  };
+}
+
 export function createSeedEvaluations() {
   const records: EvaluationRecord[] = [];
   const items = new Map<string, ItemScore[]>();

@@ -8,7 +8,6 @@ import {
   MasterListRefreshEvent,
 } from '../../core/events/custom_events.ts';
 import { ChatContactsPlaceholder } from '../placeholder/chat_contacts_placeholder.tsx';
-import { HealthDashboardPlaceholder } from '../placeholder/health_dashboard_placeholder.tsx';
 import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
@@ -37,12 +36,19 @@ const HomeScreen = lazy(() =>
   import('../home/presentation/home/home_screen.tsx').then((m) => ({ default: m.HomeScreen })),
 );
 
+/** The health tab, whose code loads when the tab is first built. */
+const HealthDashboardScreen = lazy(() =>
+  import('../health/presentation/health_dashboard_screen.tsx').then((m) => ({
+    default: m.HealthDashboardScreen,
+  })),
+);
+
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
   [MainTabKey.home]: HomeScreen,
   [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsPlaceholder,
-  [MainTabKey.health]: HealthDashboardPlaceholder,
+  [MainTabKey.health]: HealthDashboardScreen,
   [MainTabKey.me]: MyDashboardPlaceholder,
 };
 

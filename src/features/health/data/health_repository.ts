@@ -17,6 +17,7 @@ import {
 import { HealthTourismPlanResponseModel } from '../domain/health_tourism_plan_model.ts';
 import { MotionPlanResponseModel } from '../domain/motion_plan_model.ts';
 import { HealthReportResponseModel } from '../domain/health_report_response_model.ts';
+import { QuestTypeResponseModel } from '../domain/quest_type_model.ts';
 import {
   HistoryEvaluationResponseModel,
   QuestStoreDetailResponseModel,
@@ -150,6 +151,11 @@ export class HealthRepository {
     return HealthReportResponseModel.fromJson(
       await this.client.get(HealthPath.latestHealthPort(memberCode)),
     );
+  }
+
+  /** The assessment types the health tab offers. */
+  async questTypeList(): Promise<QuestTypeResponseModel> {
+    return QuestTypeResponseModel.fromJson(await this.client.post('/changePage', {}));
   }
 
   /** Saves a whole health record: every key of the record, nulls included. */

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { getQueryClient } from '../../../core/app_store.ts';
 import { errorText } from '../../../core/general_exception.ts';
@@ -31,6 +30,7 @@ import {
   type HalfDay,
 } from './consult_texts.ts';
 import './master_info_page.css';
+import { LineIcons } from '../../../widgets/line_icons.ts';
 
 export const MY_DUE_LIST_PATH = '/me/myDueList';
 const CHOOSE_FIRST_TEXT = '请先选择预约日期和时间';
@@ -132,7 +132,7 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
         aria-label="关闭"
         onClick={() => close()}
       >
-        <IonIcon icon={closeIcon} />
+        <IonIcon icon={LineIcons.close} />
       </button>
       <div className="master-info__head">
         <ConsultPhoto path={model.img} className="master-info__photo" />
@@ -155,7 +155,7 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
           <span className="master-info__value" data-testid="master-info-day">
             {day ? dayText(day) : ''}
           </span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon icon={LineIcons.chevronForward} />
         </button>
         <button type="button" className="master-info__row" onClick={() => void pickHalf()}>
           <span className="master-info__required">* </span>
@@ -163,7 +163,7 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
           <span className="master-info__value" data-testid="master-info-half">
             {half ?? ''}
           </span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon icon={LineIcons.chevronForward} />
         </button>
       </div>
       <button type="button" className="master-info__submit" onClick={submit}>

@@ -3,6 +3,7 @@ import { getQueryClient, StaleTime } from '../../../../core/app_store.ts';
 import { ensureHealthSuccess } from '../../data/health_reply.ts';
 import { healthRepositoryProvider } from '../../data/health_repository.ts';
 import type { HealthTrackModel } from '../../domain/health_track_model.ts';
+import type { QuestTypeModel } from '../../domain/quest_type_model.ts';
 
 /** The latest health record of a member code; an empty code yields none without a request. */
 export function latestHealthReportProvider(memberCode: string) {
@@ -17,6 +18,22 @@ export function latestHealthReportProvider(memberCode: string) {
     staleTime: StaleTime.forever,
     gcTime: 0,
     retry: false,
+  });
+}
+
+/**
+ * The assessment types the health tab offers, read once while the tab lives; a failure stays
+ * until the tab is built again.
+ */
+export function getQuestTypeListProvider() {
+  return queryOptions<readonly QuestTypeModel[]>({
+    queryKey: ['questTypeList'] as const,
+    queryFn: async () =>
+      ensureHealthSuccess(await healthRepositoryProvider.get().questTypeList()).data ?? [],
+    staleTime: StaleTime.forever,
+    gcTime: 0,
+    retry: false,
+    refetchOnReconnect: false,
   });
 }
 
