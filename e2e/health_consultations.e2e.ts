@@ -142,6 +142,25 @@ describe('my consultations', () => {
     await expect.poll(pathname).toBe('/chatPage');
   });
 
+  it('scrolled to its end, the list shows the last booking whole with the end row below it', async () => {
+    await openList();
+    await cells().first().waitFor();
+    await expect
+      .poll(async () => {
+        await page().mouse.move(215, 500);
+        await page().mouse.wheel(0, 100_000);
+        return page().getByText('没有更多数据了').isVisible();
+      })
+      .toBe(true);
+    const bottomOfLast = async () => {
+      const box = (await cells().last().boundingBox())!;
+      return box.y + box.height;
+    };
+    const footerTop = async () => (await page().getByTestId('refresh-footer').boundingBox())!.y;
+    await expect.poll(async () => (await footerTop()) >= (await bottomOfLast())).toBe(true);
+    expect(await bottomOfLast()).toBeLessThanOrEqual(932);
+  });
+
   it('an empty list, or a 3110, ends on "暂无数据"', async () => {
     bookings().splice(0);
     await openList();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
+import { MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { TESTING_TYPE } from '../mock-server/seed/health_inspect.ts';
 import { useFlow } from './harness.ts';
+import { signInOnForm } from './shop_session.ts';
 
 describe('measurement records, entry, detail and results', () => {
   const flow = useFlow();
@@ -29,20 +30,7 @@ describe('measurement records, entry, detail and results', () => {
     await records().getByText('血压', { exact: true }).waitFor();
   };
 
-  /** On the sign-in form: the demo member signs in and the form closes. */
-  const signIn = async () => {
-    await page().getByTestId('login-screen').waitFor();
-    await page().getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-    await page().getByPlaceholder('请输入验证码').fill(flow.servers.mock.ctx.demoCode);
-    const box = page().getByRole('checkbox', { name: '同意协议条款' });
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-    await page().getByRole('button', { name: '登 录' }).click();
-    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
-    // The member's product recommendation shows once; a tap beside it closes it.
-    await page().getByTestId('product-recommend-dialog').waitFor();
-    await page().mouse.click(20, 20);
-    await page().getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
-  };
+  const signIn = () => signInOnForm(flow);
 
   const signInFromMe = async () => {
     await page().getByRole('tab', { name: '我的' }).click();

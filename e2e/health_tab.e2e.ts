@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { startSignedIn } from './shop_session.ts';
+import { signInOnForm, startSignedIn } from './shop_session.ts';
 
 describe('the health tab', () => {
   const flow = useFlow();
@@ -97,17 +97,7 @@ describe('the health tab', () => {
 
     nameDemoMember();
     await tab().getByRole('button', { name: '立即登录' }).click();
-    await page().getByTestId('login-screen').waitFor();
-    await page().getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-    await page().getByPlaceholder('请输入验证码').fill('246810');
-    const box = page().getByRole('checkbox', { name: '同意协议条款' });
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-    await page().getByRole('button', { name: '登 录' }).click();
-    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
-    // Signed in, the member is greeted on the home tab with recommended products.
-    await page().getByTestId('product-recommend-dialog').waitFor();
-    await page().mouse.click(20, 20);
-    await page().getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
+    await signInOnForm(flow);
     await openHealthTab();
     await tab().getByRole('button', { name: '林晓' }).waitFor();
     await expect

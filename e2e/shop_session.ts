@@ -64,3 +64,21 @@ export async function pullToRefresh(flow: Flow, within: string): Promise<void> {
   const y = Math.round(box.y + 30);
   await swipe(flow.page, { x, y }, { x, y: y + 300 }, 15);
 }
+
+/**
+ * On the sign-in form: a demo member signs in with the demo code, the form closes, and the
+ * product recommendation that greets the member is closed with a tap beside it.
+ */
+export async function signInOnForm(flow: Flow, phone = DEMO_PHONE): Promise<void> {
+  const page = flow.page;
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入验证码').fill(flow.servers.mock.ctx.demoCode);
+  const box = page.getByRole('checkbox', { name: '同意协议条款' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+  await page.getByTestId('product-recommend-dialog').waitFor();
+  await page.mouse.click(20, 20);
+  await page.getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
+}
