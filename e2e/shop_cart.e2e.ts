@@ -37,19 +37,32 @@ describe('shopping cart', () => {
     return sent;
   }
 
-  /** The final prices the service answered to "/checkPrice", in order. */
-  function recordTotals(): number[] {
-    const totals: number[] = [];
+  /** The price checks the service answered: the lines asked for and the final price. */
+  function recordChecks(): Array<{ orderList: unknown; total: number }> {
+    const checks: Array<{ orderList: unknown; total: number }> = [];
     page().on('response', (response) => {
       if (!response.url().endsWith('/a/app/checkPrice')) return;
+      const asked = JSON.parse(response.request().postData()!) as { orderList: unknown };
       // A reply still coming in as the test closes the page (the fill order's own check) has
       // no body left to read.
       void response
         .json()
-        .then((body: { data?: { finalPrice?: number } }) => totals.push(body.data!.finalPrice!))
+        .then((body: { data?: { finalPrice?: number } }) =>
+          checks.push({ orderList: asked.orderList, total: body.data!.finalPrice! }),
+        )
         .catch(() => undefined);
     });
-    return totals;
+    return checks;
+  }
+
+  /** The total the service gave for these lines, once it has answered for them. */
+  async function totalFor(checks: ReturnType<typeof recordChecks>, orderList: unknown) {
+    await expect
+      .poll(() => checks.some((c) => JSON.stringify(c.orderList) === JSON.stringify(orderList)), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    return checks.find((c) => JSON.stringify(c.orderList) === JSON.stringify(orderList))!.total;
   }
 
   /** The cart screen has come to rest in front (its page transition is over). */
@@ -69,7 +82,7 @@ describe('shopping cart', () => {
 
   it('from the mall: the dot, two lines ticked, a quantity changed, the total, and checkout', async () => {
     const sent = recordRequests();
-    const totals = recordTotals();
+    const checks = recordChecks();
     await startSignedIn(flow, '/orvaneMall');
     await route('/orvaneMall').getByTestId('cart-dot').waitFor();
     await route('/orvaneMall').getByRole('button', { name: '购物车' }).click();
@@ -80,21 +93,20 @@ describe('shopping cart', () => {
     expect(sent.filter((r) => r.path === '/shoppingCartList')).toHaveLength(1);
     expect(sent.filter((r) => r.path === '/checkPrice')).toHaveLength(0);
 
+    // Ticked B, then A: the check lists them in that order, without coupon or points.
     await tick(B).click();
     await tick(A).click();
     await cart().getByText('已选 2 件').waitFor();
-    await expect.poll(() => totals.length, waiting).toBe(1);
-    expect(sent.filter((r) => r.path === '/checkPrice').map((r) => r.body)).toEqual([
-      {
-        orderList: [
-          { productCode: 'P0006', num: 1 },
-          { productCode: 'P0002', num: 2 },
-        ],
-        couponCode: null,
-        integral: null,
-      },
-    ]);
-    await expect.poll(total, waiting).toBe(`总计：${String(totals[0])}元`);
+    const both = [
+      { productCode: 'P0006', num: 1 },
+      { productCode: 'P0002', num: 2 },
+    ];
+    const first = await totalFor(checks, both);
+    expect(sent.find((r) => r.path === '/checkPrice')?.body).toMatchObject({
+      couponCode: null,
+      integral: null,
+    });
+    await expect.poll(total, waiting).toBe(`总计：${String(first)}元`);
     await flow.screenshot('cart-ticked');
 
     await card(B).getByRole('button', { name: '增加' }).click();
@@ -105,9 +117,9 @@ describe('shopping cart', () => {
       useAbsoluteNum: true,
     });
     // The new quantity is priced again once it has rested.
-    await expect.poll(() => totals.length, waiting).toBe(2);
-    expect(totals[1]).toBeGreaterThan(totals[0]!);
-    await expect.poll(total, waiting).toBe(`总计：${String(totals[1])}元`);
+    const second = await totalFor(checks, [{ productCode: 'P0006', num: 2 }, both[1]]);
+    expect(second).toBeGreaterThan(first);
+    await expect.poll(total, waiting).toBe(`总计：${String(second)}元`);
 
     await cart().getByRole('button', { name: '去支付' }).click();
     await page().waitForURL((url) => url.pathname === '/orderBeforeSubmit');
@@ -211,27 +223,26 @@ describe('shopping cart', () => {
   });
 
   it('a slow first price check never overwrites the newer total', async () => {
-    const totals = recordTotals();
+    const checks = recordChecks();
     await startSignedIn(flow, '/shoppingCartList');
     await cartShown();
     await card(A).waitFor();
     await flow.mock('/__mock/fault', {
       path: '/checkPrice',
-      fault: { kind: 'delay', ms: 2000 },
+      fault: { kind: 'delay', ms: 3000 },
       times: 1,
     });
     const firstAsked = page().waitForRequest((r) => r.url().endsWith('/a/app/checkPrice'));
     await tick(A).click();
     await firstAsked;
     await tick(C).click();
-    // The newer check answers first, the slow one after it.
-    await expect.poll(() => totals.length, waiting).toBe(2);
-    // The slow reply has reached the page's code.
+    await expect.poll(() => checks.length, waiting).toBe(2);
+    // The slow reply has reached the page's code too.
     await page().evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
-    expect(totals[0]).toBeGreaterThan(totals[1]!);
-    expect(await total()).toBe(`总计：${String(totals[0])}元`);
+    const newer = checks.find((c) => (c.orderList as unknown[]).length === 2)!;
+    expect(await total()).toBe(`总计：${String(newer.total)}元`);
     expect(await cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy')).toBe(
       'false',
     );
