@@ -131,6 +131,31 @@ describe('checkout: filling, placing and paying an order', () => {
     await flow.screenshot('checkout-coupon-refused');
   });
 
+  it('each of the five coupon refusals shows the coupon line and holds 去支付', async () => {
+    const refusals: number[] = [];
+    page().on('response', (response) => {
+      if (!response.url().endsWith('/a/app/checkPrice')) return;
+      void response
+        .json()
+        .then((body: { data?: { errParentStatus?: number } }) => {
+          refusals.push(body.data?.errParentStatus ?? -1);
+        })
+        .catch(() => undefined);
+    });
+    await buyNow('P0002', DEMO_CHANNEL_PHONE);
+    await expect.poll(finalText, waiting).toBe('168.0');
+    const picker = screen('/selectCouponList');
+    for (let i = 0; i < 5; i += 1) {
+      await fill().getByTestId('coupon-row').click();
+      await expect.poll(() => picker.getByTestId('select-coupon-card').count(), waiting).toBe(5);
+      await picker.getByTestId('select-coupon-card').nth(i).click();
+      await picker.getByRole('button', { name: '确认选择' }).click();
+      await expect.poll(() => refusals.at(-1), waiting).toBe(i + 1);
+      await fill().getByText('所选优惠券不可用，请重新选择').waitFor();
+      expect(await payButton().getAttribute('aria-disabled')).toBe('true');
+    }
+  });
+
   it('points over the ceiling after a smaller quantity: the line with the ceiling, 去支付 held', async () => {
     await buyNow('P0010');
     await setQuantity('2');

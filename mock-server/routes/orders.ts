@@ -81,7 +81,9 @@ function priceOf(
       (h) => h.code === couponCode && h.memberCode === memberCode,
     );
     const kind = held && ctx.state.seed.coupons.kinds.find((k) => k.codes === held.kind);
-    if (!held || !kind) errParentStatus = PriceError.couponUnknown;
+    const refusal = held && ctx.state.seed.coupons.refusals.get(held.code);
+    if (refusal) errParentStatus = refusal;
+    else if (!held || !kind) errParentStatus = PriceError.couponUnknown;
     else if (held.status === '2') errParentStatus = PriceError.couponUsed;
     else if (held.status === '3' || held.overdueTime < ctx.state.now()) {
       errParentStatus = PriceError.couponExpired;

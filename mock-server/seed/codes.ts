@@ -134,6 +134,18 @@ export const MEMBER_COUPON_CODES = {
   expiredThirty: 'MC0005',
 } as const;
 
+/**
+ * Mall coupons the channel demo member holds, unused, that the service refuses at checkout, each
+ * for one reason (the price check's refusal statuses 1 to 5).
+ */
+export const REFUSED_COUPON_CODES = {
+  withdrawn: 'MC0201',
+  usedElsewhere: 'MC0202',
+  thresholdNotMet: 'MC0203',
+  notForTheseGoods: 'MC0204',
+  expired: 'MC0205',
+} as const;
+
 /** The bases of the community area, in the order the base list returns them. */
 export const BASE_CODES = [
   HOME_BASE.code,

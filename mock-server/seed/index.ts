@@ -2,7 +2,7 @@ import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedAddresses } from './addresses.ts';
 import { createSeedCart } from './cart.ts';
-import { createSeedPlacements } from './checkout.ts';
+import { createSeedPlacements, createSeedRefusedCoupons } from './checkout.ts';
 import {
   createSeedChannelStock,
   createSeedCouponKinds,
@@ -34,6 +34,7 @@ import { createSeedTrips } from './trips.ts';
  * `createSeed` builds a fresh copy for each reset, so every test and flow starts from one state.
  */
 export function createSeed() {
+  const refused = createSeedRefusedCoupons();
   return {
     /** Members by phone number; a phone signing in for the first time is registered. */
     members: createSeedMembers() as Map<string, MemberRecord>,
@@ -68,7 +69,9 @@ export function createSeed() {
     /** Coupons: the kinds offered, those members hold, channel stock, hand-outs, promotions. */
     coupons: {
       kinds: createSeedCouponKinds(),
-      held: createSeedMemberCoupons(),
+      held: [...createSeedMemberCoupons(), ...refused.held],
+      /** Held coupons the price check refuses with the status given, whatever else holds. */
+      refusals: refused.refusals,
       channelStock: createSeedChannelStock(),
       grants: [] as ChannelCouponGrant[],
       promotions: createSeedPromotions(),
