@@ -37,15 +37,16 @@ describe('after-sales requests', () => {
     await page().getByRole('img', { name: '照片1' }).waitFor();
   };
 
+  const submit = () => page().locator('.apply-after-sales__button').last();
   const send = async () => {
-    await page().getByRole('button', { name: '申请售后' }).click();
+    await submit().click();
     await page().getByText('是否申请售后').waitFor();
     await page().getByRole('button', { name: '确认' }).click();
   };
 
   it('asks for a text, then sends it with a photo and records the request', async () => {
     await open();
-    await page().getByRole('button', { name: '申请售后' }).click();
+    await submit().click();
     await toast('请输入您的售后问题').waitFor();
     expect(await page().getByText('是否申请售后').count()).toBe(0);
 
@@ -79,5 +80,48 @@ describe('after-sales requests', () => {
     await page().getByRole('img', { name: '照片1' }).waitFor();
     expect(request()).toBeUndefined();
     await flow.screenshot('after-sales-upload-failed');
+  });
+
+  describe('from the order card', () => {
+    const listScreen = () => page().locator('[data-route="/devOrderList"]').last();
+    const card = (code: string) =>
+      listScreen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
+    const cards = () => listScreen().getByTestId('shop-order-card');
+
+    /** Opens an order list through the development hook, until the member's lists exist. */
+    async function openList(key: { shopType: number; status: string }) {
+      await page().waitForFunction(
+        () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+      );
+      await page().evaluate((k) => {
+        void (
+          globalThis as unknown as {
+            __lumavelTest: { openOrderList(key: unknown): Promise<void> };
+          }
+        ).__lumavelTest.openOrderList(k);
+      }, key);
+      await listScreen().getByTestId('shop-order-list').waitFor();
+    }
+
+    it('sends a request with a text, lists it under 售后, and withdraws it', async () => {
+      await startSignedIn(flow);
+      await openList({ shopType: 0, status: 'waitingForReceipt' });
+      await card(ORDER_CODES.mallToReceive).getByRole('button', { name: '申请售后' }).click();
+      await screen().getByText('长白山人参').waitFor();
+      await reason().fill('人参受潮发霉');
+      await send();
+      await screen().waitFor({ state: 'hidden' });
+      const code = request()!.code;
+
+      await openList({ shopType: 0, status: 'afterSale' });
+      await card(code).getByText('售后处理中').waitFor();
+      await flow.screenshot('after-sales-listed');
+      await card(code).getByRole('button', { name: '取消售后' }).click();
+      await page().getByText('是否确认取消售后').waitFor();
+      await page().getByRole('button', { name: '确认', exact: true }).click();
+      await card(code).waitFor({ state: 'detached' });
+      expect(request()).toBeUndefined();
+      expect(await cards().count()).toBeGreaterThan(0);
+    });
   });
 });

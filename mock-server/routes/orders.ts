@@ -273,7 +273,10 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       ctx,
       { body: z.object({ code: z.string(), status: z.literal(0) }) },
       (c, { memberCode, body }) => {
-        const order = orderOf(memberCode, body.code);
+        // An after-sales code gives its request ("再次申请" opens the form with it).
+        const order =
+          orderOf(memberCode, body.code) ??
+          seed().afterSales.find((a) => a.memberCode === memberCode && a.code === body.code);
         return order ? c.json(ok(order)) : c.json(fail('订单不存在'));
       },
     ),

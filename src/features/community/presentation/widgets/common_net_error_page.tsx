@@ -3,8 +3,11 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { dp } from '../../../../core/theme/screen_scale.ts';
 import './shared_pages.css';
 
-/** The error branch of a screen's load: "出错了". Screens refresh by pull or by opening again. */
-export function CommonNetErrorPage() {
+/**
+ * The error branch of a screen's load: "出错了". Screens refresh by pull or by opening again;
+ * a screen that cannot be pulled passes `onRetry` for the button "重新加载".
+ */
+export function CommonNetErrorPage(props: { onRetry?: () => void } = {}) {
   return (
     <div className="shared-page">
       <IonIcon
@@ -15,6 +18,15 @@ export function CommonNetErrorPage() {
       <p className="shared-page__text text-body-small" style={{ fontSize: dp.sp(14) }}>
         出错了
       </p>
+      {props.onRetry && (
+        <button
+          type="button"
+          className="app-button app-button--outlined shared-page__retry"
+          onClick={props.onRetry}
+        >
+          重新加载
+        </button>
+      )}
     </div>
   );
 }

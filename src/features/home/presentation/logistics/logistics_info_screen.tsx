@@ -34,14 +34,7 @@ export function LogisticsInfoScreen({ args }: ScreenProps<LogisticsInfoArgs>) {
   } else if (state.status === 'error') {
     body = (
       <div className="logistics-info__centre" data-testid="logistics-error">
-        <CommonNetErrorPage />
-        <button
-          type="button"
-          className="app-button app-button--outlined"
-          onClick={() => void LogisticsListNotifier.load(params)}
-        >
-          重新加载
-        </button>
+        <CommonNetErrorPage onRetry={() => void LogisticsListNotifier.load(params)} />
       </div>
     );
   } else {

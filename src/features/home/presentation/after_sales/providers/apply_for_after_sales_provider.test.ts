@@ -107,6 +107,16 @@ describe('sending an after-sales request', () => {
     await expect.poll(() => fx.server.state.seed.uploads.length).toBe(1);
   });
 
+  it('sent again from a refused request, opens that request again', async () => {
+    const refused = { ...request, productCode: 'P0011', orderCode: 'AS0003', afterCode: 'AS0003' };
+    expect(await ApplyForAfterSalesNotifier.addContent(refused, [])).toBe(true);
+    expect(fx.server.state.seed.orders.afterSales.find((a) => a.code === 'AS0003')).toMatchObject({
+      ...AFTER_SALES_STATES.pending,
+      reason: '人参受潮',
+      refuseReason: null,
+    });
+  });
+
   it.each([
     ['a refusal shows its msg', null, '该订单已申请售后'],
     [
