@@ -63,7 +63,11 @@ export const orderRoutes: readonly AppRoute[] = [
         isWriteOff: readExtra.optBool(map, 'isWriteOff') ?? false,
       };
     },
-    placeholderScreen(),
+    lazyScreen<OrderDetailsArgs>(() =>
+      import('../../features/home/presentation/order/order_details_screen.tsx').then(
+        (m) => m.OrderDetailsScreen,
+      ),
+    ),
   ),
   defineRoute(
     '/orderBeforeSubmit',

@@ -32,7 +32,7 @@ vi.mock('../../../../../widgets/app_dialog.tsx', () => ({
   showBottomMultiOptionsSheet: async () => ui.way,
 }));
 
-vi.mock('./order_seams.ts', async (original) => ({
+vi.mock('../pay_order_code.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   payOrderCode: async (way: unknown, code: string) => {
     ui.payments.push([way, code]);
@@ -40,8 +40,13 @@ vi.mock('./order_seams.ts', async (original) => ({
   },
 }));
 
-const { cancelOrderAction, confirmReceiptAction, payAgainAction, PAY_NOT_DONE_TEXT } =
-  await import('./order_actions.ts');
+const {
+  cancelAfterSalesAction,
+  cancelOrderAction,
+  confirmReceiptAction,
+  payAgainAction,
+  PAY_NOT_DONE_TEXT,
+} = await import('./order_actions.ts');
 
 const fx = setupServiceFixture();
 const unpaid = new OrderListQueryParams(false, 0, OrderStatus.paymentPending);
@@ -144,6 +149,16 @@ describe('confirming receipt', () => {
     await confirmReceiptAction(toReceive, order);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '服务器故障，请联系管理员' });
     expect(fx.requests).toEqual(['/receiptGoods']);
+  });
+});
+
+describe('withdrawing an after-sales request', () => {
+  it('the request leaves the after-sales list once reloaded', async () => {
+    const afterSale = new OrderListQueryParams(false, 0, OrderStatus.afterSale);
+    const list = await shown(afterSale);
+    await cancelAfterSalesAction(afterSale, orderOf(list, 'AS0001'));
+    expect(fx.requests[0]).toBe('/shopAfterSalesDel');
+    await vi.waitFor(() => expect(codes(list)).not.toContain('AS0001'));
   });
 });
 

@@ -16,10 +16,11 @@ import {
   loadingOverlayState,
 } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
+import { cancelAfterSales } from '../../after_sales/providers/after_sales_cancel_provider.ts';
+import { payOrderCode } from '../pay_order_code.ts';
 import { confirmReceiptProvider } from '../providers/confirm_receipt_provider.ts';
 import { orderListProvider, type OrderListQueryParams } from '../providers/order_list_provider.ts';
 import { OrderStatusCountNotifier } from '../providers/order_status_count_provider.ts';
-import { cancelAfterSales, payOrderCode } from './order_seams.ts';
 
 export const PAY_WAY_TITLE = '请选择支付方式';
 const ALIPAY = '支付宝';
