@@ -64,4 +64,21 @@ describe('order details', () => {
     await info.getByText('积分支付').waitFor();
     await info.getByText('1200积分').first().waitFor();
   });
+
+  it('an after-sales request opens its own details, and its card withdraws it', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 0, status: 'afterSale' });
+    await tapCard('AS0001');
+    await details().getByTestId('after-sale-info-card').waitFor();
+    expect(await details().locator('h3').allTextContents()).toEqual(['售后商品', '售后信息']);
+    expect(await details().getByTestId('order-delivery-card').count()).toBe(0);
+    await page().goBack();
+    const card = page().locator(
+      '[data-route="/devOrderList"] [data-testid="shop-order-card"][data-code="AS0001"]',
+    );
+    await card.getByRole('button', { name: '取消售后' }).click();
+    await page().getByText('是否确认取消售后').waitFor();
+    await page().getByRole('button', { name: '确认', exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+  });
 });

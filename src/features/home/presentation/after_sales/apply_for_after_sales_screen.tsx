@@ -20,13 +20,15 @@ import {
   buildAfterSalesRequest,
 } from './after_sales_request.ts';
 import {
-  AfterSalesOrderNotifier,
-  afterSalesOrderProvider,
-} from './providers/after_sales_order_provider.ts';
+  OrderDetailsNotifier,
+  OrderDetailsParams,
+  orderDetailsProvider,
+} from '../order/providers/order_details_provider.ts';
+import { orderListProvider } from '../order/providers/order_list_provider.ts';
+import { orderStatusCountProvider } from '../order/providers/order_status_count_provider.ts';
 import {
   ApplyForAfterSalesNotifier,
   applyForAfterSalesProvider,
-  orderListsReload,
 } from './providers/apply_for_after_sales_provider.ts';
 import { AfterSaleOrderProductListView } from './widgets/after_sale_order_product_list_view.tsx';
 import { AfterSalesPhotoPicker } from './widgets/after_sales_photo_picker.tsx';
@@ -49,7 +51,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const { orderCode } = args;
   const close = useRouteResult<boolean>();
   const isShown = useIsTopRoute();
-  const orderState = useAtomValue(afterSalesOrderProvider(orderCode).atom);
+  const orderState = useAtomValue(orderDetailsProvider(new OrderDetailsParams(orderCode)).atom);
   const sending = useAtomValue(applyForAfterSalesProvider).status === 'loading';
   const [photos, setPhotos] = useState<ImageAsset[]>([]);
   const [text, setText] = useState('');
@@ -68,7 +70,9 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
         if (state.status === 'error') WSToast.show(errorText(state.error));
         return;
       }
-      orderListsReload.invalidate?.();
+      // Every order list and count loads again: the order now has a request.
+      orderListProvider.invalidateAll();
+      orderStatusCountProvider.invalidateAll();
       close(true);
     } finally {
       busy.current = false;
@@ -91,7 +95,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
         <button
           type="button"
           className="app-button app-button--outlined"
-          onClick={() => void AfterSalesOrderNotifier.load(orderCode)}
+          onClick={() => void OrderDetailsNotifier.load(new OrderDetailsParams(orderCode))}
         >
           重新加载
         </button>

@@ -9,6 +9,7 @@ import { CommonNetErrorPage } from '../../../community/presentation/widgets/comm
 import { fetchPlatformSupportContactId } from '../../../me/me/data/platform_support_contact.ts';
 import type { OrderModel } from '../../domain/order/order_model.ts';
 import { OrderStatus } from '../../domain/order/order_status.ts';
+import { AfterSaleOrderInfoCard } from '../after_sales/widgets/after_sale_order_info_card.tsx';
 import { OrderWriteOffCard } from '../write_off/widgets/order_write_off_card.tsx';
 import {
   OrderDetailsNotifier,
@@ -26,11 +27,6 @@ export function orderStatusOf(value: unknown): OrderStatus | null {
   const name =
     typeof value === 'string' ? value : (value as { name?: unknown } | null | undefined)?.name;
   return typeof name === 'string' ? OrderStatus.byName(name) : null;
-}
-
-/** The after-sales information's place, until the after-sales card is built. */
-function AfterSaleOrderInfoCard(_props: { order: OrderModel }) {
-  return <section className="app-card order-label-card" data-testid="after-sale-info-card" />;
 }
 
 function DeliveryCard({ order }: { order: OrderModel }) {

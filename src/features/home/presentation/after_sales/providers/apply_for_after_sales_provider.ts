@@ -79,9 +79,3 @@ export const ApplyForAfterSalesNotifier = {
     return orderApiProvider.get().shopAfterSalesAdd({ ...model, img: imgs ?? model.img });
   },
 };
-
-/**
- * How a sent request makes every order list and the counts load again when next shown; the order
- * lists put their invalidation here.
- */
-export const orderListsReload: { invalidate: (() => void) | null } = { invalidate: null };
