@@ -56,6 +56,7 @@ describe('checkout: filling, placing and paying an order', () => {
     await fill().getByTestId('coupon-row').click();
     const picker = screen('/selectCouponList');
     await picker.getByText('商城满300减30').click();
+    await flow.screenshot('checkout-coupon-picker');
     await picker.getByRole('button', { name: '确认选择' }).click();
     await fill().getByTestId('coupon-row').getByText('-30.00').waitFor();
     await expect.poll(finalText, waiting).toBe('448.8');
