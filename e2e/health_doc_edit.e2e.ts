@@ -8,9 +8,13 @@ describe('editing the latest health record', () => {
   const page = () => flow.page;
   const editor = () => page().locator('[data-route="/healthDocEdit"]:not(.ion-page-hidden)');
   const latest = () => flow.servers.mock.state.seed.health.tracks.get(MEMBER_CODE)![0]!;
+  const headerLine = () =>
+    page().locator('[data-tab="health"]').getByTestId('health-top-line').textContent();
 
-  it('a changed height and a switch are saved whole; the editor closes with "更新成功!"', async () => {
+  it('a changed height and a switch are saved whole; the editor closes with "更新成功!" and the health tab shows the new height', async () => {
     await startSignedIn(flow);
+    await page().getByRole('tab', { name: '健康' }).click();
+    await expect.poll(headerLine).toBe('58 | 168cm | 65kg');
     const before = { ...latest() };
     await flow.pushRoute('/healthDocEdit', { model: before });
     await editor().getByText('基础信息').waitFor();
@@ -25,5 +29,7 @@ describe('editing the latest health record', () => {
     await page().locator('ion-toast').getByText('更新成功!').waitFor();
     await editor().waitFor({ state: 'detached' });
     expect(latest()).toEqual({ ...before, height: '181cm', hearing: wasOn ? 0 : 1 });
+    // The latest record is loaded again: the tab's header shows it.
+    await expect.poll(headerLine).toBe('58 | 181cm | 65kg');
   });
 });

@@ -152,14 +152,24 @@ describe('the health tab', () => {
     await page().keyboard.press('Escape');
     await page().locator('.master-info-sheet').waitFor({ state: 'detached' });
 
-    // Away and back: the experts load again from their first page.
+    // Back at the top, away and back: the experts load again from their first page.
+    await tab().evaluate((el) => el.querySelector('ion-content')?.scrollToTop());
     await chooseTab('首页');
     await chooseTab('健康');
     await tab().getByText('没有更多数据了').waitFor({ state: 'detached' });
     await expect.poll(loadedExperts).toBe('10');
     expect(pages).toEqual([1, 2, 3, 4, 5, 1]);
 
-    await tab().evaluate((el) => el.querySelector('ion-content')?.scrollToTop());
+    // A refusal shows its message and opens nothing; the next tap opens the report.
+    flow.servers.mock.faults.set(
+      '/lastInfo',
+      { kind: 'code', code: 1002, msg: '档案服务维护中' },
+      1,
+    );
+    await tab().getByRole('button', { name: '我的档案' }).click();
+    await page().locator('ion-toast').getByText('档案服务维护中').waitFor();
+    expect(await shown('/healthReport').count()).toBe(0);
+    await expect.poll(() => page().locator('ion-toast:not(.overlay-hidden)').count()).toBe(0);
     await tab().getByRole('button', { name: '我的档案' }).click();
     await shown('/healthReport').getByText('健康档案').first().waitFor();
     await page().goBack();
