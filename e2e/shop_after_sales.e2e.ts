@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { generatedPng } from '../mock-server/media.ts';
 import { ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { answerOf, pushForAnswer, startSignedIn } from './shop_session.ts';
+import {
+  answerOf,
+  openOrderList,
+  pageSettled,
+  pushForAnswer,
+  startSignedIn,
+} from './shop_session.ts';
 
 describe('after-sales requests', () => {
   const flow = useFlow();
@@ -65,6 +71,22 @@ describe('after-sales requests', () => {
     });
     expect(request()).toMatchObject({ reason: '人参受潮发霉', afterPrice: 1280 });
     expect(String(request()!.img)).toMatch(/^after_sales\/\d+\.jpg$/);
+
+    // Its details show the request with the photo.
+    await openOrderList(flow, { shopType: 0, status: 'afterSale' });
+    await page()
+      .locator(
+        `[data-testid="shop-order-card"][data-code="${request()!.code}"] .shop-order-card__header`,
+      )
+      .click();
+    const info = page().locator('[data-route="/orderDetails"]').getByTestId('after-sale-info-card');
+    await info.getByText('人参受潮发霉').waitFor();
+    await info.getByText('售后处理中').waitFor();
+    await expect
+      .poll(() => info.locator('.after-sale-photos__item[data-state="shown"]').count())
+      .toBe(1);
+    await pageSettled(flow);
+    await flow.screenshot('after-sales-details');
   });
 
   it('a photo that does not upload keeps the form, the text and the photo, with the message', async () => {
@@ -88,24 +110,9 @@ describe('after-sales requests', () => {
       listScreen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
     const cards = () => listScreen().getByTestId('shop-order-card');
 
-    /** Opens an order list through the development hook, until the member's lists exist. */
-    async function openList(key: { shopType: number; status: string }) {
-      await page().waitForFunction(
-        () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
-      );
-      await page().evaluate((k) => {
-        void (
-          globalThis as unknown as {
-            __lumavelTest: { openOrderList(key: unknown): Promise<void> };
-          }
-        ).__lumavelTest.openOrderList(k);
-      }, key);
-      await listScreen().getByTestId('shop-order-list').waitFor();
-    }
-
     it('sends a request with a text, lists it under 售后, and withdraws it', async () => {
       await startSignedIn(flow);
-      await openList({ shopType: 0, status: 'waitingForReceipt' });
+      await openOrderList(flow, { shopType: 0, status: 'waitingForReceipt' });
       await card(ORDER_CODES.mallToReceive).getByRole('button', { name: '申请售后' }).click();
       await screen().getByText('长白山人参').waitFor();
       await reason().fill('人参受潮发霉');
@@ -113,7 +120,7 @@ describe('after-sales requests', () => {
       await screen().waitFor({ state: 'hidden' });
       const code = request()!.code;
 
-      await openList({ shopType: 0, status: 'afterSale' });
+      await openOrderList(flow, { shopType: 0, status: 'afterSale' });
       await card(code).getByText('售后处理中').waitFor();
       await flow.screenshot('after-sales-listed');
       await card(code).getByRole('button', { name: '取消售后' }).click();

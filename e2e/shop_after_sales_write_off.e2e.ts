@@ -2,32 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { AFTER_SALES_CASES } from '../mock-server/seed/after_sales.ts';
 import { WRITE_OFF_ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { mountSample } from './samples.ts';
-import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { openOrderList, pageSettled, pullToRefresh, startSignedIn } from './shop_session.ts';
 
 describe('redemption code and stores', () => {
   const flow = useFlow();
   const page = () => flow.page;
   const shops = () => page().getByTestId('write-off-shop');
   const storesScreen = '[data-testid="write-off-shops-screen"]';
-  // A page takes no touches while its transition runs.
-  const settled = () =>
-    page().waitForFunction(
-      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
-    );
+  const settled = () => pageSettled(flow);
   const openStores = async (orderCode: string) => {
     await flow.pushRoute('/writeOffShops', { orderCode });
     await page().locator(storesScreen).waitFor();
   };
 
-  it('copies the code ("复制成功") and opens the stores of the order', async () => {
+  it('copies the code of a redemption order ("复制成功") and opens its stores', async () => {
     await flow.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startSignedIn(flow);
-    await page().getByTestId('home-page').waitFor();
-    await mountSample(page(), 'writeOffCard', '[data-testid=home-page] .home-screen__heading');
-    const card = page().getByTestId('order-write-off-card');
+    await openOrderList(flow, { isWriteOff: true, shopType: 0, status: 'waitingForWriteOff' });
+    await page()
+      .locator(`[data-testid="shop-order-card"][data-code="${WRITE_OFF_ORDER_CODES.mallWaiting}"]`)
+      .getByRole('button', { name: '去核销' })
+      .click();
+    const card = page().locator('[data-route="/orderDetails"]').getByTestId('order-write-off-card');
     await card.getByText('8301 2245 6611').waitFor();
     await card.scrollIntoViewIfNeeded();
+    await settled();
     await flow.screenshot('write-off-card');
 
     await card.getByRole('button', { name: '复制核销码' }).click();
@@ -38,7 +37,7 @@ describe('redemption code and stores', () => {
     await page().locator(storesScreen).waitFor();
     await expect.poll(() => shops().count()).toBe(2);
     await shops().first().getByText('莫干山康养基地理疗中心').waitFor();
-    await page().getByText('没有更多数据了').waitFor();
+    await page().locator(storesScreen).getByText('没有更多数据了').waitFor();
     await settled();
     await flow.screenshot('write-off-shops');
   });

@@ -1,4 +1,5 @@
 import { DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import { OrderStatus } from '../src/features/home/domain/order/order_status.ts';
 import type { Flow } from './harness.ts';
 import { swipe } from './touch.ts';
 
@@ -55,10 +56,7 @@ export async function answerOf(flow: Flow): Promise<unknown> {
 
 /** Drags the scrolling area down from its top with a finger, as a member pulls to refresh. */
 export async function pullToRefresh(flow: Flow, within: string): Promise<void> {
-  // A page takes no touches while its transition runs.
-  await flow.page.waitForFunction(
-    () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
-  );
+  await pageSettled(flow);
   const box = (await flow.page.locator(within).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 30);
@@ -81,4 +79,34 @@ export async function signInOnForm(flow: Flow, phone = DEMO_PHONE): Promise<void
   await page.getByTestId('product-recommend-dialog').waitFor();
   await page.mouse.click(20, 20);
   await page.getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the order list of a key (its state by name) through the development hook, until the
+ * member's order screens exist, and waits for its page.
+ */
+export async function openOrderList(
+  flow: Flow,
+  key: { isWriteOff?: boolean; shopType: number; status: string },
+): Promise<void> {
+  await flow.page.waitForFunction(
+    () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+  );
+  await flow.page.evaluate((k) => {
+    void (
+      globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
+    ).__lumavelTest.openOrderList(k);
+  }, key);
+  const title = `订单列表（${OrderStatus.byName(key.status)?.label ?? key.status}）`;
+  await flow.page
+    .locator('[data-route="/devOrderList"]')
+    .filter({ has: flow.page.getByText(title, { exact: true }) })
+    .waitFor();
+}
+
+/** Waits until no page transition runs (a page takes no touches meanwhile). */
+export async function pageSettled(flow: Flow): Promise<void> {
+  await flow.page.waitForFunction(
+    () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
+  );
 }

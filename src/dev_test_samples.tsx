@@ -9,7 +9,6 @@ import { MarqueeList } from './widgets/marquee_list.tsx';
 import { showBottomWidget } from './widgets/app_dialog.tsx';
 import { WSToast } from './widgets/toast.tsx';
 import { AppLoadingOverlay } from './widgets/loading_overlay/app_loading_overlay.ts';
-import { WriteOffCardSample } from './features/home/presentation/write_off/write_off_card_sample.tsx';
 
 /** A marquee strip over a page taller than the screen. */
 function MarqueeSample() {
@@ -121,8 +120,6 @@ const samples = {
   list: ListSample,
   healthTrack: HealthTrackListSample,
   overlays: OverlaysSample,
-  // The demo member's redemption order with uses left and made.
-  writeOffCard: () => <WriteOffCardSample orderCode="W0002" />,
 };
 export type SampleName = keyof typeof samples;
 

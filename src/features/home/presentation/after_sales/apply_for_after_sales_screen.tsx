@@ -91,14 +91,9 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const content =
     orderState.status === 'error' ? (
       <div className="apply-after-sales__centre" data-testid="after-sales-order-error">
-        <CommonNetErrorPage />
-        <button
-          type="button"
-          className="app-button app-button--outlined"
-          onClick={() => void OrderDetailsNotifier.load(new OrderDetailsParams(orderCode))}
-        >
-          重新加载
-        </button>
+        <CommonNetErrorPage
+          onRetry={() => void OrderDetailsNotifier.load(new OrderDetailsParams(orderCode))}
+        />
       </div>
     ) : (
       <div className="apply-after-sales__column">
