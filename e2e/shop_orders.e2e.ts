@@ -170,10 +170,9 @@ describe('order lists', () => {
     await page().getByText('测试支付（模拟）').waitFor();
     await page().getByRole('button', { name: '支付成功' }).click();
     await expect.poll(pathname, waiting).toBe('/orderSubmitSuccess');
-    await page()
-      .locator('[data-route="/orderSubmitSuccess"]')
-      .getByText('请耐心等待后续消息')
-      .waitFor();
+    const success = page().locator('[data-route="/orderSubmitSuccess"]');
+    await success.getByText('请耐心等待后续消息').waitFor();
+    await success.getByText('下单成功').first().waitFor();
 
     // Cancelled in the payment app: the card stays and says so.
     await page().goBack();

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ImageCache } from '../../../../platform/image_cache/image_cache.ts';
+import { setImageCacheForTests } from '../../../../platform/image_cache/default_image_cache.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { OrderModel } from '../../domain/order/order_model.ts';
 import { OrderStatus, REFUNDED_LINE_STATUS } from '../../domain/order/order_status.ts';
@@ -9,7 +11,10 @@ let router: RecordingRouter;
 beforeEach(() => {
   router = new RecordingRouter();
   appRouterProvider.set(router);
+  // Pictures stay loading: no image cache in these tests.
+  setImageCacheForTests({ getImageSrc: () => new Promise(() => {}) } as unknown as ImageCache);
 });
+afterEach(() => setImageCacheForTests(undefined));
 
 const order = (json: Record<string, unknown> = {}) =>
   OrderModel.fromJson({
