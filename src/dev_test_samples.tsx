@@ -89,9 +89,15 @@ function ListSample() {
 /** A bottom sheet, a toast and the busy overlay at once, opened through the app's hosts. */
 function OverlaysSample() {
   useEffect(() => {
-    void showBottomWidget(<p style={{ padding: 24 }}>样例面板</p>);
-    WSToast.show('样例提示');
-    AppLoadingOverlay.show('加载中');
+    // This sample lives in a root of its own. Its effects can run while the app's root is
+    // committing, and a synchronous update of the app's root from there makes React commit that
+    // root twice ("Cannot commit the same tree as before"). Open the overlays in a task of their own.
+    const timer = setTimeout(() => {
+      void showBottomWidget(<p style={{ padding: 24 }}>样例面板</p>);
+      WSToast.show('样例提示');
+      AppLoadingOverlay.show('加载中');
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   return null;
 }
