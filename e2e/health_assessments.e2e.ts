@@ -61,6 +61,8 @@ describe('assessments: the history, the question banks and a submission', () => 
 
     await scrollToEnd();
     await assessment().getByText('没有更多数据了').waitFor();
+    // The end row is drawn at once; the last page's rows only once they are scrolled to.
+    await scrollToEnd();
     await cards().filter({ hasText: 'EVS0014' }).waitFor();
 
     await assessment().getByRole('button', { name: '开始评估' }).click();
