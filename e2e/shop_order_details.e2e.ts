@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { startSignedIn } from './shop_session.ts';
+import { openOrderList, startSignedIn } from './shop_session.ts';
 
 /** An order's details, opened from its card in a list. */
 describe('order details', () => {
@@ -10,17 +10,6 @@ describe('order details', () => {
   const waiting = { timeout: 10_000 };
   const details = () => page().locator('[data-route="/orderDetails"]');
   const pathname = () => new URL(page().url()).pathname;
-
-  async function openList(key: { isWriteOff?: boolean; shopType: number; status: string }) {
-    await page().waitForFunction(
-      () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
-    );
-    await page().evaluate((k) => {
-      void (
-        globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
-      ).__lumavelTest.openOrderList(k);
-    }, key);
-  }
 
   /** Taps a card (beside its buttons) in the list shown. */
   async function tapCard(code: string) {
@@ -32,7 +21,7 @@ describe('order details', () => {
 
   it('opens from a card with its delivery, lines and information, and tracks its parcel', async () => {
     await startSignedIn(flow);
-    await openList({ shopType: 0, status: 'waitingForReceipt' });
+    await openOrderList(flow, { shopType: 0, status: 'waitingForReceipt' });
     await tapCard(ORDER_CODES.mallToReceive);
     await details().getByText('订单详情').waitFor();
     await details().getByTestId('order-info-card').waitFor();
@@ -54,7 +43,7 @@ describe('order details', () => {
 
   it('a failed load shows the error page; "重新加载" brings the order', async () => {
     await startSignedIn(flow);
-    await openList({ shopType: 1, status: 'waitingForDelivery' });
+    await openOrderList(flow, { shopType: 1, status: 'waitingForDelivery' });
     flow.servers.mock.faults.set('/orderDetail', { kind: 'status', status: 500 }, 1);
     await tapCard(ORDER_CODES.pointsToDeliver);
     await details().getByText('出错了').waitFor();
@@ -67,7 +56,7 @@ describe('order details', () => {
 
   it('an after-sales request opens its own details, and its card withdraws it', async () => {
     await startSignedIn(flow);
-    await openList({ shopType: 0, status: 'afterSale' });
+    await openOrderList(flow, { shopType: 0, status: 'afterSale' });
     await tapCard('AS0001');
     await details().getByTestId('after-sale-info-card').waitFor();
     expect(await details().locator('h3').allTextContents()).toEqual(['售后商品', '售后信息']);

@@ -6,7 +6,7 @@ import {
   LINELESS_POINTS_ORDER_CODE,
 } from '../mock-server/seed/order_lists.ts';
 import { useFlow } from './harness.ts';
-import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { openOrderList, pullToRefresh, startSignedIn } from './shop_session.ts';
 
 /** The member's order lists, reached through the development hook until their screens exist. */
 describe('order lists', () => {
@@ -21,15 +21,8 @@ describe('order lists', () => {
   const pathname = () => new URL(page().url()).pathname;
 
   /** Opens the list of a key, the state given by its name. */
-  async function openList(key: { isWriteOff?: boolean; shopType: number; status: string }) {
-    await page().waitForFunction(
-      () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
-    );
-    await page().evaluate((k) => {
-      void (
-        globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
-      ).__lumavelTest.openOrderList(k);
-    }, key);
+  async function openList(key: Parameters<typeof openOrderList>[1]) {
+    await openOrderList(flow, key);
     await screen().waitFor();
   }
 

@@ -1,21 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PagedListState } from '../../core/common/paging/paged_list.ts';
 import { setupIonicForTests } from '../overlay/overlay_test_utils.tsx';
 import { PagedListView } from './paged_list_view.tsx';
+import { stubResizeObserver } from '../../test/resize_observer_stub.ts';
 
-// jsdom lays nothing out; the mock context gives the sizes a browser would measure.
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+stubResizeObserver();
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `记录${i + 1}`);
 

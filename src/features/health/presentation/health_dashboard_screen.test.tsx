@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getQueryClient, resetAppState, type AppStore } from '../../../core/app_store.ts';
 import { storeSysDicValues } from '../../../core/common/data/shared_common_repository.ts';
 import { DicValueModel } from '../../../core/common/domain/dic_value_model.ts';
@@ -44,6 +44,7 @@ import {
   healthInfoLine,
   HealthTopUserinfoView,
 } from './widgets/health_top_userinfo_view.tsx';
+import { stubResizeObserver } from '../../../test/resize_observer_stub.ts';
 
 const MEMBER = UserInfoModel.fromJson({ code: 'M0001', name: '林晓', memberTypeName: '普通会员' });
 const RECORD = HealthTrackModel.fromJson({ code: 'HT1', age: 58, height: '168cm', weight: '65kg' });
@@ -61,16 +62,7 @@ let store: AppStore;
 let router: RecordingRouter;
 let session: SessionManager;
 
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+stubResizeObserver();
 
 beforeEach(async () => {
   SpUtil.configure({

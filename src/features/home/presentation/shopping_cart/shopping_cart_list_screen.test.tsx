@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopType } from '../../../../constants/enum.ts';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
@@ -16,6 +16,7 @@ import {
   ShoppingCartModel,
 } from '../../domain/shopping_cart/shopping_cart_model.ts';
 import { ShoppingCartListScreen } from './shopping_cart_list_screen.tsx';
+import { stubResizeObserver } from '../../../../test/resize_observer_stub.ts';
 
 const lines = ['CT1', 'CT2'].map((code, i) =>
   ShoppingCartModel.fromJson({ code, productCode: `P${i}`, num: 1, price: 10, totalPrice: 10 }),
@@ -25,17 +26,7 @@ let router: RecordingRouter;
 let checks: Array<{ request: ShopCheckPriceReqModel; answer: (total: number) => void }>;
 let deletes: Array<{ codes: readonly string[]; done: () => void }>;
 
-// jsdom lays nothing out; the mock context gives the sizes a browser would measure.
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+stubResizeObserver();
 
 beforeEach(() => {
   setupIonicForTests();
