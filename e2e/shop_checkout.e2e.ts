@@ -57,8 +57,11 @@ describe('checkout: filling, placing and paying an order', () => {
     const picker = screen('/selectCouponList');
     await picker.getByText('商城满300减30').click();
     await flow.screenshot('checkout-coupon-picker');
-    await picker.getByRole('button', { name: '确认选择' }).click();
+    // A double tap closes the picker only, never the order below it.
+    await picker.getByRole('button', { name: '确认选择' }).dblclick();
     await fill().getByTestId('coupon-row').getByText('-30.00').waitFor();
+    await picker.waitFor({ state: 'hidden' });
+    expect(pathname()).toBe('/orderBeforeSubmit');
     await expect.poll(finalText, waiting).toBe('448.8');
 
     await fill().getByRole('checkbox', { name: '积分抵现' }).click();

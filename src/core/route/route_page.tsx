@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { Component, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Component, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appRouterProvider } from './app_router.ts';
 import { RouteEntry, type RouteEntryContext } from './route_context.ts';
@@ -80,11 +80,16 @@ export function RoutePage({ route, router }: { route: AppRoute; router: StackRou
     }
   }, [route, router, shown]);
 
+  // The entry that has asked to close: a second tap before the first pop lands must not close
+  // the screen below.
+  const closed = useRef<string | null>(null);
   const entry = useMemo<RouteEntryContext>(
     () => ({
       isTop: () => router.isTop(shown.key),
       close: (result?: unknown) => {
-        if (router.isTop(shown.key)) router.pop(result);
+        if (closed.current === shown.key || !router.isTop(shown.key)) return;
+        closed.current = shown.key;
+        router.pop(result);
       },
     }),
     [router, shown.key],
