@@ -150,6 +150,25 @@ describe('confirming receipt', () => {
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '服务器故障，请联系管理员' });
     expect(fx.requests).toEqual(['/receiptGoods']);
   });
+
+  it('a list left while the request runs is not kept: opened again, it loads afresh', async () => {
+    const list = await shown(toReceive);
+    fx.server.faults.set('/receiptGoods', { kind: 'delay', ms: 150 }, 1);
+    const confirming = confirmReceiptAction(toReceive, orderOf(list, ORDER_CODES.mallToReceive));
+    // The member leaves the list (its counts stay shown elsewhere) before the reply.
+    unwatch.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await confirming;
+    await vi.waitFor(() =>
+      expect(orderListProvider.peek(toReceive)?.getState().isLoading ?? false).toBe(false),
+    );
+    fx.requests.length = 0;
+    const again = orderListProvider(toReceive);
+    unwatch.push(again.subscribe(() => undefined));
+    watched.push(again);
+    await vi.waitFor(() => expect(again.getState().isLoading).toBe(false));
+    expect(fx.requests).toEqual([expect.stringMatching(/^\/orderPage\?shopType=0&current=1/)]);
+  });
 });
 
 describe('withdrawing an after-sales request', () => {

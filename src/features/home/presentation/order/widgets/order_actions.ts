@@ -44,10 +44,14 @@ async function busy<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** After an action the service answered: the counts of the card's kind and shop, then its list. */
+/**
+ * After an action the service answered: the counts of the card's kind and shop, then its list.
+ * A list the member has left meanwhile is not made again here: it would stay, unwatched, and be
+ * shown as it is instead of loading afresh when the list is next opened.
+ */
 export function refreshAfterAction(key: OrderListQueryParams): void {
   void OrderStatusCountNotifier.refresh(key.statusParams);
-  orderListProvider(key).refresh();
+  orderListProvider.peek(key)?.refresh();
 }
 
 /**
