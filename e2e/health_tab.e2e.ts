@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { signInOnForm, startSignedIn } from './shop_session.ts';
 
@@ -41,10 +41,6 @@ describe('the health tab', () => {
     await page().mouse.wheel(0, 100_000);
   };
 
-  /** The demo member with a name of their own, which the header shows. */
-  const nameDemoMember = () => {
-    flow.servers.mock.state.seed.members.get(DEMO_PHONE)!.name = '林晓';
-  };
   const loadedExperts = () => tab().getByTestId('health-masters').getAttribute('data-count');
 
   const fixedEntries = ['查看报告', '血压上传', '血氧上传', '心率上传'];
@@ -54,24 +50,6 @@ describe('the health tab', () => {
     await flow.open('/');
     await page().getByTestId('home-page').waitFor();
     await tab().getByText('我的档案').waitFor({ state: 'detached' });
-    await chooseTab('健康');
-    await flow.screenshot('dbg-after');
-    await page().waitForTimeout(500);
-    console.log(
-      'DBG',
-      await tab().evaluate((el) => {
-        const out = [];
-        let n: Element | null = el.querySelector('[data-testid=health-check-center]');
-        while (n) {
-          const cs = getComputedStyle(n);
-          out.push(
-            `${n.tagName}.${n.className} d=${cs.display} v=${cs.visibility} o=${cs.opacity} h=${n.getBoundingClientRect().height}`,
-          );
-          n = n.parentElement;
-        }
-        return out.join('\n');
-      }),
-    );
     await openHealthTab();
     await tab().getByRole('button', { name: '立即登录' }).waitFor();
     await expect
@@ -95,10 +73,10 @@ describe('the health tab', () => {
     await page().goBack();
     await expect.poll(pathname).toBe('/');
 
-    nameDemoMember();
     await tab().getByRole('button', { name: '立即登录' }).click();
     await signInOnForm(flow);
     await openHealthTab();
+    // The demo member's own name, as the service's record holds it.
     await tab().getByRole('button', { name: '林晓' }).waitFor();
     await expect
       .poll(() => tab().getByTestId('health-top-line').textContent())
@@ -180,7 +158,6 @@ describe('the health tab', () => {
   it('a failed type list leaves the fixed entries; a 3110 turns the header back to "立即登录"; a channel member has no health tab', async () => {
     flow.servers.mock.faults.set('/changePage', { kind: 'status', status: 500 }, 1);
     flow.servers.mock.faults.set('/lastInfo', { kind: 'code', code: 3110 }, 1);
-    nameDemoMember();
     await startSignedIn(flow);
     // The header's load signs the member out on the spot: back on the first tab, a guest.
     await chooseTab('健康');
