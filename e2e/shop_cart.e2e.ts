@@ -121,7 +121,8 @@ describe('shopping cart', () => {
     expect(second).toBeGreaterThan(first);
     await expect.poll(total, waiting).toBe(`总计：${String(second)}元`);
 
-    await cart().getByRole('button', { name: '去支付' }).click();
+    // A double tap opens one fill order: back leads to the cart again.
+    await cart().getByRole('button', { name: '去支付' }).dblclick();
     await page().waitForURL((url) => url.pathname === '/orderBeforeSubmit');
     const extra = (await page().evaluate(
       () => (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
@@ -132,6 +133,9 @@ describe('shopping cart', () => {
     ]);
     expect(extra).toMatchObject({ shopType: { value: 0 } });
     expect(extra.allowChangeAmount).toBeUndefined();
+    await route('/orderBeforeSubmit').getByText('数量 x2').first().waitFor();
+    await page().goBack();
+    await expect.poll(() => new URL(page().url()).pathname, waiting).toBe('/shoppingCartList');
   });
 
   it('refusals are told and undone; deletes by batch and by swipe; the empty cart and no dot', async () => {
