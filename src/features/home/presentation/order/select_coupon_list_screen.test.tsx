@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
+import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { RouteEntry } from '../../../../core/route/route_context.ts';
 import { SessionManager, sessionManagerProvider } from '../../../../core/session_manager.ts';
 import type { UserInfoModel } from '../../../login/domain/user_info_result_model.ts';
@@ -60,6 +61,7 @@ beforeEach(() => {
   sessionManagerProvider.override(session);
 });
 afterEach(() => {
+  appRouterProvider.set(new RecordingRouter());
   couponRepositoryProvider.reset();
   sessionManagerProvider.reset();
 });
@@ -120,6 +122,32 @@ describe('choosing a coupon at checkout', () => {
     expect(notifier.state).toMatchObject({ pageNo: 1, isLoadMoreDone: true });
     expect(notifier.state.coupons?.map((c) => c.code)).toEqual(['A', 'B']);
     expect(asked.map(([, page]) => page)).toEqual([1, 2]);
+  });
+
+  it('a double tap on 去领券 opens one wallet; back from it reloads the first page', async () => {
+    pages = [
+      { current: 1, pages: 1, records: [coupon('A', 0)] } as unknown as CouponDataModel,
+      {
+        current: 1,
+        pages: 1,
+        records: [coupon('A', 0), coupon('B', 0)],
+      } as unknown as CouponDataModel,
+    ];
+    let back!: () => void;
+    const router = new RecordingRouter();
+    router.push = <R,>(path: string) => {
+      router.pushed.push({ path, extra: undefined });
+      return new Promise<R | undefined>((resolve) => (back = () => resolve(undefined)));
+    };
+    appRouterProvider.set(router);
+    renderPicker();
+    await screen.findByText('A');
+    fireEvent.click(screen.getByText('去领券'));
+    fireEvent.click(screen.getByText('去领券'));
+    expect(router.pushed.map((p) => p.path)).toEqual(['/me/myCoupon']);
+    await act(async () => back());
+    await screen.findByText('B');
+    expect(asked.map(([, page]) => page)).toEqual([1, 1]);
   });
 
   it('the card shows the expiry, else the claim date', () => {
