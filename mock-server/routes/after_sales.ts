@@ -58,6 +58,9 @@ export const afterSalesRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         Object.assign(refused, AFTER_SALES_STATES.pending, {
           img: body.img,
           reason: body.reason,
+          // The card shows the refund the new request asks for.
+          afterPrice: Number(body.afterPrice ?? refused.afterPrice ?? 0),
+          afterNum: body.afterNum ?? refused.afterNum,
           refuseReason: null,
           createTime: now,
         });

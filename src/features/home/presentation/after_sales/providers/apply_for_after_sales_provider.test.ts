@@ -114,6 +114,8 @@ describe('sending an after-sales request', () => {
       ...AFTER_SALES_STATES.pending,
       reason: '人参受潮',
       refuseReason: null,
+      // The refund the request now asks for, not the refused one's.
+      afterPrice: 1280,
     });
   });
 
