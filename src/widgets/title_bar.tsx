@@ -1,11 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { appRouterProvider } from '../core/route/app_router.ts';
+import { RouteEntry } from '../core/route/route_context.ts';
 import './title_bar.css';
 
 /**
- * A screen's title bar: a back arrow that pops the top screen and the centred title. `accent`
+ * A screen's title bar: a back arrow that closes its screen and the centred title. `accent`
  * gives the teal bar with white text; `end` holds buttons at the right.
  */
 export function TitleBar(props: {
@@ -14,6 +15,10 @@ export function TitleBar(props: {
   onBack?: () => void;
   end?: ReactNode;
 }) {
+  // Closing through the screen's own entry closes it once: a second tap while the first pop is
+  // under way must not close the screen below too.
+  const entry = useContext(RouteEntry);
+  const back = () => (entry ? entry.close() : appRouterProvider.get().pop());
   const style = props.accent
     ? ({ '--background': 'var(--app-teal)', '--color': '#ffffff' } as CSSProperties)
     : undefined;
@@ -21,10 +26,7 @@ export function TitleBar(props: {
     <IonHeader className="title-bar">
       <IonToolbar style={style}>
         <IonButtons slot="start">
-          <IonButton
-            aria-label="返回"
-            onClick={props.onBack ?? (() => appRouterProvider.get().pop())}
-          >
+          <IonButton aria-label="返回" onClick={props.onBack ?? back}>
             <IonIcon slot="icon-only" icon={chevronBack} />
           </IonButton>
         </IonButtons>
