@@ -119,14 +119,7 @@ export function OrderDetailsScreen({ args }: ScreenProps<OrderDetailsArgs>) {
           </div>
         ) : (
           <div className="shop-order-details__error" data-testid="order-details-error">
-            <CommonNetErrorPage />
-            <button
-              type="button"
-              className="shop-order-details__retry"
-              onClick={() => void OrderDetailsNotifier.load(params)}
-            >
-              重新加载
-            </button>
+            <CommonNetErrorPage onRetry={() => void OrderDetailsNotifier.load(params)} />
           </div>
         )}
       </IonContent>
