@@ -9,6 +9,13 @@ import {
   type PagedListDefinition,
   type PagedListState,
 } from '../core/common/paging/paged_list.ts';
+import {
+  pagedQueryActions,
+  pagedQueryOptions,
+  pagedQueryState,
+  refreshPagedQuery,
+  type PagedQueryDefinition,
+} from '../core/common/paging/paged_query.ts';
 
 /**
  * A paged list as a screen holds it, without React: the query observed, its state, its actions.
@@ -38,4 +45,24 @@ export function openPagedList<T, P>(definition: PagedListDefinition<T, P>, param
     close,
     settled: () => expect.poll(() => state.isLoading).toBe(false),
   };
+}
+
+/**
+ * A list on the paged query as a screen holds it, without React: its state (as the screen would
+ * draw it after each change), its actions, and `close` to leave it.
+ */
+export function openPagedQuery<Page, T>(
+  definition: PagedQueryDefinition<Page, T>,
+  options: { keepShownOnRefresh: boolean },
+) {
+  const queryClient = getQueryClient();
+  const observer = new InfiniteQueryObserver(queryClient, pagedQueryOptions(definition));
+  const current = () => pagedQueryState(definition, observer.getCurrentResult());
+  const close = observer.subscribe(() => undefined);
+  const actions = pagedQueryActions(current, observer, () => {
+    void refreshPagedQuery(queryClient, definition.queryKey, {
+      keepShown: options.keepShownOnRefresh,
+    });
+  });
+  return { ...actions, observer, close };
 }

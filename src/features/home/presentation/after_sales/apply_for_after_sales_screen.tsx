@@ -24,7 +24,7 @@ import {
   OrderDetailsParams,
   orderDetailsProvider,
 } from '../order/providers/order_details_provider.ts';
-import { orderListProvider } from '../order/providers/order_list_provider.ts';
+import { OrderListNotifier } from '../order/providers/order_list_provider.ts';
 import { orderStatusCountProvider } from '../order/providers/order_status_count_provider.ts';
 import {
   ApplyForAfterSalesNotifier,
@@ -71,7 +71,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
         return;
       }
       // Every order list and count loads again: the order now has a request.
-      orderListProvider.invalidateAll();
+      void OrderListNotifier.refreshAll();
       orderStatusCountProvider.invalidateAll();
       close(true);
     } finally {

@@ -5,17 +5,21 @@ import {
   CANCEL_REFUSED_ORDER_CODE,
   CANCEL_REFUSED_TEXT,
 } from '../../../../../../mock-server/seed/order_lists.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { getAppStore, getQueryClient } from '../../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../../test/shop_fixture.ts';
 import { orderApiProvider, type OrderApi } from '../../../data/order_api.ts';
 import { OrderModel, type OrderListDataModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
+import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
+import { openPagedQuery } from '../../../../../test/paged_list_fixture.ts';
 import {
+  OrderListNotifier,
   OrderListQueryParams,
   OrderListStatusParams,
-  orderListProvider,
-  type OrderListNotifier,
+  orderKeys,
+  orderListDefinition,
+  orderListState,
   type OrderListState,
 } from './order_list_provider.ts';
 import {
@@ -29,24 +33,32 @@ const S = OrderStatus;
 const M = 'memberCode=M0001';
 
 beforeEach(async () => {
-  orderListProvider.reset();
   await signInMember(fx);
   fx.requests.length = 0;
 });
 afterEach(() => {
-  orderListProvider.reset();
   orderApiProvider.reset();
 });
 
-/** A list as a view holds it. */
+/** A list as a view holds it, for the member signed in now. */
 function watch(params: OrderListQueryParams) {
-  const notifier = orderListProvider(params);
-  const unwatch = notifier.subscribe(() => undefined);
-  return { notifier, unwatch };
+  const memberCode = sessionManagerProvider.get().getUser()?.code ?? null;
+  const list = openPagedQuery(orderListDefinition(params, memberCode), {
+    keepShownOnRefresh: true,
+  });
+  const notifier = {
+    getState: () => orderListState(list.getState()),
+    loadMore: list.loadMore,
+    refresh: list.refresh,
+    cancelOrder: (order: OrderModel) => OrderListNotifier.cancelOrder(params, order),
+  };
+  return { notifier, unwatch: list.close };
 }
 
+type WatchedList = ReturnType<typeof watch>['notifier'];
+
 async function until(
-  notifier: OrderListNotifier,
+  notifier: WatchedList,
   test: (s: OrderListState) => boolean,
 ): Promise<OrderListState> {
   await vi.waitFor(() => expect(test(notifier.getState())).toBe(true), { timeout: 3000 });
@@ -75,14 +87,16 @@ describe('which call serves a list', () => {
 
   it('equal keys share one list; a list nobody watches is released and loads afresh', async () => {
     const a = watch(new OrderListQueryParams(false, 0, S.paymentPending));
-    expect(orderListProvider(new OrderListQueryParams(false, 0, S.paymentPending))).toBe(
-      a.notifier,
-    );
+    const same = watch(new OrderListQueryParams(false, 0, S.paymentPending));
     await until(a.notifier, settled);
+    expect(codes(same.notifier.getState())).toEqual(codes(a.notifier.getState()));
+    expect(fx.requests).toHaveLength(1);
     a.unwatch();
+    same.unwatch();
     await new Promise((r) => setTimeout(r, 5));
+    expect(getQueryClient().getQueryCache().findAll({ queryKey: orderKeys.all })).toEqual([]);
     const b = watch(new OrderListQueryParams(false, 0, S.paymentPending));
-    expect(b.notifier).not.toBe(a.notifier);
+    expect(b.notifier.getState().orders).toBeNull();
     await until(b.notifier, settled);
     expect(fx.requests).toHaveLength(2);
   });
@@ -165,7 +179,6 @@ describe('paging', () => {
 
   it('the channel member’s few thousand orders come 100 a page', async () => {
     await signInMember(fx, DEMO_CHANNEL_PHONE);
-    orderListProvider.reset();
     const { notifier } = watch(key);
     const first = await until(notifier, settled);
     expect(first.orders).toHaveLength(100);
@@ -173,6 +186,23 @@ describe('paging', () => {
     const second = await until(notifier, (s) => settled(s) && (s.orders?.length ?? 0) > 100);
     expect(second).toMatchObject({ pageNo: 2, isLoadMoreDone: false });
     expect(second.orders).toHaveLength(200);
+  });
+});
+
+describe('the member', () => {
+  it('a list of the member signed in before never shows in a list of the member signed in now', async () => {
+    const key = new OrderListQueryParams(false, 0, S.finished);
+    fx.server.faults.set('/orderPage', { kind: 'delay', ms: 150 }, 1);
+    // A screen still holds the first member's list (its reply is late) when another signs in.
+    const before = watch(key);
+    await signInMember(fx, DEMO_CHANNEL_PHONE);
+    const after = watch(key);
+    expect((await until(after.notifier, settled)).orders).toHaveLength(100);
+    await until(before.notifier, settled);
+    expect(after.notifier.getState().orders).toHaveLength(100);
+    expect(before.notifier.getState().orders!.length).toBeLessThan(100);
+    before.unwatch();
+    after.unwatch();
   });
 });
 
@@ -219,7 +249,7 @@ describe('cancelling', () => {
     const { notifier } = watch(key);
     const loaded = await until(notifier, settled);
     const order = loaded.orders!.find((o) => o.code === ORDER_CODES.mallUnpaid)!;
-    const same = orderListProvider(new OrderListQueryParams(false, 0, S.paymentPending));
+    const same = watch(new OrderListQueryParams(false, 0, S.paymentPending)).notifier;
     expect((await notifier.cancelOrder(order)).code).toBe(1000);
     expect(codes(same.getState())).not.toContain(ORDER_CODES.mallUnpaid);
 

@@ -1,9 +1,20 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { getQueryClient } from '../../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../../core/common/domain/string_data_response_model.ts';
 import { deepEqual } from '../../../../../core/common/deep_equal.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
-import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
+import {
+  pagedQueryOptions,
+  refreshPagedQuery,
+  usePagedQuery,
+  type PagedQueryActions,
+  type PagedQueryDefinition,
+  type PagedQueryState,
+} from '../../../../../core/common/paging/paged_query.ts';
+import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { NotSignedInError } from '../../../../community/data/community_base_repository.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
 import type { OrderListDataModel, OrderModel } from '../../../domain/order/order_model.ts';
@@ -75,16 +86,6 @@ export interface OrderListState {
   readonly loadMoreFailed: boolean;
 }
 
-export const initialOrderListState: OrderListState = Object.freeze({
-  pageNo: 1,
-  orders: null,
-  isLoading: false,
-  isLoadMoreDone: false,
-  isLoadingMore: false,
-  loadFailed: false,
-  loadMoreFailed: false,
-});
-
 /** Which of the four list calls serves a key, and with which status filter. */
 export function fetchOrderPage(
   params: OrderListQueryParams,
@@ -108,195 +109,149 @@ function isLastPage(page: OrderListDataModel | null): boolean {
   return (page?.current ?? null) === (page?.pages ?? null);
 }
 
+/** The query keys of the member's orders. */
+export const orderKeys = {
+  all: ['orders'] as const,
+  lists: () => [...orderKeys.all, 'list'] as const,
+  /** Every member's list of one kind, shop and state. */
+  listsOf: (params: OrderListQueryParams) =>
+    [...orderKeys.lists(), params.isWriteOff, params.shopType, params.status.name] as const,
+  list: (params: OrderListQueryParams, memberCode: string | null) =>
+    [...orderKeys.listsOf(params), memberCode] as const,
+};
+
+type OrderPage = OrderListDataModel | null;
+
 /**
- * One order list. The member is the one signed in when the list was made; every request sends
- * that member's code. The first page loads as soon as the list is made.
- *
- * Overlapping loads: a refresh supersedes every reply still on its way (theirs are dropped), and
- * one further page is asked for at a time.
+ * One order list of one member: every request sends that member's code, and a list is keyed by
+ * its member, so a reply for the member before a sign-out or sign-in reaches no list shown.
  */
-export class OrderListNotifier {
-  readonly params: OrderListQueryParams;
-  private readonly member: UserInfoModel | null;
-  private state: OrderListState = initialOrderListState;
-  private readonly listeners = new Set<() => void>();
-  /** Bumped by every first-page load and by disposal: replies of older runs are dropped. */
-  private run = 0;
-  private disposed = false;
-
-  constructor(params: OrderListQueryParams, member: UserInfoModel | null) {
-    this.params = params;
-    this.member = member;
-    this.refresh();
-  }
-
-  get isWatched(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  getState = (): OrderListState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.onUnwatched?.();
-    };
+export function orderListDefinition(
+  params: OrderListQueryParams,
+  memberCode: string | null,
+): PagedQueryDefinition<OrderPage, OrderModel> {
+  return {
+    queryKey: orderKeys.list(params, memberCode),
+    fetchPage: (page) =>
+      Promise.resolve().then(() => {
+        if (!memberCode) throw new NotSignedInError();
+        return fetchOrderPage(params, memberCode, page);
+      }),
+    records: (page) => page?.records ?? null,
+    isLastPage,
   };
+}
 
-  /** @internal the family's release of a list nobody watches. */
-  onUnwatched: (() => void) | undefined;
+function signedInCode(): string | null {
+  return sessionManagerProvider.get().getUser()?.code ?? null;
+}
 
-  /** @internal no reply reaches a released list. */
-  dispose(): void {
-    this.disposed = true;
-    this.run += 1;
-    this.listeners.clear();
-  }
+/**
+ * The list of this key, as a query: equal keys share one list while a view watches it; a list
+ * nobody watches is released, so the next view loads it from page 1.
+ */
+export function orderListProvider(
+  params: OrderListQueryParams,
+  memberCode: string | null = signedInCode(),
+) {
+  return pagedQueryOptions(orderListDefinition(params, memberCode));
+}
 
-  private memberCode(): string {
-    const code = this.member?.code;
-    if (!code) throw new NotSignedInError();
-    return code;
-  }
+/** The state a view shows of a list. */
+export function orderListState(state: PagedQueryState<OrderModel>): OrderListState {
+  const { items, ...rest } = state;
+  return Object.freeze({ ...rest, orders: items });
+}
 
-  private fetch(page: number): Promise<OrderListDataModel | null> {
-    return Promise.resolve().then(() => fetchOrderPage(this.params, this.memberCode(), page));
-  }
+/** The lists of this key that a view watches now (one per member, in practice one). */
+function watchedLists(client: QueryClient, params: OrderListQueryParams) {
+  return client
+    .getQueryCache()
+    .findAll({ queryKey: orderKeys.listsOf(params) })
+    .filter((query) => query.getObserversCount() > 0);
+}
 
-  private publish(next: OrderListState): void {
-    if (this.disposed) return;
-    this.state = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Loads the first page again; the orders stay shown until it arrives. Returns at once. */
-  refresh(): void {
-    const run = ++this.run;
-    this.publish({
-      ...this.state,
-      isLoading: true,
-      isLoadingMore: false,
-      loadFailed: false,
-      loadMoreFailed: false,
-    });
-    this.fetch(1).then(
-      (page) => {
-        if (run !== this.run) return;
-        this.publish({
-          ...this.state,
-          pageNo: 1,
-          orders: page?.records ?? null,
-          isLoading: false,
-          isLoadMoreDone: isLastPage(page),
-        });
-      },
-      () => {
-        if (run !== this.run) return;
-        this.publish({ ...this.state, isLoading: false, loadFailed: true });
-      },
-    );
-  }
-
+export const OrderListNotifier = {
   /**
-   * Loads the next page and appends it, unless the list is done, its first page is not there, or
-   * a page is already on its way. Answers whether a page is on its way.
+   * Loads page 1 of the list again, the orders staying shown until it comes. A list no view
+   * shows is not made again: it loads afresh when a view next watches it.
    */
-  loadMore(): boolean {
-    const now = this.state;
-    if (now.isLoadingMore) return true;
-    if (now.isLoading || now.isLoadMoreDone || now.orders === null) return false;
-    const run = this.run;
-    const next = now.pageNo + 1;
-    this.publish({ ...now, isLoadingMore: true, loadMoreFailed: false });
-    this.fetch(next).then(
-      (page) => {
-        if (run !== this.run) return;
-        const done = isLastPage(page);
-        this.publish({
-          ...this.state,
-          orders: [...(this.state.orders ?? []), ...(page?.records ?? [])],
-          isLoadMoreDone: done,
-          pageNo: done ? this.state.pageNo : next,
-          isLoadingMore: false,
-        });
-      },
-      () => {
-        if (run !== this.run) return;
-        this.publish({ ...this.state, isLoadingMore: false, loadMoreFailed: true });
-      },
+  async refresh(params: OrderListQueryParams, client = getQueryClient()): Promise<void> {
+    await Promise.all(
+      watchedLists(client, params).map((query) =>
+        refreshPagedQuery(client, query.queryKey, { keepShown: true }),
+      ),
     );
-    return true;
-  }
+  },
+
+  /** Whether a view shows the list of this key now. */
+  isWatched(params: OrderListQueryParams, client = getQueryClient()): boolean {
+    return watchedLists(client, params).length > 0;
+  },
+
+  /** Every list shown loads page 1 again; the others are dropped. */
+  async refreshAll(client = getQueryClient()): Promise<void> {
+    const queries = client.getQueryCache().findAll({ queryKey: orderKeys.lists() });
+    await Promise.all(
+      queries.map((query) => {
+        if (query.getObserversCount() > 0)
+          return refreshPagedQuery(client, query.queryKey, { keepShown: true });
+        client.removeQueries({ queryKey: query.queryKey, exact: true });
+        return undefined;
+      }),
+    );
+  },
 
   /**
    * Asks the service to cancel the order; once it accepts, the order leaves the list (its first
    * equal entry). A refusal keeps it. Answers the service's reply; a failed request rejects.
    */
-  async cancelOrder(order: OrderModel): Promise<StringDataResponseModel> {
-    const reply = await orderApiProvider.get().orderCancel(order.code ?? '', this.memberCode());
-    if (reply.code === SUCCESS_CODE) this.remove(order);
-    return reply;
-  }
-
-  private remove(order: OrderModel): void {
-    const orders = this.state.orders;
-    if (!orders) return;
-    const index = orders.findIndex((o) => deepEqual(o, order));
-    if (index < 0) return;
-    this.publish({ ...this.state, orders: orders.filter((_, i) => i !== index) });
-  }
-}
-
-const lists = new Map<string, OrderListNotifier>();
-
-/**
- * The list of this key: equal keys share one list while a view watches it. A list that nobody
- * watches any more is released, so the next view loads it afresh.
- */
-export function orderListProvider(params: OrderListQueryParams): OrderListNotifier {
-  const known = lists.get(params.id);
-  if (known) return known;
-  const notifier = new OrderListNotifier(params, sessionManagerProvider.get().getUser());
-  notifier.onUnwatched = () => {
-    // Kept across an immediate re-subscription (a re-render, or React's strict mode).
-    setTimeout(() => {
-      if (notifier.isWatched || lists.get(params.id) !== notifier) return;
-      lists.delete(params.id);
-      notifier.dispose();
-    }, 0);
-  };
-  lists.set(params.id, notifier);
-  return notifier;
-}
-
-/** The list of this key if a view has it, without making one. */
-orderListProvider.peek = (params: OrderListQueryParams): OrderListNotifier | undefined =>
-  lists.get(params.id);
-
-/** Drops every list (each loads afresh when a view next watches it). */
-orderListProvider.invalidateAll = (): void => {
-  for (const notifier of lists.values()) {
-    if (notifier.isWatched) notifier.refresh();
-    else {
-      lists.delete(notifier.params.id);
-      notifier.dispose();
+  async cancelOrder(
+    params: OrderListQueryParams,
+    order: OrderModel,
+    client = getQueryClient(),
+  ): Promise<StringDataResponseModel> {
+    const memberCode = signedInCode();
+    if (!memberCode) throw new NotSignedInError();
+    const reply = await orderApiProvider.get().orderCancel(order.code ?? '', memberCode);
+    if (reply.code === SUCCESS_CODE) {
+      client.setQueriesData<InfiniteData<OrderPage, number>>(
+        { queryKey: orderKeys.listsOf(params) },
+        (data) => data && withoutOrder(data, order),
+      );
     }
-  }
+    return reply;
+  },
 };
 
-/** Tests: forget every list. */
-orderListProvider.reset = (): void => {
-  for (const notifier of lists.values()) notifier.dispose();
-  lists.clear();
-};
+/** The pages without the first order equal to `order`. */
+function withoutOrder(
+  data: InfiniteData<OrderPage, number>,
+  order: OrderModel,
+): InfiniteData<OrderPage, number> {
+  let removed = false;
+  const pages = data.pages.map((page) => {
+    if (removed || !page?.records) return page;
+    const index = page.records.findIndex((o) => deepEqual(o, order));
+    if (index < 0) return page;
+    removed = true;
+    return { ...page, records: page.records.filter((_, i) => i !== index) };
+  });
+  return removed ? { ...data, pages } : data;
+}
 
-/** The state of this key's list and its notifier, for a view. */
+/** The state of this key's list and its actions, for a view. */
 export function useOrderList(
   params: OrderListQueryParams,
-): readonly [OrderListState, OrderListNotifier] {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const notifier = useMemo(() => orderListProvider(params), [params.id]);
-  const state = useSyncExternalStore(notifier.subscribe, notifier.getState);
-  return [state, notifier] as const;
+): readonly [OrderListState, PagedQueryActions<OrderModel>] {
+  // A sign-in or sign-out draws the view again; the list is the session member's, as its requests.
+  useAtomValue(authProvider);
+  const memberCode = signedInCode();
+  const definition = useMemo(
+    () => orderListDefinition(params, memberCode),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [params.id, memberCode],
+  );
+  const [state, actions] = usePagedQuery(definition, { keepShownOnRefresh: true });
+  return [useMemo(() => orderListState(state), [state]), actions] as const;
 }

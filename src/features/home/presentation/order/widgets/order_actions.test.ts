@@ -14,7 +14,13 @@ import {
   lastNotice,
 } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
-import { OrderListQueryParams, orderListProvider } from '../providers/order_list_provider.ts';
+import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
+import { openPagedQuery } from '../../../../../test/paged_list_fixture.ts';
+import {
+  OrderListQueryParams,
+  orderListDefinition,
+  orderListState,
+} from '../providers/order_list_provider.ts';
 import { orderStatusCountProvider } from '../providers/order_status_count_provider.ts';
 import { getAppStore } from '../../../../../core/app_store.ts';
 
@@ -54,7 +60,6 @@ const toReceive = new OrderListQueryParams(false, 0, OrderStatus.waitingForRecei
 let router: RecordingRouter;
 
 beforeEach(async () => {
-  orderListProvider.reset();
   await signInMember(fx);
   Object.assign(ui, { confirm: true, way: '支付宝', paid: true, payments: [] });
   router = new RecordingRouter();
@@ -62,7 +67,15 @@ beforeEach(async () => {
   AppLoadingOverlay.dismiss();
   lastNotice.set(null);
 });
-const watched: Array<ReturnType<typeof orderListProvider>> = [];
+/** A list as its screen holds it. */
+function openList(key: OrderListQueryParams) {
+  const memberCode = sessionManagerProvider.get().getUser()?.code ?? null;
+  const list = openPagedQuery(orderListDefinition(key, memberCode), { keepShownOnRefresh: true });
+  return { getState: () => orderListState(list.getState()), close: list.close };
+}
+type OpenList = ReturnType<typeof openList>;
+
+const watched: OpenList[] = [];
 const unwatch: Array<() => void> = [];
 // The reloads an action started end before the next test resets the service.
 afterEach(async () => {
@@ -72,13 +85,12 @@ afterEach(async () => {
   });
   for (const stop of unwatch.splice(0)) stop();
   watched.length = 0;
-  orderListProvider.reset();
 });
 
 /** The list of a key as its screen shows it, with its counts, once loaded. */
 async function shown(key: OrderListQueryParams) {
-  const notifier = orderListProvider(key);
-  unwatch.push(notifier.subscribe(() => undefined));
+  const notifier = openList(key);
+  unwatch.push(notifier.close);
   watched.push(notifier);
   unwatch.push(getAppStore().sub(orderStatusCountProvider(key.statusParams).atom, () => undefined));
   await vi.waitFor(() => expect(notifier.getState().orders).not.toBeNull());
@@ -86,10 +98,9 @@ async function shown(key: OrderListQueryParams) {
   return notifier;
 }
 
-const orderOf = (notifier: ReturnType<typeof orderListProvider>, code: string) =>
+const orderOf = (notifier: OpenList, code: string) =>
   notifier.getState().orders!.find((o) => o.code === code)!;
-const codes = (notifier: ReturnType<typeof orderListProvider>) =>
-  (notifier.getState().orders ?? []).map((o) => o.code);
+const codes = (notifier: OpenList) => (notifier.getState().orders ?? []).map((o) => o.code);
 /** The requests after the action: what it sent, then the refresh of the counts and the list. */
 const refreshed = (key: string) => [
   key,
@@ -159,12 +170,10 @@ describe('confirming receipt', () => {
     unwatch.shift()!();
     await new Promise((resolve) => setTimeout(resolve, 20));
     await confirming;
-    await vi.waitFor(() =>
-      expect(orderListProvider.peek(toReceive)?.getState().isLoading ?? false).toBe(false),
-    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
     fx.requests.length = 0;
-    const again = orderListProvider(toReceive);
-    unwatch.push(again.subscribe(() => undefined));
+    const again = openList(toReceive);
+    unwatch.push(again.close);
     watched.push(again);
     await vi.waitFor(() => expect(again.getState().isLoading).toBe(false));
     expect(fx.requests).toEqual([expect.stringMatching(/^\/orderPage\?shopType=0&current=1/)]);
@@ -210,7 +219,7 @@ describe('paying again', () => {
     await payAgainAction(unpaid, orderOf(list, ORDER_CODES.mallUnpaid));
     ui.way = '支付宝';
     const order = orderOf(list, ORDER_CODES.mallUnpaid);
-    orderListProvider.reset();
+    list.close();
     await payAgainAction(unpaid, order);
     expect(ui.payments).toEqual([]);
   });

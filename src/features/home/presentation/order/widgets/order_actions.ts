@@ -19,7 +19,7 @@ import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { cancelAfterSales } from '../../after_sales/providers/after_sales_cancel_provider.ts';
 import { payOrderCode } from '../pay_order_code.ts';
 import { confirmReceiptProvider } from '../providers/confirm_receipt_provider.ts';
-import { orderListProvider, type OrderListQueryParams } from '../providers/order_list_provider.ts';
+import { OrderListNotifier, type OrderListQueryParams } from '../providers/order_list_provider.ts';
 import { OrderStatusCountNotifier } from '../providers/order_status_count_provider.ts';
 
 export const PAY_WAY_TITLE = '请选择支付方式';
@@ -51,7 +51,7 @@ async function busy<T>(run: () => Promise<T>): Promise<T> {
  */
 export function refreshAfterAction(key: OrderListQueryParams): void {
   void OrderStatusCountNotifier.refresh(key.statusParams);
-  orderListProvider.peek(key)?.refresh();
+  void OrderListNotifier.refresh(key);
 }
 
 /**
@@ -78,7 +78,7 @@ async function answered(
 /** "取消订单": the order leaves the list once the service accepts. */
 export async function cancelOrderAction(key: OrderListQueryParams, order: OrderModel) {
   if (!(await confirmed('确认取消订单？'))) return;
-  await answered(key, () => orderListProvider(key).cancelOrder(order));
+  await answered(key, () => OrderListNotifier.cancelOrder(key, order));
 }
 
 /** "确认收货". */
@@ -100,8 +100,7 @@ export async function cancelAfterSalesAction(key: OrderListQueryParams, order: O
  */
 export async function payAgainAction(key: OrderListQueryParams, order: OrderModel) {
   if (!(await confirmed('是否确认支付？'))) return;
-  const list = orderListProvider.peek(key);
-  const shown = () => list !== undefined && list.isWatched;
+  const shown = () => OrderListNotifier.isWatched(key);
   const choice = await showBottomMultiOptionsSheet([ALIPAY, WECHAT], { title: PAY_WAY_TITLE });
   if (choice === undefined || !shown()) return;
   const code = order.code ?? '';

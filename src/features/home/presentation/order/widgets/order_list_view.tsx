@@ -39,8 +39,8 @@ function OrderRows(props: { params: OrderListQueryParams; orders: readonly Order
  * it is empty, each of them pullable.
  */
 export function OrderListView({ params }: { readonly params: OrderListQueryParams }) {
-  const [state, notifier] = useOrderList(params);
-  const refresh = useListRefreshController(state, notifier);
+  const [state, list] = useOrderList(params);
+  const refresh = useListRefreshController(state, list);
   const orders = state.orders ?? [];
   let child;
   if (orders.length > 0) child = <OrderRows params={params} orders={orders} />;
