@@ -20,6 +20,12 @@ describe('editing the latest health record', () => {
     await editor().getByText('基础信息').waitFor();
     const height = editor().getByLabel('身高');
     expect(await height.inputValue()).toBe(String(before.height).replace('cm', ''));
+    // The service judges the figures: a height of letters is refused and the page keeps it.
+    await height.fill('abc');
+    await editor().getByRole('button', { name: '保存' }).click();
+    await page().locator('ion-toast').getByText('身高格式不正确').waitFor();
+    expect(await height.inputValue()).toBe('abc');
+    expect(latest()).toEqual(before);
     await height.fill('181');
     const hearing = editor().getByRole('switch', { name: '听力' });
     const wasOn = (await hearing.getAttribute('aria-checked')) === 'true';

@@ -79,6 +79,19 @@ describe('measurement records, entry, detail and results', () => {
     expect(await records().getByText('暂无数据').count()).toBe(0);
     await flow.screenshot('inspect-records');
 
+    // A link of the disclaimer inside a card opens the link only, not the reading.
+    await page().evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url) => (opened.push(String(url)), null);
+    });
+    await cells().first().getByRole('link').first().click();
+    await expect
+      .poll(() => page().evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toHaveLength(1);
+    await page().waitForTimeout(300);
+    expect(await page().locator('[data-route="/inspectDetail"]').count()).toBe(0);
+
     await uploadButton().click();
     await expect.poll(seconds).toBe('4秒');
     expect(await uploadDisabled()).toBe(true);
@@ -126,6 +139,11 @@ describe('measurement records, entry, detail and results', () => {
       .getByText(/仅供健康管理参考/)
       .waitFor();
     await flow.screenshot('inspect-results');
+    // Each card keeps its margins within the list.
+    const listBox = (await results.getByTestId('paged-list').boundingBox())!;
+    const cardBox = (await cells(results).first().boundingBox())!;
+    expect(cardBox.x - listBox.x).toBeGreaterThan(4);
+    expect(listBox.x + listBox.width - (cardBox.x + cardBox.width)).toBeGreaterThan(4);
 
     // The service fails until told otherwise: however often the list asks, no row is added.
     flow.servers.mock.faults.set('/inspectPage', { kind: 'status', status: 500 });
@@ -167,10 +185,24 @@ describe('measurement records, entry, detail and results', () => {
     await form().waitFor({ timeout: 8000 });
     await form().getByRole('button', { name: '提交' }).click();
     await toast('请输入有效的心率值').waitFor();
+    // The service judges what was typed: letters and a value out of range are refused with its
+    // message, and the form keeps the input.
+    const notice = () => page().locator('ion-toast.app-loading-notice');
+    for (const [typed, msg] of [
+      ['abc', '心率数值格式不正确'],
+      ['400', '心率数值应在20-300之间'],
+    ] as const) {
+      await form().getByLabel('次/分').fill(typed);
+      await form().getByRole('button', { name: '提交' }).click();
+      await notice().getByText(msg).waitFor();
+      expect(await form().getByLabel('次/分').inputValue()).toBe(typed);
+      expect(await form().isVisible()).toBe(true);
+      await notice().waitFor({ state: 'hidden' });
+    }
     flow.servers.mock.faults.set('/inspectAdd', { kind: 'code', code: 1001, msg: '保存失败' }, 1);
     await form().getByLabel('次/分').fill('77');
     await form().getByRole('button', { name: '提交' }).click();
-    await page().locator('ion-toast.app-loading-notice').getByText('保存失败').waitFor();
+    await notice().getByText('保存失败').waitFor();
     expect(await form().getByLabel('次/分').inputValue()).toBe('77');
     expect(await form().isVisible()).toBe(true);
     // The form's back closes it without saving.
@@ -178,6 +210,33 @@ describe('measurement records, entry, detail and results', () => {
     await form().waitFor({ state: 'detached' });
     const stored = flow.servers.mock.state.seed.inspections.get(MEMBER_CODE) ?? [];
     expect(stored.filter((r) => r.testingType === TESTING_TYPE.heartRate)).toHaveLength(4);
+  });
+
+  it('a long value stored by the service wraps inside its chip on the detail screen', async () => {
+    await start();
+    await signInFromMe();
+    const long = '1'.repeat(40);
+    flow.servers.mock.state.seed.inspections.get(MEMBER_CODE)!.unshift({
+      ...flow.servers.mock.state.seed.inspections.get(MEMBER_CODE)![0]!,
+      code: 'IRLONG',
+      highPressure: long,
+      lowPressure: long,
+    });
+    await flow.pushRoute('/inspectDetail', { code: 'IRLONG' });
+    const detail = page().locator('[data-route="/inspectDetail"]');
+    await detail.getByTestId('inspect-chip').first().waitFor();
+    const cardBox = () => detail.locator('.inspect-detail-card').boundingBox();
+    // Once the page has slid in.
+    await expect.poll(async () => (await cardBox())!.x).toBeLessThan(40);
+    const card = (await cardBox())!;
+    for (const chip of await detail.getByTestId('inspect-chip').all()) {
+      const box = (await chip.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+      // The label stays visible under the wrapped value.
+      expect(await chip.locator('.inspect-chip__label').isVisible()).toBe(true);
+    }
+    await flow.screenshot('inspect-detail-long-value');
   });
 
   it('a 3110 on the next page signs the member out and leaves the empty page without a spinner', async () => {

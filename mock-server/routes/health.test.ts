@@ -75,3 +75,39 @@ describe('mock health records', () => {
     expect((await call('/disclaimerQuery?id=0', 'GET')).code).toBe(1001);
   });
 });
+
+describe('mock health record editing', () => {
+  const save = async (figures: Record<string, unknown>) => {
+    const latest = server.state.seed.health.tracks.get(MEMBER_CODE)![0]!;
+    const reply = await fetch(`${server.url}/a/app/healthEdit`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...latest, ...figures }),
+    });
+    return (await reply.json()) as { code: number; msg: string | null };
+  };
+
+  it.each([
+    ['letters for the age', { age: 'abc' }, '年龄格式不正确'],
+    ['an age of 200', { age: 200 }, '年龄应在1-150之间'],
+    ['a height without its number', { height: 'cm' }, '身高格式不正确'],
+    ['a height of letters', { height: 'abccm' }, '身高格式不正确'],
+    ['a height of 40 digits', { height: `${'1'.repeat(40)}cm` }, '身高格式不正确'],
+    ['a height of 400cm', { height: '400cm' }, '身高应在50-250cm之间'],
+    ['a weight of 0kg', { weight: '0kg' }, '体重应在2-300kg之间'],
+    ['a weight of blanks', { weight: '  kg' }, '体重格式不正确'],
+  ])('refuses %s with its message and keeps the record', async (_name, figures, msg) => {
+    const before = { ...server.state.seed.health.tracks.get(MEMBER_CODE)![0]! };
+    expect(await save(figures)).toMatchObject({ msg });
+    expect(server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toEqual(before);
+  });
+
+  it('saves plausible figures', async () => {
+    expect((await save({ age: 60, height: '181.5cm', weight: '70.25kg' })).code).toBe(1000);
+    expect(server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toMatchObject({
+      age: 60,
+      height: '181.5cm',
+      weight: '70.25kg',
+    });
+  });
+});

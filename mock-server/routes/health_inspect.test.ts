@@ -94,6 +94,39 @@ describe('mock readings', () => {
   });
 
   it.each([
+    ['letters', TESTING_TYPE.heartRate, { heartRate: 'abc' }, '心率数值格式不正确'],
+    ['blanks', TESTING_TYPE.bloodOxygen, { bloodOxygen: '   ' }, '请填写血氧数值'],
+    ['40 digits', TESTING_TYPE.heartRate, { heartRate: '7'.repeat(40) }, '心率数值格式不正确'],
+    ['above the range', TESTING_TYPE.bloodOxygen, { bloodOxygen: '101' }, '血氧数值应在50-100之间'],
+    ['below the range', TESTING_TYPE.heartRate, { heartRate: '5' }, '心率数值应在20-300之间'],
+    ['a signed value', TESTING_TYPE.heartRate, { heartRate: '-70' }, '心率数值格式不正确'],
+    [
+      'systolic not above diastolic',
+      TESTING_TYPE.pressure,
+      { highPressure: '80', lowPressure: '90' },
+      '高压数值应大于低压数值',
+    ],
+    [
+      'one of two out of range',
+      TESTING_TYPE.pressure,
+      { highPressure: '120', lowPressure: '300' },
+      '低压数值应在20-200之间',
+    ],
+  ])('refuses %s with its message and stores nothing', async (_name, type, values, msg) => {
+    const before = (await post(`/inspectPage?current=1&size=10&testingType=${type}`)).data.total;
+    const reply = await post('/inspectAdd', {
+      ...values,
+      memberCode: MEMBER_CODE,
+      testingType: type,
+    });
+    expect(reply.code).not.toBe(1000);
+    expect(reply.msg).toBe(msg);
+    expect((await post(`/inspectPage?current=1&size=10&testingType=${type}`)).data.total).toBe(
+      before,
+    );
+  });
+
+  it.each([
     [TESTING_TYPE.pressure, { highPressure: '120', lowPressure: '80' }, false],
     [TESTING_TYPE.pressure, { highPressure: '140', lowPressure: '80' }, true],
     [TESTING_TYPE.pressure, { highPressure: '85', lowPressure: '70' }, true],

@@ -5,6 +5,7 @@ import { route, type MockContext } from '../context.ts';
 import {
   inspectJson,
   inspectRecord,
+  refuseReading,
   TESTING_TYPE,
   TESTING_TYPE_NAMES,
 } from '../seed/health_inspect.ts';
@@ -68,6 +69,8 @@ export const healthInspectRoutes: RouteModule = (api: Hono, ctx: MockContext) =>
         return c.json(fail('检测类型不存在'));
       }
       if (needed.some((key) => !body[key])) return c.json(fail('请填写完整的检测数据'));
+      const refused = refuseReading(body.testingType, body);
+      if (refused !== null) return c.json(fail(refused));
       const record = inspectRecord(
         ctx.state.nextCode('IR'),
         memberCode,

@@ -57,6 +57,44 @@ function num(text: string | null | undefined): number | null {
   return Number(text);
 }
 
+/** The values a service accepts for each kind: plain decimal numbers within what a body can show. */
+const READING_RANGES: Readonly<
+  Record<string, ReadonlyArray<readonly [keyof InspectValues, string, number, number]>>
+> = {
+  [TESTING_TYPE.pressure]: [
+    ['highPressure', '高压', 40, 300],
+    ['lowPressure', '低压', 20, 200],
+  ],
+  [TESTING_TYPE.bloodOxygen]: [['bloodOxygen', '血氧', 50, 100]],
+  [TESTING_TYPE.heartRate]: [['heartRate', '心率', 20, 300]],
+};
+
+/** At most three whole digits and one decimal place, as a measuring device shows them. */
+const READING_TEXT = /^\d{1,3}(\.\d)?$/;
+
+/**
+ * Why the service refuses a reading, or null when it takes it: a value that is blank, not a
+ * number, or outside the range of its kind; a systolic value not above the diastolic one.
+ */
+export function refuseReading(testingType: string, values: InspectValues): string | null {
+  const ranges = READING_RANGES[testingType];
+  if (!ranges) return '检测类型不存在';
+  for (const [key, label, min, max] of ranges) {
+    const text = values[key] ?? '';
+    if (text.trim() === '') return `请填写${label}数值`;
+    if (!READING_TEXT.test(text)) return `${label}数值格式不正确`;
+    const value = Number(text);
+    if (value < min || value > max) return `${label}数值应在${min}-${max}之间`;
+  }
+  if (
+    testingType === TESTING_TYPE.pressure &&
+    Number(values.highPressure) <= Number(values.lowPressure)
+  ) {
+    return '高压数值应大于低压数值';
+  }
+  return null;
+}
+
 /** The service's verdict on a reading: a simple rule over the usual normal ranges. */
 export function judgeReading(testingType: string, values: InspectValues): Verdict {
   switch (testingType) {

@@ -180,4 +180,20 @@ describe('the question-bank page', () => {
     await act(async () => tapSubmit());
     await waitFor(() => expect(router.pops).toBe(1));
   });
+
+  it('after the session ended, "提交" says to sign in, opens the sign-in form and keeps the answers', async () => {
+    openPage(['B1']);
+    await answer(0);
+    act(() => getAppStore().set(authProvider, null));
+    tapSubmit();
+    expect(lastNotice.get()).toEqual({ kind: 'error', text: '请先登录' });
+    expect(router.pushed.at(-1)?.path).toBe('/loginOrRegister');
+    expect(commit).not.toHaveBeenCalled();
+    // Signed in again, the same answers go.
+    act(() => getAppStore().set(authProvider, UserInfoModel.fromJson({ code: 'M0001' })));
+    commit.mockReturnValueOnce({ code: 1000, data: 'EV3' });
+    await act(async () => tapSubmit());
+    await waitFor(() => expect(router.pops).toBe(1));
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
 });

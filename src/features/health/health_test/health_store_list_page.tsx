@@ -13,7 +13,10 @@ import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { BaseServiceLoadingCell } from '../../community/presentation/widgets/community_loading_placehold.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
-import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
+import {
+  authProvider,
+  requiredAuthenticated,
+} from '../../login/presentation/providers/auth_provider.ts';
 import type { QuestStoreModel } from '../domain/quest_model.ts';
 import {
   groupQuestions,
@@ -30,6 +33,7 @@ import '../presentation/widgets/health_wide_button.css';
 import './health_store_list_page.css';
 
 export const NO_QUESTIONS_TEXT = '题库中没有数据';
+export const NOT_SIGNED_IN_TEXT = '请先登录';
 
 /**
  * "/questStoreList": the banks of one assessment type with each answered bank's score, and the
@@ -78,7 +82,12 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
 
   const submit = async () => {
     const memberCode = member?.code;
-    if (!memberCode) return;
+    if (!memberCode) {
+      // The session ended while answering: say why, and offer sign-in; the answers stay.
+      AppLoadingOverlay.showError(NOT_SIGNED_IN_TEXT);
+      requiredAuthenticated();
+      return;
+    }
     const outcome = submissionBody(shownBanks, answers, memberCode, id);
     if (outcome === null) return;
     if ('refused' in outcome) {

@@ -149,4 +149,16 @@ describe('the expert sheet', () => {
     expect(screen.getByTestId('master-info-half').textContent).toBe('上午');
     expect(router.pushed).toEqual([]);
   });
+
+  it('a paid booking answered without its code says "未知错误" and offers no payment', async () => {
+    orderConsultation.mockResolvedValueOnce({ code: 1000, msg: null, data: null });
+    await open();
+    await choose();
+    await book();
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(lastNotice.get()).toEqual({ kind: 'error', text: '未知错误' }));
+    expect(screen.queryByText('请选择支付方式')).toBeNull();
+    expect(screen.getByTestId('master-info')).toBeInTheDocument();
+    expect(router.pushed).toEqual([]);
+  });
 });

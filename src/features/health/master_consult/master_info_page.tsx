@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { UNKNOWN_ERROR_TEXT } from '../../../core/app_exception.ts';
 import { getQueryClient } from '../../../core/app_store.ts';
 import { errorText } from '../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
@@ -94,6 +95,11 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
       close();
       AppLoadingOverlay.showSuccess(BOOKED_TEXT);
       void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+      return;
+    }
+    // A booking answered without its code cannot be paid: say so, and keep the sheet.
+    if (code === '') {
+      AppLoadingOverlay.showError(UNKNOWN_ERROR_TEXT);
       return;
     }
     const way = await choosePayWay();

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getQueryClient, resetAppState } from '../../../core/app_store.ts';
 import { setupIonicForTests } from '../../../widgets/overlay/overlay_test_utils.tsx';
@@ -25,10 +25,16 @@ const reading = {
 const detailOf = (change: Record<string, unknown>) =>
   HealthInspectDetailResponseModel.fromJson({ code: 1000, data: { ...reading, ...change } }).data;
 
-function openDetail(reply: unknown) {
+function openDetail(...replies: unknown[]) {
   setupIonicForTests();
+  let call = 0;
   healthRepositoryProvider.override({
-    inspectDetail: () => Promise.resolve(HealthInspectDetailResponseModel.fromJson(reply)),
+    inspectDetail: () => {
+      const reply = replies[Math.min(call++, replies.length - 1)];
+      return reply instanceof Error
+        ? Promise.reject(reply)
+        : Promise.resolve(HealthInspectDetailResponseModel.fromJson(reply));
+    },
   } as unknown as HealthRepository);
   render(
     <QueryClientProvider client={getQueryClient()}>
@@ -78,6 +84,13 @@ describe('reading detail', () => {
     openDetail({ code: 1001, msg: '检测记录不存在', data: null });
     expect(await screen.findByText('出错了')).toBeInTheDocument();
     expect(screen.queryByTestId('inspect-detail')).toBeNull();
+  });
+
+  it('a failed load offers "重新加载", which asks again and shows the reading', async () => {
+    openDetail(new Error('请求超时'), { code: 1000, data: reading });
+    await screen.findByText('出错了');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('inspect-detail')).toHaveTextContent('血压偏高');
   });
 
   it('a reply of code 1000 without data shows the empty view with the good picture', async () => {

@@ -91,7 +91,7 @@ export function HealthInspectDetailPage({ args }: { args: { readonly code: strin
               <IonSpinner name="crescent" />
             </div>
           ) : query.isError ? (
-            <CommonNetErrorPage />
+            <CommonNetErrorPage onRetry={() => void query.refetch()} />
           ) : (
             <InspectDetailView detail={detail} disclaimer={disclaimer} />
           )}

@@ -24,11 +24,13 @@ export function InspectAdvicesPage() {
         renderItem={(model) => {
           const Cell = cellOfTestingType(model.testingType);
           return (
-            <Cell
-              model={model}
-              disclaimer={disclaimer}
-              onTap={() => openInspectDetail(model.code)}
-            />
+            <div className="inspect-records__item">
+              <Cell
+                model={model}
+                disclaimer={disclaimer}
+                onTap={() => openInspectDetail(model.code)}
+              />
+            </div>
           );
         }}
       />

@@ -68,9 +68,12 @@ function spansOf(nodes: readonly ReactNode[]) {
   ) as Array<{
     children: string;
     className?: string;
-    onClick?: () => void;
+    onClick?: (event: { stopPropagation(): void }) => void;
   }>;
 }
+
+/** What a tap hands a link's handler. */
+const tapEvent = { stopPropagation() {} };
 
 describe('disclaimer rendering', () => {
   beforeEach(() => openExternalLink.mockClear());
@@ -80,7 +83,7 @@ describe('disclaimer rendering', () => {
     const spans = spansOf(body.spans);
     expect(spans.map((s) => s.children)).toEqual(['见', '\n《指南》', '及', '{1}', '、', '{7}']);
     expect(spans[1]!.className).toBe('disclaimer-link');
-    spans[1]!.onClick!();
+    spans[1]!.onClick!(tapEvent);
     expect(openExternalLink).toHaveBeenCalledWith('https://example.org/guide');
   });
 
@@ -92,7 +95,7 @@ describe('disclaimer rendering', () => {
   it('released links open nothing', () => {
     const body = buildBody(detail('{0}'));
     body.release();
-    spansOf(body.spans)[0]!.onClick!();
+    spansOf(body.spans)[0]!.onClick!(tapEvent);
     expect(openExternalLink).not.toHaveBeenCalled();
   });
 });
@@ -139,7 +142,7 @@ describe('useDisclaimerContent', () => {
     await act(async () => pending.get(id)!(d));
   };
   const clickLink = (content: DisclaimerContent | null) =>
-    spansOf(content!.spans).find((s) => s.className)!.onClick!();
+    spansOf(content!.spans).find((s) => s.className)!.onClick!(tapEvent);
 
   it('with an id: loads once; a later id is ignored; the links are released with the view', async () => {
     const hook = renderHook((props: { id: string }) => useDisclaimerContent(props), {

@@ -117,9 +117,15 @@ export function buildBody(detail: DisclaimerDetailModel): Body {
         style={{ color: LINK_GREEN }}
         role="link"
         tabIndex={0}
-        onClick={tap.open}
+        // A link inside a tappable card opens the link only, not the card.
+        onClick={(event) => {
+          event.stopPropagation();
+          tap.open();
+        }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') tap.open();
+          if (event.key !== 'Enter') return;
+          event.stopPropagation();
+          tap.open();
         }}
       >
         {`\n${reference.name}`}

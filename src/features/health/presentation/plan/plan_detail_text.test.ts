@@ -29,6 +29,21 @@ describe('the diet detail text', () => {
     ]);
   });
 
+  it.each([
+    [
+      'advice with headings of its own',
+      { risk: 'R', dietaryPlan: '早餐[XXX]燕麦[XXX]午餐[XXX]米饭' },
+      [h('潜在风险：'), t('R'), h('推荐：'), t(''), h('早餐'), t('燕麦'), h('午餐'), t('米饭')],
+    ],
+    [
+      'risks ending on a heading of their own',
+      { risk: '血压[XXX]偏高[XXX]血脂', dietaryPlan: 'P' },
+      [h('潜在风险：'), t(''), h('血压'), t('偏高'), h('血脂'), t(''), h('推荐：'), t('P')],
+    ],
+  ])('keeps each heading with its text: %s', (_name, json, expected) => {
+    expect(planSegments(dietPlanDetailText(DietaryPlanModel.fromJson(json)))).toEqual(expected);
+  });
+
   it('keeps its shape when risk and advice are absent', () => {
     expect(dietPlanDetailText(DietaryPlanModel.fromJson({}))).toBe(
       '潜在风险：[XXX][XXX]推荐：[XXX]',

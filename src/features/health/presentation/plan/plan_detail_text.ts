@@ -20,7 +20,33 @@ export function planSegments(planDetail: string | null | undefined): readonly Pl
   return pieces.map((text, index) => ({ kind: index % 2 === 0 ? 'heading' : 'text', text }));
 }
 
+/**
+ * Sections joined into one text so that every heading keeps its place before its text. A body
+ * that carries markers of its own brings its own headings: its section's heading then stands
+ * with an empty text, and a body ending on a heading gets an empty text after it, so the next
+ * section's heading still falls on a heading's place.
+ */
+export function joinPlanSections(
+  sections: ReadonlyArray<readonly [heading: string, body: string | null | undefined]>,
+): string {
+  const pieces: string[] = [];
+  for (const [heading, body] of sections) {
+    const own = (body ?? '').split(PLAN_MARKER);
+    pieces.push(heading);
+    if (own.length === 1) {
+      pieces.push(own[0]!);
+      continue;
+    }
+    pieces.push('', ...own);
+    if (own.length % 2 === 1) pieces.push('');
+  }
+  return pieces.join(PLAN_MARKER);
+}
+
 /** What a diet plan's "详情" shows: its risks and its advice, each under its heading. */
 export function dietPlanDetailText(plan: DietaryPlanModel): string {
-  return `潜在风险：${PLAN_MARKER}${plan.risk ?? ''}${PLAN_MARKER}推荐：${PLAN_MARKER}${plan.dietaryPlan ?? ''}`;
+  return joinPlanSections([
+    ['潜在风险：', plan.risk],
+    ['推荐：', plan.dietaryPlan],
+  ]);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DisclaimerDetailModel } from '../../domain/disclaimer_model.ts';
 import { HealthInspectModel } from '../../domain/health_inspect_model.ts';
 import { HealthInspectType, InspectTypeId } from '../../domain/health_inspect_type.ts';
+import { buildBody } from '../disclaimer/use_disclaimer_content.tsx';
 import { cellOfKind, cellOfTestingType } from './inspect_cell_for.tsx';
 import { BloodOxygenCell } from './blood_oxygen_cell.tsx';
 import { BloodPressureCell } from './blood_pressure_cell.tsx';
@@ -87,6 +88,33 @@ describe('reading cells', () => {
     const cell = screen.getByTestId('inspect-cell');
     expect(cell).toHaveTextContent('心率：-- 次/分');
     expect(cell).toHaveTextContent(/体检时间:\s*检测建议/);
+  });
+
+  it.each([
+    ['a tap', (link: Element) => fireEvent.click(link)],
+    ['Enter', (link: Element) => fireEvent.keyDown(link, { key: 'Enter' })],
+  ])('%s on a disclaimer link inside the cell opens the link, not the reading', (_name, act) => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const onTap = vi.fn();
+    const detail = DisclaimerDetailModel.fromJson({
+      id: 'd',
+      name: 'd',
+      title: null,
+      content: '详见{0}',
+      references: [{ name: '《指南》', link: 'https://example.org/guide' }],
+    });
+    render(
+      <HeartRateCell
+        model={reading({ heartRate: '72' })}
+        disclaimer={{ detail, spans: buildBody(detail).spans }}
+        onTap={onTap}
+      />,
+    );
+    act(screen.getByRole('link'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0]![0]).toBe('https://example.org/guide');
+    expect(onTap).not.toHaveBeenCalled();
+    opened.mockRestore();
   });
 
   it('picks the cell by kind on the records screen and by type id on the results screen', () => {
