@@ -26,6 +26,8 @@ export interface Flow {
   pushRoute(path: string, extra?: unknown): Promise<void>;
   /** Calls one of the mock service's test-control endpoints. */
   mock(path: string, body?: unknown, method?: string): Promise<unknown>;
+  /** The extra the screen on top was opened with, from the router's memory, as JSON. */
+  topExtra(): Promise<unknown>;
 }
 
 /**
@@ -113,6 +115,13 @@ export function useFlow(): Flow {
           ).__lumavelTest.pushRoute(p as string, e);
         },
         [path, extra] as const,
+      );
+    },
+    async topExtra() {
+      return page!.evaluate(() =>
+        (
+          globalThis as unknown as { __lumavelTest: { topExtra(): unknown } }
+        ).__lumavelTest.topExtra(),
       );
     },
     async mock(path, body, method = 'POST') {

@@ -97,11 +97,10 @@ describe('mall catalogue', () => {
   });
 
   /** The path shown and the extra it was opened with. */
-  const shown = () =>
-    flow.page.evaluate(() => ({
-      path: location.pathname,
-      extra: (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
-    }));
+  const shown = async () => ({
+    path: await flow.page.evaluate(() => location.pathname),
+    extra: await flow.topExtra(),
+  });
 
   it('opens a category and the trips category, searches one, and a card opens its product', async () => {
     const lists = recordListRequests(flow.page);

@@ -151,9 +151,7 @@ describe('product details', () => {
     // Buying does not check the stock: the fill-order screen does.
     await bar().getByRole('button', { name: '立即购买' }).click();
     await page().waitForURL((url) => url.pathname === '/orderBeforeSubmit');
-    const extra = await page().evaluate(
-      () => (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
-    );
+    const extra = await flow.topExtra();
     expect(extra).toMatchObject({
       list: [{ code: SOLD_OUT_PRODUCT_CODE, productCode: SOLD_OUT_PRODUCT_CODE, num: 1 }],
       allowChangeAmount: true,

@@ -124,9 +124,10 @@ describe('shopping cart', () => {
     // A double tap opens one fill order: back leads to the cart again.
     await cart().getByRole('button', { name: '去支付' }).dblclick();
     await page().waitForURL((url) => url.pathname === '/orderBeforeSubmit');
-    const extra = (await page().evaluate(
-      () => (history.state as { usr?: { extra?: unknown } } | null)?.usr?.extra,
-    )) as { list: Array<{ code: string; num: number }>; allowChangeAmount?: unknown };
+    const extra = (await flow.topExtra()) as {
+      list: Array<{ code: string; num: number }>;
+      allowChangeAmount?: unknown;
+    };
     expect(extra.list.map((l) => [l.code, l.num])).toEqual([
       [B, 2],
       [A, 2],
@@ -149,9 +150,7 @@ describe('shopping cart', () => {
     // "联系客服" opens the member's conversation with customer service.
     await card(A).getByRole('button', { name: '联系客服' }).click();
     await page().waitForURL((url) => url.pathname === '/chatPage');
-    expect(
-      await page().evaluate(() => (history.state as { usr?: { extra?: unknown } }).usr?.extra),
-    ).toEqual({ id: 'CSM0001', title: '客服' });
+    expect(await flow.topExtra()).toEqual({ id: 'CSM0001', title: '客服' });
     await page().goBack();
     await cartShown();
 

@@ -77,7 +77,16 @@ export function createMockApp(ctx: MockContext): Hono {
 
   const api = new Hono();
   api.use('*', async (c, next) => {
-    const fault = ctx.faults.take(c.req.path.slice(API_PREFIX.length));
+    const path = c.req.path.slice(API_PREFIX.length);
+    const text = c.req.method === 'POST' ? await c.req.raw.clone().text() : '';
+    let body: unknown = undefined;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      // Not JSON: counted by its path and query alone.
+    }
+    ctx.state.requests.push({ path, query: c.req.query(), body });
+    const fault = ctx.faults.take(path);
     if (fault?.kind === 'status') return c.text('故障注入', fault.status as 500);
     if (fault?.kind === 'badJson')
       return c.body('{"code":1000,"msg":', 200, { 'content-type': 'application/json' });

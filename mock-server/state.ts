@@ -1,5 +1,12 @@
 import { createSeed, type Seed } from './seed/index.ts';
 
+/** One API call the service received: its path under the API prefix, its query and JSON body. */
+export interface ReceivedRequest {
+  readonly path: string;
+  readonly query: Readonly<Record<string, string | undefined>>;
+  readonly body: unknown;
+}
+
 /** The mock service's whole mutable state; `reset` puts every area back to its seed. */
 export class MockState {
   seed: Seed;
@@ -9,6 +16,8 @@ export class MockState {
   private serial = 0;
   /** A fixed "now" for tests (epoch ms); null follows the real clock. */
   fixedNow: number | null = null;
+  /** Every API call since the last reset, in arrival order, for tests to count. */
+  readonly requests: ReceivedRequest[] = [];
 
   constructor() {
     this.seed = createSeed();
@@ -18,6 +27,24 @@ export class MockState {
     this.seed = createSeed();
     this.sessions.clear();
     this.serial = 0;
+    this.requests.length = 0;
+  }
+
+  /**
+   * How many calls of `path` arrived whose query or JSON body holds every pair of `fields`
+   * (compared as texts).
+   */
+  countRequests(path: string, fields: Readonly<Record<string, string>> = {}): number {
+    return this.requests.filter((r) => {
+      if (r.path !== path) return false;
+      const body = (typeof r.body === 'object' && r.body !== null ? r.body : {}) as Record<
+        string,
+        unknown
+      >;
+      return Object.entries(fields).every(
+        ([k, v]) => r.query[k] === v || (k in body && String(body[k]) === v),
+      );
+    }).length;
   }
 
   /** The service's clock: fixed under test when `fixedNow` is set. */

@@ -1,5 +1,6 @@
 import { getAppStore } from './core/app_store.ts';
 import { appRouterProvider } from './core/route/app_router.ts';
+import { stackRouter } from './core/route/app_route.tsx';
 import { unReadMsgCountProvider } from './features/chat/provider/un_read_msg_count_provider.ts';
 import type { SampleName } from './dev_test_samples.tsx';
 
@@ -13,6 +14,8 @@ export interface DevTestHooks {
    * promise answers with the opened screen's result.
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
+  /** The extra of the screen on top as JSON (the history keeps none but plain codes). */
+  topExtra(): unknown;
   /**
    * Puts a sample of a shared view (a marquee strip over a tall page, four tab pages, a paged
    * list, the member's health records on the shared paged list) at the end of the element found
@@ -38,6 +41,10 @@ export function installDevTestHooks(): void {
     async pushRoute(path, extra) {
       const { reviveExtra } = await import('./dev_test_extras.ts');
       return appRouterProvider.get().push(path, reviveExtra(path, extra));
+    },
+    topExtra() {
+      const extra = stackRouter.topExtra();
+      return extra === undefined ? undefined : (JSON.parse(JSON.stringify(extra)) as unknown);
     },
     async mountSample(name, selector) {
       const host = document.querySelector(selector);

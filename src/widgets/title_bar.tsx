@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { appRouterProvider } from '../core/route/app_router.ts';
-import { RouteEntry } from '../core/route/route_context.ts';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRouteResult } from '../core/route/route_context.ts';
 import './title_bar.css';
 
 /**
@@ -17,8 +16,8 @@ export function TitleBar(props: {
 }) {
   // Closing through the screen's own entry closes it once: a second tap while the first pop is
   // under way must not close the screen below too.
-  const entry = useContext(RouteEntry);
-  const back = () => (entry ? entry.close() : appRouterProvider.get().pop());
+  const close = useRouteResult();
+  const back = () => close();
   const style = props.accent
     ? ({ '--background': 'var(--app-teal)', '--color': '#ffffff' } as CSSProperties)
     : undefined;

@@ -4,11 +4,15 @@
  * (and in unit tests) a recording stand-in is used.
  */
 export interface AppRouter {
-  /** Opens a path; resolves with the result the opened screen pops with (undefined when none). */
+  /**
+   * Opens a path; resolves with the result the opened screen pops with (undefined when none). A
+   * push that is a second tap (another navigation has not landed yet) is ignored and never
+   * resolves.
+   */
   push<R = unknown>(path: string, extra?: unknown): Promise<R | undefined>;
   /** Replaces the top screen with a path. */
   replace(path: string, extra?: unknown): void;
-  /** Closes the top screen, answering its opener with `result`. */
+  /** Closes the top screen once, answering its opener with `result`. */
   pop(result?: unknown): void;
   /** Whether anything is above the bottom screen. */
   canPop(): boolean;

@@ -7,10 +7,17 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { Component, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useLocation } from 'react-router-dom';
-import { appRouterProvider } from './app_router.ts';
-import { RouteEntry, type RouteEntryContext } from './route_context.ts';
+import { RouteEntry, useRouteResult, type RouteEntryContext } from './route_context.ts';
 import type { AppRoute } from './route_types.ts';
 import { entryKey, type StackRouter } from './stack_router.ts';
 
@@ -19,12 +26,13 @@ function normalise(pathname: string): string {
 }
 
 function RouteErrorContent() {
+  const close = useRouteResult();
   return (
     <>
       <IonHeader data-testid="route-error-page">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => appRouterProvider.get().pop()}>返回</IonButton>
+            <IonButton onClick={() => close()}>返回</IonButton>
           </IonButtons>
           <IonTitle>页面无法打开</IonTitle>
         </IonToolbar>
@@ -57,20 +65,47 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 }
 
+/** How long a screen that left the stack stays drawn: its page's leave animation. */
+export const LEAVE_MS = 400;
+
 /**
  * One route's page, the Ionic page element every screen is shown in (screens render their
- * header and content, not a page of their own). It reads the extra of the history entry it was opened for, builds the screen
- * with the arguments its route reads (or the error page when they cannot build it), and tells the
- * screen which entry it belongs to. When the same path is opened again the page shows the new
- * entry; going back to an earlier entry of that path shows that one again.
+ * header and content, not a page of their own). It reads the extra of the history entry it was
+ * opened for, builds the screen with the arguments its route reads (or the error page when they
+ * cannot build it), and tells the screen which entry it belongs to. When the same path is opened
+ * again the page shows the new entry; going back to an earlier entry of that path shows that one
+ * again.
+ *
+ * A screen whose entry has left the stack lets go: once its page has animated away it is
+ * unmounted (Ionic keeps a page left by back for a forward step the app never takes), so its
+ * lists, queries and timers are released and opening it again starts afresh. A new entry shown
+ * on a page that still holds an earlier one's screen waits one task after that screen is gone,
+ * so the released queries are dropped before the new screen asks for them.
  */
 export function RoutePage({ route, router }: { route: AppRoute; router: StackRouter }) {
   const location = useLocation();
   const [shown, setShown] = useState(() => ({ key: entryKey(location), location }));
+  // The entry whose screen is in the tree (null: none).
+  const [drawn, setDrawn] = useState<string | null>(shown.key);
   const key = entryKey(location);
   if (normalise(location.pathname) === route.path && key !== shown.key) {
     setShown({ key, location });
+    if (drawn === null) setDrawn(key);
+    else setDrawn(null);
   }
+
+  const onStack = useSyncExternalStore(router.subscribe, () => router.has(shown.key));
+  useEffect(() => {
+    if (drawn === null && onStack) {
+      const timer = setTimeout(() => setDrawn(shown.key), 0);
+      return () => clearTimeout(timer);
+    }
+    if (drawn !== null && !onStack) {
+      const timer = setTimeout(() => setDrawn(null), LEAVE_MS);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [drawn, onStack, shown.key]);
 
   const built = useMemo(() => {
     try {
@@ -80,36 +115,33 @@ export function RoutePage({ route, router }: { route: AppRoute; router: StackRou
     }
   }, [route, router, shown]);
 
-  // The entry that has asked to close: a second tap before the first pop lands must not close
-  // the screen below.
-  const closed = useRef<string | null>(null);
+  // A second tap before the first pop lands must not close the screen below: the router closes
+  // an entry once.
   const entry = useMemo<RouteEntryContext>(
     () => ({
       isTop: () => router.isTop(shown.key),
-      close: (result?: unknown) => {
-        if (closed.current === shown.key || !router.isTop(shown.key)) return;
-        closed.current = shown.key;
-        router.pop(result);
-      },
+      close: (result?: unknown) => router.close(shown.key, result),
     }),
     [router, shown.key],
   );
 
   const { Screen } = route.screen;
+  let content: ReactNode = null;
+  if (drawn === shown.key) {
+    content = built.ok ? (
+      <ScreenErrorBoundary key={shown.key}>
+        <Suspense fallback={null}>
+          <Screen key={shown.key} args={built.args} />
+        </Suspense>
+      </ScreenErrorBoundary>
+    ) : (
+      <RouteErrorContent key={shown.key} />
+    );
+  }
   // The page element stays while its content follows the entry: Ionic keeps one page per path.
   return (
     <IonPage data-route={route.path}>
-      <RouteEntry.Provider value={entry}>
-        {built.ok ? (
-          <ScreenErrorBoundary key={shown.key}>
-            <Suspense fallback={null}>
-              <Screen key={shown.key} args={built.args} />
-            </Suspense>
-          </ScreenErrorBoundary>
-        ) : (
-          <RouteErrorContent key={shown.key} />
-        )}
-      </RouteEntry.Provider>
+      <RouteEntry.Provider value={entry}>{content}</RouteEntry.Provider>
     </IonPage>
   );
 }

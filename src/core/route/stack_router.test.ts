@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readNavState, StackRouter, type NavAction, type NavLocation } from './stack_router.ts';
+import {
+  readNavState,
+  StackRouter,
+  TRANSITION_MS,
+  type NavAction,
+  type NavLocation,
+} from './stack_router.ts';
 
 /** A linear browser history that reports its changes the way react-router does. */
 class FakeHistory {
@@ -53,9 +59,10 @@ describe('StackRouter', () => {
     history = new FakeHistory(router);
   });
 
-  it('pushes one entry per path with its extra in memory and in the navigation state', async () => {
+  it('pushes one entry per path with its extra in memory; the history keeps only a code', async () => {
     const model = { code: 'P1', price: 12.5 };
     void router.push('/productDetails', 'P1');
+    await settle();
     void router.push('/orderDetails', { code: 'O1', model });
     await settle();
     expect(history.entries.map((e) => e.pathname)).toEqual([
@@ -65,7 +72,9 @@ describe('StackRouter', () => {
     ]);
     expect(router.extraOf(history.current)).toEqual({ code: 'O1', model });
     expect((router.extraOf(history.current) as { model: unknown }).model).toBe(model);
-    expect(readNavState(history.current.state)?.extra).toEqual({ code: 'O1', model });
+    expect(readNavState(history.current.state)?.extra).toBeUndefined();
+    expect(readNavState(history.entries[1]!.state)?.extra).toBe('P1');
+    expect(router.topExtra()).toBe(router.extraOf(history.current));
     expect(router.canPop()).toBe(true);
   });
 
@@ -75,6 +84,20 @@ describe('StackRouter', () => {
     await settle();
     expect(readNavState(history.current.state)?.extra).toBeUndefined();
     expect(router.extraOf(history.current)).toBe(extra);
+  });
+
+  it.each([
+    ['a health record', { model: { code: 'HT1', idCard: '330102199001011234' }, from: 1 }],
+    ['a member model as the extra itself', { code: 'A1', phone: '13800138000' }],
+    ['a list of lines', { list: [{ code: 'C1' }] }],
+  ])('%s stays out of the history; a reload without it reads nothing', async (_n, extra) => {
+    void router.push('/healthReport', extra);
+    await settle();
+    expect(JSON.stringify(history.current.state)).not.toMatch(/idCard|phone|C1|HT1/);
+    expect(router.extraOf(history.current)).toBe(extra);
+    const reloaded = new StackRouter();
+    new FakeHistory(reloaded, history.current);
+    expect(reloaded.extraOf(history.current)).toBeUndefined();
   });
 
   it('answers the opener with the result of pop, and with undefined on system back', async () => {
@@ -93,6 +116,7 @@ describe('StackRouter', () => {
 
   it('answers every screen that a reset to "/" takes off the stack', async () => {
     const first = router.push('/orderBeforeSubmit', { list: [] });
+    await settle();
     const second = router.push('/orderSubmitSuccess', { code: 'O1' });
     await settle();
     router.goRoot();
@@ -144,5 +168,181 @@ describe('StackRouter', () => {
     router.onLocation({ pathname: '/elsewhere', state: { navId: 'unknown' } }, 'POP');
     await expect(pending).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('StackRouter: a tap acts once', () => {
+  let clock = 0;
+  let router: StackRouter;
+  let history: FakeHistory;
+  const paths = () => history.entries.slice(0, history.index + 1).map((e) => e.pathname);
+  const later = (ms: number) => (clock += ms);
+
+  beforeEach(() => {
+    clock = 10_000;
+    router = new StackRouter(undefined, () => clock);
+    history = new FakeHistory(router);
+  });
+
+  it.each<{ name: string; steps: (r: StackRouter) => Promise<void>; stack: string[] }>([
+    {
+      name: 'a double push before the first lands opens one screen',
+      steps: async (r) => {
+        void r.push('/productDetails', 'P1');
+        void r.push('/productDetails', 'P1');
+        await settle();
+      },
+      stack: ['/', '/productDetails'],
+    },
+    {
+      name: 'a second tap on another control while a push is under way opens nothing',
+      steps: async (r) => {
+        void r.push('/productDetails', 'P1');
+        void r.push('/orvaneMall');
+        await settle();
+      },
+      stack: ['/', '/productDetails'],
+    },
+    {
+      name: 'the same screen asked again within its transition is the same tap',
+      steps: async (r) => {
+        void r.push('/productDetails', { code: 'P1' });
+        await settle();
+        later(TRANSITION_MS - 1);
+        void r.push('/productDetails', { code: 'P1' });
+        await settle();
+      },
+      stack: ['/', '/productDetails'],
+    },
+    {
+      name: 'the same screen asked after its transition opens again',
+      steps: async (r) => {
+        void r.push('/productDetails', 'P1');
+        await settle();
+        later(TRANSITION_MS);
+        void r.push('/productDetails', 'P1');
+        await settle();
+      },
+      stack: ['/', '/productDetails', '/productDetails'],
+    },
+    {
+      name: 'another product from the product just opened opens at once',
+      steps: async (r) => {
+        void r.push('/productDetails', 'P1');
+        await settle();
+        void r.push('/productDetails', 'P2');
+        await settle();
+      },
+      stack: ['/', '/productDetails', '/productDetails'],
+    },
+    {
+      name: 'close, then open in one turn: the new screen replaces the closed one',
+      steps: async (r) => {
+        void r.push('/orderBeforeSubmit', { list: [] });
+        await settle();
+        later(TRANSITION_MS);
+        r.pop();
+        void r.push('/orderSubmitSuccess', { code: 'O1' });
+        await settle();
+      },
+      stack: ['/', '/orderSubmitSuccess'],
+    },
+    {
+      name: 'a push from a later tap while a pop is under way opens nothing',
+      steps: async (r) => {
+        void r.push('/addUpdateAddress');
+        await settle();
+        later(TRANSITION_MS);
+        r.pop();
+        await Promise.resolve();
+        void r.push('/addUpdateAddress');
+        await settle();
+      },
+      stack: ['/'],
+    },
+    {
+      name: 'an opener that opens the next screen once its screen answered is not a second tap',
+      steps: async (r) => {
+        const picked = r.push<string>('/selectAddress');
+        await settle();
+        later(TRANSITION_MS);
+        r.pop('A1');
+        await picked;
+        void r.push('/orderBeforeSubmit', { address: 'A1' });
+        await settle();
+      },
+      stack: ['/', '/orderBeforeSubmit'],
+    },
+    {
+      name: 'a pop asked during a push closes nothing: the screen that opened stays',
+      steps: async (r) => {
+        void r.push('/me/settings');
+        await settle();
+        later(TRANSITION_MS);
+        void r.push('/me/settings/userInfo');
+        r.pop();
+        await settle();
+        await settle();
+      },
+      stack: ['/', '/me/settings', '/me/settings/userInfo'],
+    },
+    {
+      name: 'a double pop closes one screen',
+      steps: async (r) => {
+        void r.push('/questStoreList');
+        await settle();
+        later(TRANSITION_MS);
+        void r.push('/healthTest');
+        await settle();
+        r.pop();
+        r.pop();
+        await settle();
+        await settle();
+      },
+      stack: ['/', '/questStoreList'],
+    },
+  ])('$name', async ({ steps, stack }) => {
+    await steps(router);
+    await settle();
+    expect(paths()).toEqual(stack);
+  });
+
+  it('a screen closes once by its own entry, also after its pop has landed', async () => {
+    void router.push('/questStoreList');
+    await settle();
+    later(TRANSITION_MS);
+    const answer = router.push<number>('/healthTest');
+    await settle();
+    const key = readNavState(history.current.state)!.navId;
+    router.close(key, 80);
+    await expect(answer).resolves.toBe(80);
+    // The second tap of "提交" lands after the first pop: the bank list below stays.
+    router.close(key, 80);
+    await settle();
+    expect(paths()).toEqual(['/', '/questStoreList']);
+    expect(router.has(key)).toBe(false);
+  });
+
+  it('an ignored push never answers; the opened screen answers its first opener', async () => {
+    const first = router.push<string>('/selectAddress');
+    const second = router.push<string>('/selectAddress');
+    let secondAnswered = false;
+    void second.then(() => (secondAnswered = true));
+    await settle();
+    router.pop('A1');
+    await expect(first).resolves.toBe('A1');
+    await settle();
+    expect(secondAnswered).toBe(false);
+  });
+
+  it('tells its listeners when entries leave the stack', async () => {
+    void router.push('/healthTrack');
+    await settle();
+    const key = readNavState(history.current.state)!.navId;
+    const seen: boolean[] = [];
+    router.subscribe(() => seen.push(router.has(key)));
+    history.go(-1);
+    await settle();
+    expect(seen.at(-1)).toBe(false);
   });
 });

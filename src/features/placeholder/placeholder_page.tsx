@@ -1,15 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { appRouterProvider } from '../../core/route/app_router.ts';
+import { useRouteResult } from '../../core/route/route_context.ts';
 import './placeholder.css';
 
 /** The plain page a route shows until the feature that owns its screen is built. */
 export function PlaceholderPage() {
+  const close = useRouteResult();
   return (
     <>
       <IonHeader data-testid="placeholder-page">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => appRouterProvider.get().pop()}>返回</IonButton>
+            <IonButton onClick={() => close()}>返回</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

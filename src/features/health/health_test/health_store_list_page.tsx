@@ -5,6 +5,7 @@ import { UNKNOWN_ERROR_TEXT } from '../../../core/app_exception.ts';
 import { errorText } from '../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import type { NameIdArgs } from '../../../core/route/health_route.ts';
+import { useRouteResult } from '../../../core/route/route_context.ts';
 import {
   AppLoadingOverlay,
   LoadingMask,
@@ -47,6 +48,7 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
   const [answers, setAnswers] = useState<ReadonlyMap<string, BankAnswers>>(() => new Map());
   // The banks last shown: the query keeps its data through a failed refetch.
   const shownBanks = banksQuery.data ?? null;
+  const close = useRouteResult<unknown>();
 
   const openBank = async (code: string) => {
     AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
@@ -99,7 +101,7 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
       const result = await commitQuestAnswers(outcome.body);
       AppLoadingOverlay.dismiss();
       AppLoadingOverlay.showSuccess('提交成功!');
-      appRouterProvider.get().pop(result);
+      close(result);
     } catch (error) {
       AppLoadingOverlay.dismiss();
       AppLoadingOverlay.showError(errorText(error));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appRouterProvider } from '../../../core/route/app_router.ts';
+import { useRouteResult } from '../../../core/route/route_context.ts';
 import { RouteExtraError } from '../../../core/route/route_extras.ts';
 import type { HealthTestArgs } from '../../../core/route/health_route.ts';
 import { AppCheckbox } from '../../../widgets/app_checkbox.tsx';
@@ -23,6 +23,8 @@ export function HealthTestScreen({ args }: { args: HealthTestArgs }) {
   const questions = questMapOf(args);
   const [choices, setChoices] = useState(() => initialChoices(questions, args.oldAnswerList));
   const complete = choices.every((choice) => choice >= 0);
+  // Closes once: a double tap on "提交" must not close the bank list below and lose its answers.
+  const close = useRouteResult<ReturnType<typeof bankResult>>();
 
   const choose = (question: number, option: number) =>
     setChoices((current) => current.map((choice, i) => (i === question ? option : choice)));
@@ -62,7 +64,7 @@ export function HealthTestScreen({ args }: { args: HealthTestArgs }) {
             type="button"
             className="health-wide-button"
             disabled={!complete}
-            onClick={() => appRouterProvider.get().pop(bankResult(bank.code, questions, choices))}
+            onClick={() => close(bankResult(bank.code, questions, choices))}
           >
             提交
           </button>

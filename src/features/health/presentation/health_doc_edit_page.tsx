@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { getQueryClient } from '../../../core/app_store.ts';
 import { errorText } from '../../../core/general_exception.ts';
-import { appRouterProvider } from '../../../core/route/app_router.ts';
+import { useRouteResult } from '../../../core/route/route_context.ts';
 import { sessionManagerProvider } from '../../../core/session_manager.ts';
 import { showBottomMultiOptionsSheet } from '../../../widgets/app_dialog.tsx';
 import {
@@ -63,6 +63,7 @@ export function HealthDocEditPage({ args }: { args: { readonly model: object } }
   const [original] = useState(() => HealthTrackModel.fromJson(args.model));
   const [record, setRecord] = useState(original);
   const [texts, setTexts] = useState(() => basicFieldTexts(original));
+  const close = useRouteResult();
 
   const change = (key: HealthItem['key'], value: unknown) =>
     setRecord((current) => withValue(current, key, value));
@@ -113,11 +114,7 @@ export function HealthDocEditPage({ args }: { args: { readonly model: object } }
           <button
             type="button"
             className="health-wide-button"
-            onClick={() =>
-              void commitDocument(HealthTrackModel.toJson(record), () =>
-                appRouterProvider.get().pop(),
-              )
-            }
+            onClick={() => void commitDocument(HealthTrackModel.toJson(record), () => close())}
           >
             保存
           </button>

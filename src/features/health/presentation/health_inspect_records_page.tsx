@@ -1,5 +1,6 @@
 import { RouteExtraError } from '../../../core/route/route_extras.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
+import { useIsTopRoute } from '../../../core/route/route_context.ts';
 import type { InspectRecordsArgs } from '../../../core/route/health_route.ts';
 import { showOverlayPage } from '../../../widgets/app_dialog.tsx';
 import { PagedListView } from '../../../widgets/paged_list_view/paged_list_view.tsx';
@@ -35,6 +36,7 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
   const disclaimer = useDisclaimerContent({ id: testingType });
   const canStart = useRequiredAuthenticated();
   const Cell = cellOfKind(kind);
+  const isTop = useIsTopRoute();
 
   return (
     <>
@@ -44,6 +46,8 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
           seconds={5}
           canStart={canStart}
           onComplete={() => {
+            // A run that ends under another screen (a reading opened meanwhile) opens no form.
+            if (!isTop()) return;
             void showOverlayPage(
               <InspectRecordPage inspectType={kind} testingType={testingType} />,
             );

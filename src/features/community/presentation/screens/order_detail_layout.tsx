@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { Endpoints } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { useRouteResult } from '../../../../core/route/route_context.ts';
 import { LineIcons } from '../../../../widgets/line_icons.ts';
 import {
   AppLoadingOverlay,
@@ -28,12 +29,13 @@ export function OrderDetailLayout(props: {
   readonly testId: string;
   readonly children: ReactNode;
 }) {
+  const close = useRouteResult();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => appRouterProvider.get().pop()}>
+            <IonButton aria-label="返回" onClick={() => close()}>
               <IonIcon slot="icon-only" icon={LineIcons.back} />
             </IonButton>
           </IonButtons>

@@ -17,12 +17,9 @@ export function useSelectedAddress(): AddressModel | null {
   return state.status === 'data' ? state.value : null;
 }
 
-/** Opens the address list; a picked address becomes the selection. One list at a time. */
+/** Opens the address list; a picked address becomes the selection. */
 export function useChooseAddress(): () => void {
-  const opening = useRef(false);
   return () => {
-    if (opening.current) return;
-    opening.current = true;
     void appRouterProvider
       .get()
       .push('/addressList')
@@ -30,8 +27,7 @@ export function useChooseAddress(): () => void {
         if (typeof picked === 'object' && picked !== null) {
           SelectedAddressNotifier.update(picked as AddressModel);
         }
-      })
-      .finally(() => (opening.current = false));
+      });
   };
 }
 

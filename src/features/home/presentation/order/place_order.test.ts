@@ -179,9 +179,8 @@ describe('redeeming a points product', () => {
         integral: null,
       });
       expect(f.deps.reloadPoints).toHaveBeenCalledOnce();
+      // Close, then open: the pop is asked first, in the same turn as the push.
       expect(f.router.pops).toBe(1);
-      expect(f.router.pushed).toEqual([]);
-      await vi.advanceTimersByTimeAsync(0);
       expect(f.router.pushed).toEqual([{ path: '/orderSubmitSuccess', extra: { code } }]);
     },
   );

@@ -163,7 +163,8 @@ export async function redeemPointsProduct(
   deps.reloadPoints();
   if (!isShown()) return;
   // The service accepted the order: the success screen follows even without an order code.
+  // Close, then open, in one turn: the router runs the push after the pop.
   const router = deps.router();
   router.pop();
-  setTimeout(() => void router.push('/orderSubmitSuccess', { code: reply.data ?? '' }), 0);
+  void router.push('/orderSubmitSuccess', { code: reply.data ?? '' });
 }

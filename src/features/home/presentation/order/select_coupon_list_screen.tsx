@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { deepEqual } from '../../../../core/common/deep_equal.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
@@ -126,18 +126,11 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
     }
   };
 
-  // One coupon wallet at a time: a double tap on "去领券" opens one.
-  const claiming = useRef(false);
   const claimMore = () => {
-    if (claiming.current) return;
-    claiming.current = true;
     void appRouterProvider
       .get()
       .push('/me/myCoupon')
-      .then(() => {
-        claiming.current = false;
-        return loadFirst();
-      });
+      .then(() => loadFirst());
   };
 
   const coupons = state.coupons ?? [];

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ShopType } from '../../../../constants/enum.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
@@ -90,10 +90,8 @@ export function ShoppingCartListScreen() {
     void ShoppingCartListNotifier.of(store).delete(selection);
   };
 
-  // One fill-order screen at a time: a double tap on "去支付" opens one.
-  const filling = useRef(false);
   const checkout = () => {
-    if (busy || filling.current) return;
+    if (busy) return;
     if (selection.length === 0) {
       WSToast.show(PICK_ONE_TEXT);
       return;
@@ -104,11 +102,9 @@ export function ShoppingCartListScreen() {
       WSToast.show(PICK_ONE_TEXT);
       return;
     }
-    filling.current = true;
     void appRouterProvider
       .get()
-      .push('/orderBeforeSubmit', { list, shopType: ShopType.orvaneMall })
-      .finally(() => (filling.current = false));
+      .push('/orderBeforeSubmit', { list, shopType: ShopType.orvaneMall });
   };
 
   let header = null;

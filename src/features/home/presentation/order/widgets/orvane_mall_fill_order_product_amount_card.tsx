@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { ShopType } from '../../../../../constants/enum.ts';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
@@ -91,7 +91,6 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
   const [coupon, setCoupon] = useState<CouponModel | null>(null);
   // A new key shows the stepper anew when the points are reset from outside it.
   const [stepperKey, setStepperKey] = useState(0);
-  const picking = useRef(false);
 
   const terms = pointsTerms(pointsCeiling, balance, rule);
   const couponAmount = goods - discount;
@@ -121,18 +120,11 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
   };
 
   const chooseCoupon = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    let result: unknown;
-    try {
-      result = await appRouterProvider.get().push('/selectCouponList', {
-        selectedCoupon: coupon ?? undefined,
-        shopType: props.shopType?.value,
-        productAmount: couponAmount,
-      });
-    } finally {
-      picking.current = false;
-    }
+    const result = await appRouterProvider.get().push('/selectCouponList', {
+      selectedCoupon: coupon ?? undefined,
+      shopType: props.shopType?.value,
+      productAmount: couponAmount,
+    });
     const picked = pickedCoupon(result);
     let nextCoupon = coupon;
     let nextPoints = points;
