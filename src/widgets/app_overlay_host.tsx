@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { LoadingOverlayHost } from './loading_overlay/loading_overlay_host.tsx';
 import { OverlayStackHost } from './overlay/overlay_host.tsx';
+import { installRootLockRepair } from './overlay/root_lock_repair.ts';
 import { ToastHost } from './toast.tsx';
 
 /**
@@ -8,6 +10,7 @@ import { ToastHost } from './toast.tsx';
  * read them).
  */
 export function AppOverlayHost() {
+  useEffect(() => installRootLockRepair(), []);
   return (
     <>
       <OverlayStackHost />
