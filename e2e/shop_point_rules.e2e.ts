@@ -13,7 +13,7 @@ describe('points rules', () => {
     await expect.poll(() => rows().count()).toBe(6);
     await rows()
       .filter({ hasText: '签到积分' })
-      .getByText('每日签到，连续签到7天可以额外获得20积分')
+      .getByText('每日签到，连续签到7天可以额外获得10积分')
       .waitFor();
     await rows()
       .filter({ hasText: '积分抵扣现金' })

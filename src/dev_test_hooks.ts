@@ -27,6 +27,8 @@ export interface DevTestHooks {
    * status: 'paymentPending'}) on a page of its own, until the member's order screens exist.
    */
   openOrderList(key: { isWriteOff?: boolean; shopType: number; status: string }): Promise<void>;
+  /** Runs "会员签到" as the member card will (mask, sign-in, dialog), until the card exists. */
+  openMemberSignin(): Promise<void>;
 }
 
 export function installDevTestHooks(): void {
@@ -53,6 +55,11 @@ export function installDevTestHooks(): void {
     },
     async openOrderList(key) {
       void appRouterProvider.get().push('/devOrderList', key);
+    },
+    async openMemberSignin() {
+      const { openMemberSignin } =
+        await import('./features/me/me/presentation/widgets/member_signin.tsx');
+      await openMemberSignin();
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

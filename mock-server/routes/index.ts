@@ -10,6 +10,7 @@ import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
 import { homeRoutes } from './home.ts';
+import { memberCentreRoutes } from './member_centre.ts';
 import { orderRoutes } from './orders.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   afterSalesRoutes,
   homeRoutes,
+  memberCentreRoutes,
 ];

@@ -15,6 +15,7 @@ import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedHome } from './home.ts';
+import { createSeedMemberCentre } from './member_centre.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import {
   createAfterSalesSeedOrders,
@@ -64,6 +65,8 @@ export function createSeed() {
     placements: createSeedPlacements(),
     /** Delivery addresses of every member, in the service's order. */
     addresses: createSeedAddresses(),
+    /** The member centre's right switches and the daily sign-ins. */
+    memberCentre: createSeedMemberCentre(),
     /** The points rules; a member's balance is the `integral` of the member record. */
     pointRules: createSeedPointRules(),
     /** Coupons: the kinds offered, those members hold, channel stock, hand-outs, promotions. */

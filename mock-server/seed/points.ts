@@ -31,7 +31,7 @@ export function createSeedPointRules(): PointRuleRecord[] {
   return [
     rule(1, '1823565153527562237', '注册积分', { point: 100, frequency: '1' }),
     rule(2, '1823565153527562238', '邀请积分', { point: 50 }),
-    rule(3, '1823565153527562239', '签到积分', { point: 5, signDay: 7, extraPoint: 20 }),
+    rule(3, '1823565153527562239', '签到积分', { point: 5, signDay: 7, extraPoint: 10 }),
     rule(4, '1823565153527562240', '消费积分', { point: 0, pointRatio: 10 }),
     rule(5, '1823565153527562241', '分享积分', { point: 2, number: 3 }),
     rule(6, POINTS_FOR_CASH_RULE_TYPE, '积分抵扣现金', {

@@ -74,7 +74,15 @@ export const meRoutes: readonly AppRoute[] = [
     ),
   ),
   plain('/me/myTaskCenter'),
-  plain('/me/memberCenter'),
+  defineRoute(
+    '/me/memberCenter',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/member_center/member_acceleration_screen.tsx').then(
+        (m) => m.MemberAccelerationScreen,
+      ),
+    ),
+  ),
   defineRoute('/me/myTaskCenter/taskDetail', text('taskCode'), placeholderScreen()),
   plain('/me/myPoint'),
   defineRoute('/me/myHelpCenter', value('helpCenterType'), placeholderScreen()),

@@ -18,4 +18,9 @@ export const MemberPath = {
   getChannelPromoterList(memberCode: string): string {
     return withQuery('/getMyPromoteList', { memberCode });
   },
+
+  /** The member's sign-in week. */
+  weeklySigninList(memberCode: string): string {
+    return withQuery('/weekSignList', { memberCode });
+  },
 } as const;
