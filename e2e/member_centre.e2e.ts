@@ -11,6 +11,7 @@ describe('member centre and daily sign-in', () => {
   const spinner = () => centre().getByLabel('加载中');
   const toast = (text: string) => page().locator('ion-toast').getByText(text);
   const signinDialog = () => page().getByTestId('weekly-signin');
+  const calls = () => flow.servers.mock.state.countRequests('/memberAcceleration');
 
   /** "会员签到" as the member card will run it, until the card exists. */
   const tapMemberSignin = async () => {
@@ -51,6 +52,7 @@ describe('member centre and daily sign-in', () => {
       '大师折扣',
     ]);
     await centre().getByText('您当前可享受折扣：9.5折').waitFor();
+    expect(calls()).toBe(1);
     // Each banner keeps its picture's proportions, and no subtitle runs past its two lines.
     const layout = await centre()
       .locator('.member-right')
@@ -73,7 +75,7 @@ describe('member centre and daily sign-in', () => {
 
     // Leave, then come back to a refusal: the error page, no spinner without end.
     await centre().getByRole('button', { name: '返回' }).click();
-    await centre().waitFor({ state: 'detached' });
+    await centre().waitFor({ state: 'hidden' });
     flow.servers.mock.faults.set('/memberAcceleration', {
       kind: 'code',
       code: 1001,
@@ -89,6 +91,19 @@ describe('member centre and daily sign-in', () => {
     await centre().getByRole('button', { name: '重新加载' }).click();
     await centre().getByTestId('member-centre').waitFor();
     expect(await rowTitles()).toHaveLength(9);
+
+    // A slow reply turns the spinner; left before it came, the screen opened again asks afresh.
+    await centre().getByRole('button', { name: '返回' }).click();
+    await centre().waitFor({ state: 'hidden' });
+    flow.servers.mock.faults.set('/memberAcceleration', { kind: 'delay', ms: 4000 }, 1);
+    const before = calls();
+    await flow.pushRoute('/me/memberCenter');
+    await spinner().waitFor();
+    await centre().getByRole('button', { name: '返回' }).click();
+    await centre().waitFor({ state: 'hidden' });
+    await flow.pushRoute('/me/memberCenter');
+    await centre().getByTestId('member-centre').waitFor({ timeout: 2500 });
+    expect(calls()).toBe(before + 2);
   });
 
   it('a channel member sees the channel rows; a 3110 reply signs out and leaves no spinner', async () => {
@@ -109,7 +124,7 @@ describe('member centre and daily sign-in', () => {
     await flow.screenshot('member-centre-channel');
 
     await centre().getByRole('button', { name: '返回' }).click();
-    await centre().waitFor({ state: 'detached' });
+    await centre().waitFor({ state: 'hidden' });
     flow.servers.mock.faults.set('/memberAcceleration', { kind: 'code', code: 3110 });
     await flow.pushRoute('/me/memberCenter');
     // Signed out on the spot: the member stays on the page, which shows a guest's empty card.

@@ -139,6 +139,22 @@ describe('memberAccelerationProvider', () => {
     );
   });
 
+  it('a reply that comes after the last view left is dropped: the next view loads afresh', async () => {
+    publish('M1');
+    const first = renderHook(() => useMemberAcceleration(), { wrapper });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    first.unmount();
+    const again = renderHook(() => useMemberAcceleration(), { wrapper });
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await answer(0, reply(1000, '旧记录'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(again.result.current.status).toBe('loading');
+    await answer(1, reply(1000, '新记录'));
+    await waitFor(() =>
+      expect(again.result.current).toMatchObject({ status: 'data', value: { name: '新记录' } }),
+    );
+  });
+
   it('released when no view watches it: the next view loads afresh', async () => {
     publish('M1');
     const first = renderHook(() => useMemberAcceleration(), { wrapper });

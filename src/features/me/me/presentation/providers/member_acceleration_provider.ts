@@ -42,8 +42,11 @@ export const memberAccelerationKeys = {
 export function memberAccelerationProvider(member: UserInfoModel | null) {
   return queryOptions<MemberAccelerationDataModel | null>({
     queryKey: memberAccelerationKeys.of(member),
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       const reply = await memberAccelerationRepositoryProvider.get().getMemberAcceleration();
+      // Released meanwhile (no view watches it, or the member was published anew): the reply is
+      // dropped, and the next watcher loads afresh.
+      signal.throwIfAborted();
       if (reply.code !== SUCCESS_CODE) throw new AppException(reply.msg);
       return reply.data;
     },
