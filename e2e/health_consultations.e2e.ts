@@ -112,6 +112,8 @@ describe('my consultations', () => {
     expect(
       await rowsOf(CONSULTATION_CODES.unpaidOther, '待付款').locator('button').allTextContents(),
     ).toEqual(['取消', '去付款']);
+    // The service was told the payment was cancelled: the booking is still to be paid.
+    expect(bookings().find((b) => b.code === CONSULTATION_CODES.unpaidOther)?.status).toBe(4);
 
     // The paid booking days away (the demo expert's only booked one) is refunded and the list
     // reloads with it refunded.

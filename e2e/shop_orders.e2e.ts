@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, ORDER_CODES } from '../mock-server/seed/codes.ts';
+import { DEMO_CHANNEL_PHONE, ORDER_CODES, ORDER_STATES } from '../mock-server/seed/codes.ts';
 import {
   CANCEL_REFUSED_ORDER_CODE,
   CANCEL_REFUSED_TEXT,
@@ -155,10 +155,24 @@ describe('order lists', () => {
     await startSignedIn(flow);
     await openList({ shopType: 2, status: 'paymentPending' });
     const trip = card(ORDER_CODES.healthUnpaid);
+    const stored = () =>
+      flow.servers.mock.state.seed.orders.orders.find((o) => o.code === ORDER_CODES.healthUnpaid);
+    const unpaidStatus = stored()?.status;
+
+    // Cancelled in the payment app: the card stays and says so, and the service keeps it unpaid.
     await trip.getByRole('button', { name: '去付款' }).click();
     await confirm('是否确认支付？');
     await page().getByText('请选择支付方式').waitFor();
     await flow.screenshot('order-pay-way');
+    await page().getByRole('button', { name: '支付宝' }).click();
+    await page().getByRole('button', { name: '取消支付' }).click();
+    await notice('支付未成功').waitFor();
+    expect(pathname()).toBe('/devOrderList');
+    expect(stored()?.status).toBe(unpaidStatus);
+
+    // Paid: the success screen, and the service holds the order paid.
+    await trip.getByRole('button', { name: '去付款' }).click();
+    await confirm('是否确认支付？');
     await page().getByRole('button', { name: '微信' }).click();
     await page().getByText('测试支付（模拟）').waitFor();
     await page().getByRole('button', { name: '支付成功' }).click();
@@ -166,16 +180,7 @@ describe('order lists', () => {
     const success = page().locator('[data-route="/orderSubmitSuccess"]');
     await success.getByText('请耐心等待后续消息').waitFor();
     await success.getByText('下单成功').first().waitFor();
-
-    // Cancelled in the payment app: the card stays and says so.
-    await page().goBack();
-    await expect.poll(pathname, waiting).toBe('/devOrderList');
-    await trip.getByRole('button', { name: '去付款' }).click();
-    await confirm('是否确认支付？');
-    await page().getByRole('button', { name: '支付宝' }).click();
-    await page().getByRole('button', { name: '取消支付' }).click();
-    await notice('支付未成功').waitFor();
-    expect(pathname()).toBe('/devOrderList');
+    await expect.poll(() => stored()?.status).toBe(ORDER_STATES.waitingForDelivery.status);
   });
 
   it('a points order without lines is priced in points', async () => {

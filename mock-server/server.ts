@@ -7,6 +7,7 @@ import { agreementHtml } from './agreement.ts';
 import { jsonBody, type MockContext } from './context.ts';
 import { FaultSettingSchema, FaultSwitch } from './faults.ts';
 import { generatedPng } from './media.ts';
+import { PaymentOutcomeSchema, settlePayment } from './payment_tickets.ts';
 import { routeModules } from './routes/index.ts';
 import { ChatHub } from './socket.ts';
 import { MockState } from './state.ts';
@@ -61,6 +62,13 @@ export function createMockApp(ctx: MockContext): Hono {
       typeof body.memberCode === 'string' ? body.memberCode : undefined,
     );
     return c.json({ sent });
+  });
+  // The browser's payment tester reports how a payment ended (development builds only).
+  app.post('/__mock/payment', async (c) => {
+    const setting = PaymentOutcomeSchema.safeParse(await jsonBody(c));
+    if (!setting.success) return c.json({ ok: false, error: z.prettifyError(setting.error) }, 400);
+    const settled = settlePayment(ctx, setting.data);
+    return c.json({ ok: settled !== null, settled });
   });
   app.post('/__mock/chat/drop', (c) => c.json({ dropped: ctx.chat.dropAll() }));
   app.get('/__mock/chat/received', (c) => c.json(ctx.chat.received));

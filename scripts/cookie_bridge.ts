@@ -36,5 +36,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
     '^/a/': bridged,
     '^/f/': { target, changeOrigin: true },
     '^/agreement\\.html': { target, changeOrigin: true },
+    // The browser's payment tester reports how a payment ended; the mock alone answers it.
+    '^/__mock/payment$': { target, changeOrigin: true },
   };
 }

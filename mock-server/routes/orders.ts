@@ -12,6 +12,7 @@ import {
 import { findProduct, type ProductRecord } from '../seed/catalogue.ts';
 import { orderLine, orderRecord, type OrderRecord } from '../seed/orders.ts';
 import { CANCEL_REFUSED_ORDER_CODE, CANCEL_REFUSED_TEXT } from '../seed/order_lists.ts';
+import { alipayOrderString, wechatPayData as wechatPayDataOf } from '../payment_tickets.ts';
 import { memberByCode } from './auth.ts';
 import type { RouteModule } from './index.ts';
 
@@ -457,17 +458,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     ),
   );
 
-  /** What the payment SDKs are handed: WeChat Pay's prepay data, Alipay's signed order string. */
-  const wechatPayData = (code: string) => ({
-    prepayId: `wx${code}`,
-    nonceStr: `nonce${code.slice(-4)}`,
-    timeStamp: String(Math.floor(ctx.state.now() / 1000)),
-    paySign: `sign-${code}`,
-  });
-  const alipayOrderString = (code: string, amount: number) =>
-    `app_id=2021000000000000&biz_content=${encodeURIComponent(
-      JSON.stringify({ out_trade_no: code, total_amount: String(amount) }),
-    )}&method=alipay.trade.app.pay&sign=mock`;
+  const wechatPayData = (code: string) => wechatPayDataOf(code, ctx.state.now());
 
   const unpaid = (memberCode: string, code: string) => {
     const order = orderOf(memberCode, code);
@@ -540,22 +531,16 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     ctx.state.seed.health.consult.bookings.find(
       (b) => b.code === code && b.memberCode === memberCode,
     );
-  /**
-   * An unpaid booking, marked paid as its payment order is made: no payment platform tells the
-   * mock how a payment ended, so asking to pay stands for paying.
-   */
-  const payBooking = (memberCode: string, code: string) => {
+  /** An unpaid booking; it turns paid when its payment ends well ("/__mock/payment"). */
+  const unpaidBooking = (memberCode: string, code: string) => {
     const booking = bookingOf(memberCode, code);
-    if (!booking || booking.status !== 4) return null;
-    booking.status = 1;
-    booking.statusName = '已预约';
-    return booking;
+    return booking && booking.status === 4 ? booking : null;
   };
 
   api.post(
     '/orderConsultationCreateOrder',
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
-      const booking = payBooking(memberCode, body.consiltationCode);
+      const booking = unpaidBooking(memberCode, body.consiltationCode);
       if (!booking) return c.json(fail('咨询订单状态异常'));
       return c.json(ok(wechatPayData(booking.code)));
     }),
@@ -564,7 +549,7 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   api.post(
     '/aliPayCreateOrder',
     route(ctx, { body: z.object({ consiltationCode: z.string() }) }, (c, { memberCode, body }) => {
-      const booking = payBooking(memberCode, body.consiltationCode);
+      const booking = unpaidBooking(memberCode, body.consiltationCode);
       if (!booking) return c.json(fail('咨询订单状态异常'));
       return c.json(ok(alipayOrderString(booking.code, booking.consultingFees)));
     }),

@@ -250,9 +250,10 @@ describe('stand-ins of the browser build', () => {
   it('the development tester decides each road', async () => {
     vi.resetModules();
     const outcomes: Array<'success' | 'cancel'> = ['success', 'cancel', 'success', 'cancel'];
-    vi.doMock('../platform/payment_tester.tsx', () => ({
-      askTester: vi.fn(() => Promise.resolve(outcomes.shift()!)),
-    }));
+    const askTester = vi.fn((_channel: string, _ticket: string) =>
+      Promise.resolve(outcomes.shift()!),
+    );
+    vi.doMock('../platform/payment_tester.tsx', () => ({ askTester }));
     const { platformAlipaySdk } = await import('../platform/alipay_sdk.ts');
     const { platformWeChatSdk } = await import('../platform/wechat_sdk.ts');
     const { createRequestPayment: create } = await import('./request_payment.ts');
@@ -271,6 +272,8 @@ describe('stand-ins of the browser build', () => {
     expect(await bridge.requestWechat('p', 'n', '1', 's')).toBe(true);
     expect(await bridge.requestWechat('p', 'n', '1', 's')).toBe(false);
     expect(notices).toEqual([]);
+    // The tester is told which payment it decides, so it can tell the mock service.
+    expect(askTester.mock.calls.map((call) => call[1])).toEqual(['o', 'o', 'p', 'p']);
     vi.doUnmock('../platform/payment_tester.tsx');
   });
 });

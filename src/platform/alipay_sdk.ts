@@ -42,9 +42,9 @@ export function absentAlipaySdk(): AlipaySdk {
 /** Alipay in a development browser build: the tester decides each payment. */
 function testerAlipaySdk(): AlipaySdk {
   return {
-    async pay() {
+    async pay(request) {
       const { askTester } = await loadPaymentTester();
-      const outcome = await askTester('支付宝支付');
+      const outcome = await askTester('支付宝支付', request.orderInfo);
       return { resultStatus: outcome === 'success' ? '9000' : '6001' };
     },
   };

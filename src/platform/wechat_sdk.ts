@@ -155,10 +155,10 @@ function testerWeChatSdk(): WeChatSdk {
   return {
     ...absent,
     addResponseListener: (listener) => responses.add(listener),
-    async pay() {
+    async pay(request) {
       const { askTester } = await loadPaymentTester();
       // The payment starts; its outcome arrives later, as from WeChat.
-      void askTester('微信支付').then((outcome) =>
+      void askTester('微信支付', request.prepayId).then((outcome) =>
         responses.emit({ kind: 'pay', errCode: outcome === 'success' ? 0 : -2 }),
       );
       return true;

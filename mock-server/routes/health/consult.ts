@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { route } from '../../context.ts';
 import { fail, ok, page } from '../../envelope.ts';
-import { bookingRecord, type BookingRecord } from '../../seed/health/consult.ts';
+import { beijingDayStart, bookingRecord, type BookingRecord } from '../../seed/health/consult.ts';
 import type { RouteModule } from '../index.ts';
 import { platformSupportContact, PLATFORM_SUPPORT_SUBJECT } from '../support_contact.ts';
 
@@ -60,8 +60,8 @@ export const consultRoutes: RouteModule = (api, ctx) => {
         const member = memberOf(memberCode);
         const fee = typeof expert.consultingFees === 'number' ? expert.consultingFees : 0;
         const code = ctx.state.nextCode('HC');
-        const day = new Date(Number(body.reservationTime));
-        day.setHours(0, 0, 0, 0);
+        // The booked day is the member's, in Beijing time: 07:00 there is still that day.
+        const day = beijingDayStart(Number(body.reservationTime));
         const booking = bookingRecord(
           code,
           expert,
@@ -70,7 +70,7 @@ export const consultRoutes: RouteModule = (api, ctx) => {
             nickName: String(member?.nickName ?? ''),
             avatar: (member?.avatar as string | null) ?? null,
           },
-          day.getTime(),
+          day,
           body.type,
           // Free ones are booked at once; paid ones wait for the payment.
           fee > 0 ? 4 : 1,

@@ -36,11 +36,17 @@ const names = [
   '高永康',
 ];
 
-/** Local midnight of the day `days` from `now`. */
+/** The service keeps its days in Beijing time (UTC+8, no summer time), whatever the host's zone. */
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
+
+/** Midnight in Beijing of the day that holds `time`. */
+export function beijingDayStart(time: number): number {
+  return Math.floor((time + BEIJING_OFFSET_MS) / DAY_MS) * DAY_MS - BEIJING_OFFSET_MS;
+}
+
+/** Beijing midnight of the day `days` from `now`. */
 function dayStart(now: number, days: number): number {
-  const d = new Date(now + days * DAY_MS);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+  return beijingDayStart(now + days * DAY_MS);
 }
 
 function expertRecord(index: number, now: number): ConsultRecord {

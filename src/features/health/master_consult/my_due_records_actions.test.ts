@@ -143,7 +143,7 @@ describe('refunding a booking', () => {
 });
 
 describe("the order area's consultation calls", () => {
-  it('paying either way turns the booking paid; a refund turns it refunded; neither twice', async () => {
+  it('a payment order leaves the booking unpaid until the payment ends well; a refund turns it refunded; neither twice', async () => {
     const payment = {
       requestAlipay: vi.fn(async (_order: string) => true),
       requestWechat: vi.fn(async (..._values: string[]) => true),
@@ -159,6 +159,22 @@ describe("the order area's consultation calls", () => {
       expect.stringMatching(/^\d+$/),
       `sign-${CONSULTATION_CODES.unpaidOther}`,
     );
+    // Asking for the payment order is not paying: the tester tells the mock how each one ended.
+    for (const code of [CONSULTATION_CODES.unpaid, CONSULTATION_CODES.unpaidOther]) {
+      expect(booking(code)).toMatchObject({ status: 4, statusName: '待付款' });
+    }
+    const report = (ticket: string, outcome: string) =>
+      fetch(`${fx.server.url}/__mock/payment`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ticket, outcome }),
+      }).then((r) => r.json());
+    expect(await report(payment.requestWechat.mock.calls[0]![0]!, 'cancel')).toMatchObject({
+      settled: 'unpaid',
+    });
+    expect(booking(CONSULTATION_CODES.unpaidOther)).toMatchObject({ status: 4 });
+    await report(payment.requestAlipay.mock.calls[0]![0], 'success');
+    await report(payment.requestWechat.mock.calls[0]![0]!, 'success');
     for (const code of [CONSULTATION_CODES.unpaid, CONSULTATION_CODES.unpaidOther]) {
       expect(booking(code)).toMatchObject({ status: 1, statusName: '已预约' });
     }
