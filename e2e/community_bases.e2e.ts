@@ -86,7 +86,8 @@ describe('the bases tab', () => {
     expect(await dialog().getByTestId('tag-list').isVisible()).toBe(true);
     await closeBase();
 
-    // Without coordinates, and with a latitude that is not a number: the default position.
+    // Without coordinates, and with a latitude "北纬30度" beside a real longitude: both at the
+    // default position, never half of each.
     await openBase('西溪湿地养生基地');
     await map().waitFor();
     expect([
@@ -99,7 +100,7 @@ describe('the bases tab', () => {
     expect([
       await map().getAttribute('data-latitude'),
       await map().getAttribute('data-longitude'),
-    ]).toEqual(['39.88', '122.385']);
+    ]).toEqual(['39.88', '116.41']);
     await closeBase();
   });
 

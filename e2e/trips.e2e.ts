@@ -117,6 +117,32 @@ describe('trip details, booking and the booking list', () => {
     await cards().first().getByText('千岛湖温泉疗养之旅').waitFor();
     expect(asked[before]).toBe('1');
     expect(bookings().some((b) => b.code === 'KB0001')).toBe(false);
+
+    // A cancel the service refuses says why, and the list reloads with the booking kept.
+    flow.servers.mock.faults.set(
+      '/klCancel',
+      { kind: 'code', code: 1001, msg: '行程已开始，无法取消' },
+      1,
+    );
+    const reloaded = asked.length;
+    await confirmCancel(cards().first());
+    await toast('行程已开始，无法取消').waitFor();
+    await expect.poll(() => asked.length).toBeGreaterThan(reloaded);
+    await cards().first().getByText('千岛湖温泉疗养之旅').waitFor();
+  });
+
+  it('a booking answered 1000 without its code ends on 预约成功, without 预约详情', async () => {
+    await startSignedIn(flow);
+    await flow.pushRoute('/healthTourismDetails', 'T0002');
+    await page().getByTestId('trip-details-body').waitFor();
+    flow.servers.mock.faults.set('/klAdd', { kind: 'code', code: 1000, msg: '' }, 1);
+    await page().getByRole('button', { name: '立即预约' }).click();
+    await page().getByRole('button', { name: '确 定' }).click();
+    await page().getByTestId('book-success').waitFor();
+    expect(pathname()).toBe('/bookSuccess');
+    expect(await page().getByRole('button', { name: '预约详情' }).count()).toBe(0);
+    await page().getByRole('button', { name: '返回首页' }).click();
+    await expect.poll(pathname).toBe('/');
   });
 
   it('a 500 on the details shows the error page; opening the trip again recovers', async () => {
@@ -136,6 +162,22 @@ describe('trip details, booking and the booking list', () => {
       .getByTestId('trip-details-body')
       .getByText('武夷山茶文化研学', { exact: true })
       .waitFor();
+    await page().getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(pathname).toBe('/');
+
+    // Or on the spot: the error pages of the trip and of a booking load again by 重新加载.
+    flow.servers.mock.faults.set('/kl/detail', { kind: 'status', status: 500 }, 1);
+    await flow.pushRoute('/healthTourismDetails', 'T0003');
+    await page().getByTestId('trip-details').getByRole('button', { name: '重新加载' }).click();
+    await page()
+      .getByTestId('trip-details-body')
+      .getByText('武夷山茶文化研学', { exact: true })
+      .waitFor();
+    flow.servers.mock.faults.set('/klPlanDetail', { kind: 'status', status: 500 }, 1);
+    await flow.pushRoute('/bookDetails', { bookCode: 'KB0001' });
+    const details = page().locator('[data-route="/bookDetails"]');
+    await details.getByRole('button', { name: '重新加载' }).click();
+    await page().getByTestId('book-details-trip').waitFor();
   });
 
   it('a 3110 on the list ends its spinner', async () => {

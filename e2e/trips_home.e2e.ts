@@ -148,5 +148,14 @@ describe('the trips of the home tab', () => {
     await picked.click();
     await productHeading('T0002').waitFor();
     expect(pathname()).toBe('/productDetails');
+    await back();
+
+    // The service ends the session (its 3110 on the health tab's experts): the member is signed
+    // out onto the home tab, whose trips load again for the guest, none marked.
+    flow.servers.mock.faults.set('/consultPage', { kind: 'code', code: 3110 }, 1);
+    await page().getByRole('tab', { name: '健康' }).click();
+    await home().waitFor();
+    await expect.poll(shownTrips).toEqual(guestView);
+    expect(await visibleMarks().count()).toBe(0);
   });
 });

@@ -173,7 +173,7 @@ function createBases(): BaseRecord[] {
       logo: 'community/base/yds_logo.png',
       serviceName: '温泉理疗',
     }),
-    // A latitude that is not a number counts as absent.
+    // A latitude that is not a number: the map stands at the default position.
     base(b6, '普陀山海岛基地', {
       address: '浙江省舟山市普陀区普陀山镇',
       contacts: '周主任',

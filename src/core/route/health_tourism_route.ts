@@ -3,7 +3,8 @@ import { defineRoute, lazyScreen, type AppRoute } from './route_types.ts';
 
 export interface BookSuccessArgs {
   readonly healthTourismModel: RouteModel;
-  readonly bookCode: string;
+  /** Absent when the service booked without sending the booking's code. */
+  readonly bookCode: string | undefined;
 }
 
 export interface BookDetailsArgs {
@@ -19,7 +20,7 @@ export const healthTourismRoutes: readonly AppRoute[] = [
       const map = extraMap(extra);
       return {
         healthTourismModel: readExtra.object(map, 'healthTourismModel'),
-        bookCode: readExtra.text(map, 'bookCode'),
+        bookCode: readExtra.optText(map, 'bookCode'),
       };
     },
     lazyScreen<BookSuccessArgs>(() =>

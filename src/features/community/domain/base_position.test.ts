@@ -5,9 +5,9 @@ describe('basePosition', () => {
   it.each([
     ['both given', '30.6058', '119.8745', 30.6058, 119.8745],
     ['both absent: the default', null, null, 39.88, 116.41],
-    ['latitude absent only', undefined, '120.5', 39.88, 120.5],
-    ['a latitude that is not a number counts as absent', '北纬30度', '122.385', 39.88, 122.385],
-    ['a longitude that is not a number counts as absent', '30', 'abc', 30, 116.41],
+    ['latitude absent only: both default', undefined, '120.5', 39.88, 116.41],
+    ['a latitude that is not a number: both default', '北纬30度', '122.385', 39.88, 116.41],
+    ['a longitude that is not a number: both default', '30', 'abc', 39.88, 116.41],
     ['empty and blank texts count as absent', '', '  ', 39.88, 116.41],
     ['a number with trailing text is not a number', '30.5N', '12,5', 39.88, 116.41],
     ['spaces around a number are fine', ' 30.5 ', '+120.', 30.5, 120],

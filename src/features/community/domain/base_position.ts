@@ -14,15 +14,19 @@ function decimalOf(text: string | null | undefined): number | null {
 }
 
 /**
- * The map position of a base: each coordinate read as a decimal number, its default when absent
- * or not a number; the latitude limited to −90..90, the longitude brought into −180..180.
+ * The map position of a base: both coordinates read as decimal numbers; when either is absent or
+ * not a number, both take the default, since half a position puts the marker where no base is.
+ * The latitude is limited to −90..90, the longitude brought into −180..180.
  */
 export function basePosition(
   latitude: string | null | undefined,
   longitude: string | null | undefined,
 ): LatLng {
-  const lat = decimalOf(latitude) ?? DEFAULT_BASE_LATITUDE;
-  const lng = decimalOf(longitude) ?? DEFAULT_BASE_LONGITUDE;
+  const readLat = decimalOf(latitude);
+  const readLng = decimalOf(longitude);
+  const whole = readLat !== null && readLng !== null;
+  const lat = whole ? readLat : DEFAULT_BASE_LATITUDE;
+  const lng = whole ? readLng : DEFAULT_BASE_LONGITUDE;
   return {
     latitude: Math.min(90, Math.max(-90, lat)),
     // Only a longitude outside the range is moved, so one inside keeps its exact digits.

@@ -11,7 +11,8 @@ import './health_tourism_details.css';
  */
 export function BookSuccessView(props: {
   readonly testId: string;
-  readonly onDetails: () => void;
+  /** Absent: there is no booking to open, so "预约详情" is left out. */
+  readonly onDetails?: () => void;
 }) {
   return (
     <>
@@ -21,13 +22,15 @@ export function BookSuccessView(props: {
           <h2 className="book-success__title">预约成功</h2>
           <p className="book-success__hint">请耐心等待后续消息</p>
           <div className="book-success__buttons">
-            <button
-              type="button"
-              className="app-button app-button--outlined"
-              onClick={props.onDetails}
-            >
-              预约详情
-            </button>
+            {props.onDetails && (
+              <button
+                type="button"
+                className="app-button app-button--outlined"
+                onClick={props.onDetails}
+              >
+                预约详情
+              </button>
+            )}
             <button
               type="button"
               className="app-button app-button--filled"
@@ -42,13 +45,16 @@ export function BookSuccessView(props: {
   );
 }
 
-/** After a trip booking: "预约详情" opens the booking. */
+/** After a trip booking: "预约详情" opens the booking, when the service named it. */
 export function BookSuccessScreen({ args }: ScreenProps<BookSuccessArgs>) {
+  const { bookCode } = args;
   return (
     <BookSuccessView
       testId="book-success"
-      onDetails={() =>
-        void appRouterProvider.get().push('/bookDetails', { bookCode: args.bookCode })
+      onDetails={
+        bookCode === undefined
+          ? undefined
+          : () => void appRouterProvider.get().push('/bookDetails', { bookCode })
       }
     />
   );

@@ -15,6 +15,7 @@ import { WSToast } from '../../../../widgets/toast.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { refreshMyHealthTourismList } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
 import {
+  HealthTourismBookDetailsNotifier,
   HealthTourismCancelBookNotifier,
   healthTourismBookDetailsProvider,
   healthTourismCancelBookProvider,
@@ -74,7 +75,11 @@ export function HealthTourismBookDetailsScreen({ args }: ScreenProps<BookDetails
       </div>
     );
   } else if (state.status === 'error') {
-    body = <CommonNetErrorPage />;
+    body = (
+      <CommonNetErrorPage
+        onRetry={() => void HealthTourismBookDetailsNotifier.load(args.bookCode)}
+      />
+    );
   } else {
     const booking = state.value;
     body = (

@@ -25,6 +25,7 @@ import { ProductCover } from '../widgets/product_card_parts.tsx';
 import '../widgets/catalogue.css';
 import {
   HealthTourismBookNotifier,
+  HealthTourismDetailsNotifier,
   healthTourismBookProvider,
   healthTourismDetailsProvider,
 } from './providers/health_tourism_details_provider.ts';
@@ -65,7 +66,7 @@ export async function bookNow(
   if (!isMounted()) return;
   void appRouterProvider.get().push('/bookSuccess', {
     healthTourismModel: trip,
-    bookCode: outcome.value,
+    ...(outcome.value !== null ? { bookCode: outcome.value } : {}),
   });
 }
 
@@ -132,7 +133,7 @@ export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) 
           isLoading={state.status === 'loading'}
           child={
             state.status === 'error' ? (
-              <CommonNetErrorPage />
+              <CommonNetErrorPage onRetry={() => void HealthTourismDetailsNotifier.load(code)} />
             ) : (
               <div className="trip-details__column">
                 {trip && <HealthTourismDetailsBody trip={trip} />}

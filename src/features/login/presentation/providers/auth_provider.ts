@@ -93,17 +93,21 @@ export function loginProvider(
     } catch (error) {
       Log.e(TAG, 'starting chat failed', error);
     }
-    // The trips load with the home tab's code, not with start-up.
-    void import('../../../home/presentation/providers/health_tourism_recommends_provider.ts').then(
-      ({ healthTourismRecommendsNotifier }) => {
-        void healthTourismRecommendsNotifier(2, store).refresh();
-        void healthTourismRecommendsNotifier(1, store).refresh();
-      },
-    );
+    reloadTripRecommends(store);
     invalidateSelectedShoppingCartList(store);
     const last = lastTabIndexOf(member);
     if (store.get(mainTabIndexProvider) > last) store.set(mainTabIndexProvider, last);
   }, 0);
+}
+
+/** Loads both trip types again for whoever is signed in now (the home tab's code, not start-up's). */
+function reloadTripRecommends(store: AppStore): void {
+  void import('../../../home/presentation/providers/health_tourism_recommends_provider.ts').then(
+    ({ healthTourismRecommendsNotifier }) => {
+      void healthTourismRecommendsNotifier(2, store).refresh();
+      void healthTourismRecommendsNotifier(1, store).refresh();
+    },
+  );
 }
 
 /**
@@ -121,7 +125,11 @@ export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore
   WebSocketManager.destroy();
   messageServiceProvider.get().destroy(store);
   store.set(mainTabIndexProvider, 0);
-  setTimeout(() => AuthNotifier.unAuthenticateUser(store), 0);
+  setTimeout(() => {
+    AuthNotifier.unAuthenticateUser(store);
+    // The member's own "推荐给您" trips go; the guest's list loads in their place.
+    reloadTripRecommends(store);
+  }, 0);
   if (openLogin) {
     const router = appRouterProvider.get();
     if (router.canPop()) router.pop();

@@ -61,7 +61,6 @@ describe('booking a trip', () => {
 
   it.each([
     ['a refusal shows its msg', { kind: 'code', code: 1001, msg: '该时段已约满' }, '该时段已约满'],
-    ['code 1000 without data', { kind: 'code', code: 1000, msg: '' }, '未知错误'],
     ['a 500', { kind: 'status', status: 500 }, '服务器故障，请联系管理员'],
   ] as const)('%s: no booking, and the text to show', async (_name, fault, text) => {
     await signInMember(fx);
@@ -70,6 +69,13 @@ describe('booking a trip', () => {
     const state = healthTourismBookProvider.get();
     expect(state.status).toBe('error');
     expect(state.status === 'error' && errorText(state.error)).toBe(text);
+  });
+
+  it('code 1000 without a booking code is a booking all the same, without its code', async () => {
+    await signInMember(fx);
+    fx.server.faults.set('/klAdd', { kind: 'code', code: 1000, msg: '' }, 1);
+    expect(await HealthTourismBookNotifier.book(bookRequestOf(trip, new Date()))).toBe(true);
+    expect(healthTourismBookProvider.get()).toMatchObject({ status: 'data', value: null });
   });
 });
 

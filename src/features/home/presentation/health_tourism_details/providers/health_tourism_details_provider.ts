@@ -25,6 +25,15 @@ export function stringDataOrThrow(reply: StringDataResponseModel): string {
   throw missing(reply);
 }
 
+/**
+ * A booking's reply: code 1000 is a booking, with the new booking's code when the service sends
+ * one; any other code fails with its `msg`, or "未知错误".
+ */
+export function bookingCodeOrThrow(reply: StringDataResponseModel): string | null {
+  if (reply.code === SUCCESS_CODE) return reply.data;
+  throw missing(reply);
+}
+
 function keyedFamily<T>(make: (key: string) => AsyncState<T>): (key: string) => AsyncState<T> {
   const states = new Map<string, AsyncState<T>>();
   return (key) => {
@@ -79,8 +88,8 @@ export const HealthTourismBookDetailsNotifier = {
   },
 };
 
-/** The latest booking's outcome, kept for the run: the new booking's code. */
-export const healthTourismBookProvider = new AsyncState<string>({
+/** The latest booking's outcome, kept for the run: the new booking's code, when it came. */
+export const healthTourismBookProvider = new AsyncState<string | null>({
   autoDispose: false,
   onCreate: () => undefined,
 });
@@ -88,7 +97,7 @@ export const healthTourismBookProvider = new AsyncState<string>({
 export const HealthTourismBookNotifier = {
   /**
    * Books for the signed-in member (whatever member code the request carries). True when the
-   * booking was made; its code is then the provider's value.
+   * booking was made; its code, or null when the service sent none, is then the provider's value.
    */
   async book(
     request: HealthTourismBookRequestModel,
@@ -101,7 +110,7 @@ export const HealthTourismBookNotifier = {
       orderTime: '',
     };
     const outcome = await healthTourismBookProvider.guard(
-      async () => stringDataOrThrow(await healthTourismApiProvider.get().book(sent)),
+      async () => bookingCodeOrThrow(await healthTourismApiProvider.get().book(sent)),
       store,
     );
     return outcome.status === 'data';

@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
+import { UNKNOWN_ERROR_TEXT } from '../../../../../core/app_exception.ts';
 import { getQueryClient } from '../../../../../core/app_store.ts';
+import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import {
   reloadPagedList,
   usePagedList,
@@ -8,6 +10,7 @@ import {
 } from '../../../../../core/common/paging/paged_list.ts';
 import { errorText } from '../../../../../core/general_exception.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
+import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { WSToast } from '../../../../../widgets/toast.tsx';
 import { MY_HEALTH_TOURISM_PAGE_SIZE } from '../../../../home/data/health_tourism_path.ts';
 import { healthTourismApiProvider } from '../../../../home/data/health_tourism_repository.ts';
@@ -43,15 +46,17 @@ export function refreshMyHealthTourismList(queryClient = getQueryClient()): Prom
 }
 
 /**
- * A card's cancel: the reply is not judged, the list reloads either way; a request that fails
- * shows its text and leaves the list as it is.
+ * A card's cancel: the list reloads whatever the service answered, and a refusal shows its `msg`
+ * (or "未知错误"); a request that fails shows its text and leaves the list as it is.
  */
 export async function cancelBookFromList(bookCode: string, reload: () => Promise<void>) {
+  let reply;
   try {
-    await healthTourismApiProvider.get().cancelBook(bookCode);
+    reply = await healthTourismApiProvider.get().cancelBook(bookCode);
   } catch (error) {
     WSToast.show(errorText(error));
     return;
   }
+  if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, UNKNOWN_ERROR_TEXT));
   void reload();
 }
