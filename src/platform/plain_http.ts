@@ -1,4 +1,4 @@
-import { CapacitorCookies, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 /** One request to the app's own native HTTP plugin (android/…/PlainHttpPlugin.java). */
 export interface PlainHttpRequest {
@@ -30,12 +30,15 @@ export interface PlainHttpPlugin {
   request(options: PlainHttpRequest): Promise<PlainHttpReply>;
 }
 
-export const PlainHttp = registerPlugin<PlainHttpPlugin>('PlainHttp');
-
-/** The part of the native cookie jar (shared by every native HTTP request) that the app uses. */
+/**
+ * The WebView's cookie jar (android.webkit.CookieManager), which Capacitor's native requests
+ * share; the app's plugin reaches it so that sign-out can expire every cookie of the service.
+ */
 export interface NativeCookieJar {
-  /** Drops every cookie the jar holds for the address's site. */
-  clearCookies(options: { url: string }): Promise<void>;
+  /** The cookies the address is sent, as a "Cookie" header carries them; absent for none. */
+  getCookie(options: { url: string }): Promise<{ value?: string | null }>;
+  /** Files one "Set-Cookie" line, attributes and all, for the address. */
+  setCookie(options: { url: string; value: string }): Promise<void>;
 }
 
-export const capacitorCookieJar: NativeCookieJar = CapacitorCookies;
+export const PlainHttp = registerPlugin<PlainHttpPlugin & NativeCookieJar>('PlainHttp');

@@ -34,10 +34,6 @@ interface NativeReply {
   readonly text: string;
 }
 
-function originOf(url: string): string {
-  return new URL(url).origin;
-}
-
 function webViewHeaders(init: HeadersInit | undefined): Record<string, string> {
   const kept: Record<string, string> = {};
   new Headers(init).forEach((value, name) => {
@@ -56,55 +52,167 @@ function webViewResponse(body: string | null, status: number, headers: Headers, 
   return response;
 }
 
+/** One cookie of the WebView's jar; Chromium keys it by name, domain (host-only or not) and path. */
+export interface JarCookie {
+  readonly name: string;
+  readonly value: string;
+  /** The host, or the Domain attribute without its leading dot. */
+  readonly domain: string;
+  readonly hostOnly: boolean;
+  readonly path: string;
+  readonly httpOnly: boolean;
+}
+
+function attributesOf(line: string): Map<string, string> {
+  const attributes = new Map<string, string>();
+  for (const part of line.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    const name = (eq < 0 ? part : part.slice(0, eq)).trim().toLowerCase();
+    if (name !== '') attributes.set(name, eq < 0 ? '' : part.slice(eq + 1).trim());
+  }
+  return attributes;
+}
+
+/** The directory of a path, as RFC 6265 gives a cookie without a Path. */
+function defaultPath(pathname: string): string {
+  const last = pathname.lastIndexOf('/');
+  return last <= 0 ? '/' : pathname.slice(0, last);
+}
+
+function pathMatches(requestPath: string, cookiePath: string): boolean {
+  if (requestPath === cookiePath) return true;
+  if (!requestPath.startsWith(cookiePath)) return false;
+  return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
+}
+
+/**
+ * android.webkit.CookieManager as `getCookie` and `setCookie` meet it: cookies kept by name,
+ * domain and path; a line whose Expires is past or Max-Age not above zero removes the cookie of
+ * the same name, domain and path, and no other; `getCookie` lists every cookie the address would
+ * be sent, HttpOnly ones included.
+ */
+export class WebkitCookieJar {
+  readonly cookies: JarCookie[] = [];
+
+  setCookie(url: string, line: string): void {
+    const { hostname, pathname } = new URL(url);
+    const pair = line.split(';', 1)[0]!;
+    const eq = pair.indexOf('=');
+    if (eq <= 0) return;
+    const attributes = attributesOf(line);
+    const domainAttr = (attributes.get('domain') ?? '').replace(/^\./, '').toLowerCase();
+    if (domainAttr !== '' && hostname !== domainAttr && !hostname.endsWith(`.${domainAttr}`)) {
+      return;
+    }
+    const pathAttr = attributes.get('path') ?? '';
+    // Chromium keeps a Domain that names an IP address as a host-only cookie.
+    const ipDomain = /^[\d.]+$/.test(domainAttr) || domainAttr.includes(':');
+    const cookie: JarCookie = {
+      name: pair.slice(0, eq).trim(),
+      value: pair.slice(eq + 1).trim(),
+      domain: domainAttr || hostname,
+      hostOnly: domainAttr === '' || ipDomain,
+      path: pathAttr.startsWith('/') ? pathAttr : defaultPath(pathname),
+      httpOnly: attributes.has('httponly'),
+    };
+    const index = this.cookies.findIndex(
+      (c) =>
+        c.name === cookie.name &&
+        c.domain === cookie.domain &&
+        c.hostOnly === cookie.hostOnly &&
+        c.path === cookie.path,
+    );
+    if (index >= 0) this.cookies.splice(index, 1);
+    const maxAge = attributes.get('max-age');
+    const expires = attributes.get('expires');
+    const expired =
+      (maxAge !== undefined && Number(maxAge) <= 0) ||
+      (expires !== undefined && Date.parse(expires) <= Date.now());
+    if (!expired) this.cookies.push(cookie);
+  }
+
+  /** The cookies an address is sent, in a "Cookie" header's form; null for none. */
+  getCookie(url: string): string | null {
+    const shown = this.sentTo(url);
+    return shown.length === 0 ? null : shown.map((c) => `${c.name}=${c.value}`).join('; ');
+  }
+
+  sentTo(url: string): JarCookie[] {
+    const { hostname, pathname } = new URL(url);
+    return this.cookies.filter(
+      (c) =>
+        (c.hostOnly
+          ? hostname === c.domain
+          : hostname === c.domain || hostname.endsWith(`.${c.domain}`)) &&
+        pathMatches(pathname || '/', c.path),
+    );
+  }
+
+  /** Whether any cookie of the host, whatever its path or domain, is left. */
+  holdsAnyFor(hostname: string): boolean {
+    return this.cookies.some(
+      (c) => c.domain === hostname || (!c.hostOnly && hostname.endsWith(`.${c.domain}`)),
+    );
+  }
+}
+
 /**
  * Capacitor 9's Android side as the HTTP client meets it, read from @capacitor/android:
- * - every native request (HttpURLConnection) goes through the CookieHandler that CapacitorCookies
- *   installs: it adds the jar's cookies for the host next to the caller's own "Cookie", and files
- *   every "set-cookie" of a reply under the host and, lacking a Domain, under the app's origin;
+ * - CapacitorCookies installs CapacitorCookieManager as the process-wide CookieHandler. Every
+ *   HttpURLConnection asks it for cookies (the WebView jar's `getCookie` of the address, added
+ *   next to the caller's own "Cookie") and hands it every "set-cookie", which it files in the
+ *   jar at the address and again at the Domain attribute's host or, lacking one, the app's origin;
+ * - CapacitorCookies.clearCookies expires each name the address is sent with a line of no Path
+ *   and no Domain, which removes only a cookie of the address's default path, host-only;
  * - CapacitorHttp's `request` folds repeated headers into one ", "-joined value and parses a reply
  *   labelled JSON natively, so numbers reach the page as JavaScript numbers;
  * - with the fetch patch on, `fetch` rebuilds requests and replies with the WebView's `Request`
  *   and `Response` (forbidden headers dropped, "set-cookie" invisible); GETs go through the
  *   WebView to the native interceptor, whose address is the reply's URL; other methods go
  *   through CapacitorHttp and get its parsed JSON back written out again;
- * - the app's own PlainHttp plugin sends the headers as given and answers with the text and the
- *   header lines as they came.
+ * - the app's own PlainHttp plugin puts NativeCookieGate in front of that handler, so its
+ *   connections send no jar cookie and store none; it sends the headers as given and answers with
+ *   the text and the header lines as they came, adding any "Set-Cookie" line the gate saw that
+ *   the connection kept from its header fields (`hidesHttpOnlySetCookie`: whether a device's
+ *   HttpURLConnection hides HttpOnly lines while a handler is installed, as the JDK's does).
  */
 export class FakeAndroidNative {
   readonly appOrigin = 'https://localhost';
-  /** The WebView's cookie store, by site origin. */
-  readonly jar = new Map<string, Map<string, string>>();
+  /** The WebView's cookie store. */
+  readonly jar = new WebkitCookieJar();
   readonly wireLog: WireRecord[] = [];
   private readonly wire: Wire;
+  private readonly hidesHttpOnlySetCookie: boolean;
 
-  constructor(wire: Wire = (url, init) => fetch(url, init)) {
+  constructor(
+    wire: Wire = (url, init) => fetch(url, init),
+    options: { readonly hidesHttpOnlySetCookie?: boolean } = {},
+  ) {
     this.wire = wire;
+    this.hidesHttpOnlySetCookie = options.hidesHttpOnlySetCookie ?? false;
   }
 
-  private jarCookie(url: string): string {
-    const cookies = this.jar.get(originOf(url));
-    return cookies ? [...cookies].map(([name, value]) => `${name}=${value}`).join('; ') : '';
+  /** CapacitorCookieManager.put: at the address, and at the Domain's host or the app's origin. */
+  private file(url: string, setCookie: string): void {
+    this.jar.setCookie(url, setCookie);
+    const domain = attributesOf(setCookie).get('domain');
+    this.jar.setCookie(domain ? `https://${domain.replace(/^\./, '')}` : this.appOrigin, setCookie);
   }
 
-  private file(site: string, setCookie: string): void {
-    const pair = setCookie.split(';', 1)[0]!;
-    const eq = pair.indexOf('=');
-    if (eq <= 0) return;
-    const cookies = this.jar.get(site) ?? new Map<string, string>();
-    cookies.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
-    this.jar.set(site, cookies);
-  }
-
-  /** HttpURLConnection with CapacitorCookieManager as the default CookieHandler. */
+  /**
+   * HttpURLConnection with the process-wide CookieHandler: Capacitor's, or with `gated` the
+   * app's gate in front of it, which lets nothing through and keeps what the reply set.
+   */
   private async connect(
     url: string,
     method: string,
     headers: Record<string, string>,
     body?: Uint8Array<ArrayBuffer> | string,
-  ): Promise<NativeReply> {
+    gated = false,
+  ): Promise<NativeReply & { readonly gateSaw: string[] }> {
     const sent = new Headers(headers);
-    const fromJar = this.jarCookie(url);
-    if (fromJar !== '') {
+    const fromJar = gated ? null : this.jar.getCookie(url);
+    if (fromJar !== null) {
       const own = sent.get('cookie');
       sent.set('cookie', own ? `${own}; ${fromJar}` : fromJar);
     }
@@ -116,20 +224,33 @@ export class FakeAndroidNative {
     response.headers.forEach((value, name) => {
       if (name !== 'set-cookie') lines.push([name, value]);
     });
+    const gateSaw: string[] = [];
     for (const cookie of response.headers.getSetCookie()) {
-      lines.push(['Set-Cookie', cookie]);
-      this.file(originOf(finalUrl), cookie);
-      if (!/;\s*domain=/i.test(cookie)) this.file(this.appOrigin, cookie);
+      if (gated) gateSaw.push(cookie);
+      else this.file(finalUrl, cookie);
+      if (!(this.hidesHttpOnlySetCookie && /;\s*httponly/i.test(cookie))) {
+        lines.push(['Set-Cookie', cookie]);
+      }
     }
-    return { status: response.status, url: finalUrl, lines, text };
+    return { status: response.status, url: finalUrl, lines, text, gateSaw };
   }
 
   /** The app's own plugin (android/…/PlainHttpPlugin.java). */
-  readonly plainHttp: PlainHttpPlugin = {
+  readonly plainHttp: PlainHttpPlugin & NativeCookieJar = {
     request: async ({ url, method, headers, bodyBase64 }) => {
       const body = bodyBase64 === undefined ? undefined : base64ToBytes(bodyBase64);
-      const reply = await this.connect(url, method, { ...headers }, body);
-      return { status: reply.status, url: reply.url, headers: reply.lines, body: reply.text };
+      const reply = await this.connect(url, method, { ...headers }, body, true);
+      const shown = new Set(reply.lines.filter(([n]) => n === 'Set-Cookie').map(([, v]) => v));
+      const lines = [...reply.lines];
+      for (const cookie of reply.gateSaw) {
+        if (!shown.has(cookie)) lines.push(['Set-Cookie', cookie]);
+      }
+      return { status: reply.status, url: reply.url, headers: lines, body: reply.text };
+    },
+    getCookie: ({ url }) => Promise.resolve({ value: this.jar.getCookie(url) ?? undefined }),
+    setCookie: ({ url, value }) => {
+      this.jar.setCookie(url, value);
+      return Promise.resolve();
     },
   };
 
@@ -166,11 +287,11 @@ export class FakeAndroidNative {
     },
   };
 
-  /** CapacitorCookies.clearCookies: every cookie of the address's site expires. */
-  readonly cookies: NativeCookieJar = {
-    clearCookies: async ({ url }) => {
-      this.jar.delete(originOf(url));
-    },
+  /** CapacitorCookies.clearCookies: each name the address is sent, expired without Path or Domain. */
+  readonly capacitorClearCookies = async ({ url }: { url: string }): Promise<void> => {
+    for (const cookie of this.jar.sentTo(url)) {
+      this.jar.setCookie(url, `${cookie.name}=; Expires=Wed, 31 Dec 2000 23:59:59 GMT`);
+    }
   };
 
   /** `window.fetch` as native-bridge.js patches it when CapacitorHttp is enabled. */

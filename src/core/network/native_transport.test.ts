@@ -7,7 +7,12 @@ import { setupServiceFixture } from '../../test/service_fixture.ts';
 import { DicValueModel } from '../common/domain/dic_value_model.ts';
 import { GeneralException } from '../general_exception.ts';
 import { ApiClient, type ApiClientHooks } from './api_client.ts';
-import { createDirectTransport, createNativeTransport, type HttpTransport } from './transport.ts';
+import {
+  createDirectTransport,
+  createNativeTransport,
+  expireJarCookies,
+  type HttpTransport,
+} from './transport.ts';
 
 const fx = setupServiceFixture();
 let hooks: ApiClientHooks;
@@ -23,7 +28,8 @@ function client(transport: HttpTransport): ApiClient {
 }
 
 const plainTransport = () =>
-  createNativeTransport(native.plainHttp, native.cookies, () => native.appOrigin);
+  createNativeTransport(native.plainHttp, native.plainHttp, () => native.appOrigin);
+const serviceHost = () => new URL(fx.server.url).hostname;
 const signInPath = () =>
   `/registVerify?phone=${DEMO_PHONE}&verify=${fx.server.ctx.demoCode}&type=0&appLogin=1`;
 const tokenOf = (setCookie: string | undefined) => /^ZK=([^;]*)/.exec(setCookie ?? '')?.[1] ?? '';
@@ -54,7 +60,9 @@ describe("a fetch transport over Capacitor's fetch patch (why Android has its ow
     expect(reply.setCookies).toEqual([]);
     expect(reply.url).toContain('/_capacitor_http_interceptor_');
     // Meanwhile the jar took the cookie and sends it on its own.
-    const jarToken = native.jar.get(new URL(fx.server.url).origin)?.get('ZK');
+    const jarToken = native.jar
+      .sentTo(`${fx.server.url}/a/app/`)
+      .find((c) => c.name === 'ZK')?.value;
     expect(jarToken).toBeTruthy();
 
     await fx.session.setToken('app-token');
@@ -100,9 +108,8 @@ describe("the Android transport over the app's own plain plugin", () => {
     const token = tokenOf(reply.setCookies[0]);
     expect(fx.server.state.sessions.has(token)).toBe(true);
     expect(reply.headers.get('content-type')).toContain('application/json');
-    // The reply reaches the app only once the jar has forgotten the cookie, here and at the
-    // app's own origin where a cookie without a Domain is filed too.
-    expect([...native.jar.values()].every((site) => site.size === 0)).toBe(true);
+    // The plugin's connection neither sent nor kept a cookie of the jar.
+    expect(native.jar.cookies).toEqual([]);
 
     await fx.session.setToken(token);
     const member = (await api.get('/getLoginMemberInfo')) as { code: number };
@@ -116,17 +123,75 @@ describe("the Android transport over the app's own plain plugin", () => {
     expect(hooks.onSessionEnded).toHaveBeenCalledTimes(1);
   });
 
-  it('sign-out clears what another native request left in the jar', async () => {
+  it('sign-out clears what another native request left in the jar, whatever its Path or Domain', async () => {
     const api = client(plainTransport());
     const reply = await api.requestRaw('GET', signInPath());
-    const origin = new URL(fx.server.url).origin;
-    native.jar.set(origin, new Map([['ZK', tokenOf(reply.setCookies[0])]]));
-    native.jar.set(native.appOrigin, new Map([['ZK', 'x']]));
+    const token = tokenOf(reply.setCookies[0]);
+    // What the WebView or Capacitor's own requests may have filed for the service and the app.
+    const lines = [
+      `ZK=${token}`,
+      `ZK=${token}; Path=/`,
+      `ZK=${token}; Path=/a/app/`,
+      `ZK=${token}; Path=/a/; Domain=${serviceHost()}`,
+      `ZK=${token}; Path=/a; Domain=.${serviceHost()}`,
+      `lang=zh; Path=/a; HttpOnly`,
+    ];
+    for (const line of lines) native.jar.setCookie(`${fx.server.url}/a/app/registVerify`, line);
+    native.jar.setCookie(native.appOrigin, `ZK=${token}`);
+    expect(native.jar.cookies).toHaveLength(lines.length + 1);
     await api.clearSessionCookies();
-    expect(native.jar.has(origin)).toBe(false);
-    expect(native.jar.has(native.appOrigin)).toBe(false);
+    expect(native.jar.holdsAnyFor(serviceHost())).toBe(false);
+    expect(native.jar.cookies).toEqual([]);
     await expect(api.get('/getLoginMemberInfo')).rejects.toBeInstanceOf(GeneralException);
   });
+
+  it("expires a named host's cookies under every path and parent domain, and no other site's", async () => {
+    const at = 'https://api.lumavel.test/a/app/';
+    for (const line of [
+      'ZK=1',
+      'ZK=2; Path=/',
+      'ZK=3; Path=/a; Domain=lumavel.test',
+      'ZK=4; Path=/a/app; Domain=api.lumavel.test; HttpOnly',
+      'SID=5; Path=/a/app/',
+    ]) {
+      native.jar.setCookie(at, line);
+    }
+    native.jar.setCookie('https://webapi.amap.test/', 'amap=keep');
+    await expireJarCookies(native.plainHttp, at);
+    expect(native.jar.holdsAnyFor('api.lumavel.test')).toBe(false);
+    expect(native.jar.cookies.map((c) => c.name)).toEqual(['amap']);
+  });
+
+  it("Capacitor's own clearCookies would leave a cookie set with a Path or Domain of its own", async () => {
+    const url = 'https://api.lumavel.test/a/app/';
+    native.jar.setCookie(url, 'ZK=t; Path=/a');
+    native.jar.setCookie(url, 'ZK=t; Path=/; Domain=lumavel.test');
+    await native.capacitorClearCookies({ url });
+    expect(native.jar.cookies).toHaveLength(2);
+  });
+
+  it.each([
+    ['shows', false],
+    ['hides', true],
+  ])(
+    'reads the token when the connection %s an HttpOnly set-cookie line while a handler is installed',
+    async (_name, hidesHttpOnlySetCookie) => {
+      const httpOnly = (url: string, init: RequestInit) =>
+        fetch(url, init).then((response) => {
+          const headers = new Headers(response.headers);
+          headers.delete('set-cookie');
+          for (const line of response.headers.getSetCookie()) {
+            headers.append('set-cookie', `${line}; HttpOnly`);
+          }
+          return new Response(response.body, { status: response.status, headers });
+        });
+      native = new FakeAndroidNative(httpOnly, { hidesHttpOnlySetCookie });
+      const reply = await client(plainTransport()).requestRaw('GET', signInPath());
+      expect(reply.setCookies).toHaveLength(1);
+      expect(fx.server.state.sessions.has(tokenOf(reply.setCookies[0]))).toBe(true);
+      expect(native.jar.cookies).toEqual([]);
+    },
+  );
 
   it('hands the reply text to the decoder: exact 19-digit ids, and 3110.0 ends no session', async () => {
     native = new FakeAndroidNative(serviceWith('/listValue', bigIds));

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { bytesToBase64 } from '../utils/base64.ts';
 import {
-  capacitorCookieJar,
   PlainHttp,
   type NativeCookieJar,
   type PlainHttpPlugin,
@@ -147,25 +146,90 @@ function originOf(url: string): string | null {
   }
 }
 
+/** A cookie line that expires at once. */
+const EXPIRED = 'Expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=0';
+
+/** Every path a cookie sent to the address may carry: "/", "/a", "/a/", "/a/app" ... */
+function pathPrefixes(pathname: string): string[] {
+  const prefixes = new Set(['/']);
+  for (let i = 1; i <= pathname.length; i++) {
+    if (i === pathname.length || pathname[i] === '/') {
+      prefixes.add(pathname.slice(0, i));
+      if (i < pathname.length) prefixes.add(pathname.slice(0, i + 1));
+    }
+  }
+  return [...prefixes];
+}
+
+/** No Domain (host-only), then the host and each parent domain of two labels or more. */
+function domainChoices(hostname: string): (string | null)[] {
+  if (/^[\d.]+$/.test(hostname) || hostname.includes(':') || !hostname.includes('.')) {
+    return [null];
+  }
+  const labels = hostname.split('.');
+  const domains: (string | null)[] = [null];
+  for (let i = 0; i <= labels.length - 2; i++) domains.push(labels.slice(i).join('.'));
+  return domains;
+}
+
+function cookieNames(header: string | null | undefined): string[] {
+  const names = new Set<string>();
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    const name = (eq < 0 ? part : part.slice(0, eq)).trim();
+    if (name !== '') names.add(name);
+  }
+  return [...names];
+}
+
+/**
+ * Expires every cookie the jar sends to an address, whatever Path or Domain it was set with: the
+ * jar removes a cookie only for a line of its own name, path and domain, and tells names alone,
+ * so each name is expired under every path and domain it can hold there.
+ */
+export async function expireJarCookies(jar: NativeCookieJar, url: string): Promise<void> {
+  const { hostname, pathname } = new URL(url);
+  const paths = pathPrefixes(pathname || '/');
+  const domains = domainChoices(hostname);
+  // A few rounds at most: a round that leaves a name means a path this address does not reach.
+  for (let round = 0; round < 3; round++) {
+    const names = cookieNames((await jar.getCookie({ url })).value);
+    if (names.length === 0) return;
+    for (const name of names) {
+      for (const path of paths) {
+        for (const domain of domains) {
+          const value = `${name}=; ${EXPIRED}; Path=${path}${domain ? `; Domain=${domain}` : ''}`;
+          await jar.setCookie({ url, value });
+        }
+      }
+    }
+  }
+}
+
 /**
  * Android: the app's own plain HTTP plugin, which sends the headers as given and answers with
- * the reply's text and header lines unparsed. The native cookie jar, which every native request
- * shares, must never carry the session: whatever the service sets there is dropped before the
- * reply is handed on, and sign-out drops it again, so only the app's own "Cookie" header counts.
+ * the reply's text and header lines unparsed. Its connections neither send nor keep cookies of
+ * the native jar; other native requests (the WebView's, Capacitor's) still file the service's
+ * cookies there, so after a reply that set one and at every sign-out the jar is cleared for the
+ * service's addresses and the app's own origin, where a cookie without a Domain is filed too.
  */
 export function createNativeTransport(
   http: PlainHttpPlugin = PlainHttp,
-  jar: NativeCookieJar = capacitorCookieJar,
+  jar: NativeCookieJar = PlainHttp,
   appOrigin: () => string | null = () => (typeof location === 'undefined' ? null : location.origin),
 ): HttpTransport {
   const clearJar = async (url: string) => {
-    // A cookie without a Domain is also filed under the app's own origin.
-    const sites = new Set([originOf(url), appOrigin()].filter((o): o is string => !!o));
-    for (const url of sites) {
+    const origin = originOf(url);
+    if (origin === null) return;
+    // The API's own path (and every path above it), the service's root and the app's origin.
+    const addresses = new Set([`${url.replace(/\/+$/, '')}/`, `${origin}/`]);
+    const app = appOrigin();
+    if (app) addresses.add(`${app}/`);
+    for (const address of addresses) {
       try {
-        await jar.clearCookies({ url });
+        await expireJarCookies(jar, address);
       } catch {
-        // Nothing to clear, or no jar on this device.
+        // No jar on this device.
       }
     }
   };

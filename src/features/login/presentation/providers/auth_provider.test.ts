@@ -277,17 +277,18 @@ describe('sign-in and sign-out on Android', () => {
   it('the service session lives only in the app: none left in the native jar after either', async () => {
     const native = new FakeAndroidNative();
     fx.useTransport(
-      createNativeTransport(native.plainHttp, native.cookies, () => native.appOrigin),
+      createNativeTransport(native.plainHttp, native.plainHttp, () => native.appOrigin),
     );
     const wrapper = await signIn();
     expect(wrapper.token).not.toBe('');
-    const jarIsEmpty = () => [...native.jar.values()].every((site) => site.size === 0);
+    const jarIsEmpty = () => native.jar.cookies.length === 0;
     expect(jarIsEmpty()).toBe(true);
     await AuthNotifier.refreshUserInfo();
     expect(native.wireLog.at(-1)!.cookie).toBe(`ZK=${wrapper.token};`);
 
     // Something else native (an image through the interceptor) lets the jar take a cookie again.
-    native.jar.set(new URL(fx.server.url).origin, new Map([['ZK', wrapper.token]]));
+    native.jar.setCookie(`${fx.server.url}/a/app/x`, `ZK=${wrapper.token}; Path=/a`);
+    native.jar.setCookie(native.appOrigin, `ZK=${wrapper.token}`);
     logoutProvider(false);
     await expect.poll(jarIsEmpty).toBe(true);
     await getVerificationCodeProvider(DEMO_PHONE);
