@@ -117,6 +117,17 @@ describe('cancelling an order', () => {
     expect(lastNotice.get()).toBeNull();
   });
 
+  it('a double tap asks once and sends one request', async () => {
+    const list = await shown(unpaid);
+    const order = orderOf(list, ORDER_CODES.mallUnpaid);
+    const outcomes = await Promise.all([
+      cancelOrderAction(unpaid, order),
+      cancelOrderAction(unpaid, order),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['done', 'ignored']);
+    expect(fx.requests).toEqual(refreshed('/orderCancel'));
+  });
+
   it('a refusal keeps the card and shows the service’s message', async () => {
     const list = await shown(unpaid);
     await cancelOrderAction(unpaid, orderOf(list, CANCEL_REFUSED_ORDER_CODE));

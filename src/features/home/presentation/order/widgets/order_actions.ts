@@ -3,16 +3,16 @@ import { getQueryClient } from '../../../../../core/app_store.ts';
 import { UNKNOWN_ERROR_TEXT } from '../../../../../core/app_exception.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../../core/common/domain/string_data_response_model.ts';
-import { errorText } from '../../../../../core/general_exception.ts';
+import {
+  askFirst,
+  runWrite,
+  type WriteDefinition,
+} from '../../../../../core/common/write/app_write.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
-import {
-  showAlertDialog,
-  showBottomMultiOptionsSheet,
-} from '../../../../../widgets/app_dialog.tsx';
+import { showBottomMultiOptionsSheet } from '../../../../../widgets/app_dialog.tsx';
 import {
   AppLoadingOverlay,
-  LoadingMask,
   loadingOverlayState,
 } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
@@ -28,20 +28,8 @@ const WECHAT = '微信';
 export const PAY_NOT_DONE_TEXT = '支付未成功';
 
 /** Asks "提示" with the message; true when the member chose "确认". */
-export async function confirmed(message: string): Promise<boolean> {
-  let ok = false;
-  await showAlertDialog(message, () => (ok = true), { cancelText: '取消', okText: '确认' });
-  return ok;
-}
-
-/** Runs a request behind the clear busy mask, so one tap sends one request. */
-async function busy<T>(run: () => Promise<T>): Promise<T> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  try {
-    return await run();
-  } finally {
-    AppLoadingOverlay.dismiss();
-  }
+export function confirmed(message: string): Promise<boolean> {
+  return askFirst<unknown>(message)(undefined);
 }
 
 /**
@@ -54,62 +42,96 @@ export function refreshAfterAction(key: OrderListQueryParams): void {
   void OrderListNotifier.refresh(key);
 }
 
+/** The card an action was tapped on: its list's key and its order. */
+export interface OrderCardTarget {
+  readonly key: OrderListQueryParams;
+  readonly order: OrderModel;
+}
+
 /**
  * One action request: a failed request shows its text and refreshes nothing; an answer refreshes
  * the counts and the list, and a refusal shows the service's message.
  */
-async function answered(
-  key: OrderListQueryParams,
-  request: () => Promise<StringDataResponseModel>,
-): Promise<boolean> {
-  let reply: StringDataResponseModel;
-  try {
-    reply = await busy(request);
-  } catch (error) {
-    AppLoadingOverlay.showError(errorText(error));
-    return false;
-  }
-  if (reply.code !== SUCCESS_CODE)
-    AppLoadingOverlay.showError(messageOr(reply.msg, UNKNOWN_ERROR_TEXT));
-  refreshAfterAction(key);
-  return reply.code === SUCCESS_CODE;
+function answeredWrite(
+  name: string,
+  message: string,
+  request: (target: OrderCardTarget) => Promise<StringDataResponseModel>,
+): WriteDefinition<OrderCardTarget, StringDataResponseModel> {
+  return {
+    key: ['orderCardAction', name],
+    confirm: askFirst(message),
+    request,
+    settled: ({ key }, outcome) => {
+      if (outcome.status === 'done') refreshAfterAction(key);
+    },
+    onDone: (reply) => {
+      if (reply.code !== SUCCESS_CODE)
+        AppLoadingOverlay.showError(messageOr(reply.msg, UNKNOWN_ERROR_TEXT));
+    },
+  };
 }
 
 /** "取消订单": the order leaves the list once the service accepts. */
-export async function cancelOrderAction(key: OrderListQueryParams, order: OrderModel) {
-  if (!(await confirmed('确认取消订单？'))) return;
-  await answered(key, () => OrderListNotifier.cancelOrder(key, order));
-}
+export const cancelOrderWrite = answeredWrite('cancel', '确认取消订单？', ({ key, order }) =>
+  OrderListNotifier.cancelOrder(key, order),
+);
 
 /** "确认收货". */
-export async function confirmReceiptAction(key: OrderListQueryParams, order: OrderModel) {
-  if (!(await confirmed('是否确认收货'))) return;
-  await answered(key, () => getQueryClient().fetchQuery(confirmReceiptProvider(order.code ?? '')));
-}
+export const confirmReceiptWrite = answeredWrite('confirmReceipt', '是否确认收货', ({ order }) =>
+  getQueryClient().fetchQuery(confirmReceiptProvider(order.code ?? '')),
+);
 
 /** "取消售后": withdraws the after-sales request. */
-export async function cancelAfterSalesAction(key: OrderListQueryParams, order: OrderModel) {
-  if (!(await confirmed('是否确认取消售后'))) return;
-  await answered(key, () => cancelAfterSales(order.code ?? ''));
-}
+export const cancelAfterSalesWrite = answeredWrite(
+  'cancelAfterSales',
+  '是否确认取消售后',
+  ({ order }) => cancelAfterSales(order.code ?? ''),
+);
 
 /**
- * "去付款": pays the order again by the chosen way. Paid while the list is still shown: the list
- * is refreshed and the success screen opens. Not paid: "支付未成功", unless a failure before the
- * payment app is already on screen.
+ * "去付款": pays the order again by the chosen way. Paid: the list is refreshed and, while the
+ * list still shows, the success screen opens. Not paid: "支付未成功", unless a failure before
+ * the payment app is already on screen. No mask: the payment app takes the screen.
  */
-export async function payAgainAction(key: OrderListQueryParams, order: OrderModel) {
-  if (!(await confirmed('是否确认支付？'))) return;
-  const shown = () => OrderListNotifier.isWatched(key);
-  const choice = await showBottomMultiOptionsSheet([ALIPAY, WECHAT], { title: PAY_WAY_TITLE });
-  if (choice === undefined || !shown()) return;
-  const code = order.code ?? '';
-  const paid = await payOrderCode(choice === ALIPAY ? PayWay.alipay : PayWay.wechatPay, code);
-  if (!shown()) return;
-  if (paid) {
-    refreshAfterAction(key);
-    void appRouterProvider.get().push('/orderSubmitSuccess', { code });
-  } else if (loadingOverlayState.get().kind !== 'error') {
-    AppLoadingOverlay.showInfo(PAY_NOT_DONE_TEXT);
-  }
+export const payAgainWrite: WriteDefinition<OrderCardTarget, boolean, PayWay> = {
+  key: ['orderCardAction', 'pay'],
+  mask: false,
+  async confirm() {
+    if (!(await confirmed('是否确认支付？'))) return undefined;
+    const choice = await showBottomMultiOptionsSheet([ALIPAY, WECHAT], { title: PAY_WAY_TITLE });
+    if (choice === undefined) return undefined;
+    return choice === ALIPAY ? PayWay.alipay : PayWay.wechatPay;
+  },
+  request: ({ order }, way) => payOrderCode(way, order.code ?? ''),
+  settled: ({ key }, outcome) => {
+    if (outcome.status === 'done' && outcome.value) refreshAfterAction(key);
+  },
+  onDone: (paid, { order }) => {
+    if (paid) {
+      void appRouterProvider.get().push('/orderSubmitSuccess', { code: order.code ?? '' });
+    } else if (loadingOverlayState.get().kind !== 'error') {
+      AppLoadingOverlay.showInfo(PAY_NOT_DONE_TEXT);
+    }
+  },
+};
+
+/** While the list is shown: a write started from a card of a list reports to that list only. */
+function listShown(key: OrderListQueryParams) {
+  return () => OrderListNotifier.isWatched(key);
+}
+
+export function cancelOrderAction(key: OrderListQueryParams, order: OrderModel) {
+  return runWrite(cancelOrderWrite, { key, order }, { isLive: listShown(key) });
+}
+
+export function confirmReceiptAction(key: OrderListQueryParams, order: OrderModel) {
+  return runWrite(confirmReceiptWrite, { key, order }, { isLive: listShown(key) });
+}
+
+export function cancelAfterSalesAction(key: OrderListQueryParams, order: OrderModel) {
+  return runWrite(cancelAfterSalesWrite, { key, order }, { isLive: listShown(key) });
+}
+
+export function payAgainAction(key: OrderListQueryParams, order: OrderModel) {
+  return runWrite(payAgainWrite, { key, order }, { isLive: listShown(key) });
 }

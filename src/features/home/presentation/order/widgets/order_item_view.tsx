@@ -3,11 +3,13 @@ import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
 import type { OrderListQueryParams } from '../providers/order_list_provider.ts';
+import { useWrite } from '../../../../../core/common/write/app_write.ts';
 import {
-  cancelAfterSalesAction,
-  cancelOrderAction,
-  confirmReceiptAction,
-  payAgainAction,
+  cancelAfterSalesWrite,
+  cancelOrderWrite,
+  confirmReceiptWrite,
+  payAgainWrite,
+  type OrderCardTarget,
 } from './order_actions.ts';
 import { cardLines, orderButtons, type OrderAction, type OrderButton } from './order_buttons.ts';
 import { OrderSubItemView, orderTime, points, yuan } from './order_sub_item_view.tsx';
@@ -20,21 +22,35 @@ export function commentExtra(order: OrderModel): Record<string, unknown> | null 
   return { price: order.price, shopType, orderCode: code, productCode, productName, img };
 }
 
-function run(action: OrderAction, key: OrderListQueryParams, order: OrderModel): void {
+type CardWrites = Record<
+  'pay' | 'cancel' | 'confirmReceipt' | 'cancelAfterSales',
+  { run(target: OrderCardTarget): Promise<unknown> }
+>;
+
+/** The card's writes: each runs once at a time, and reports only while the card shows. */
+function useCardWrites(): CardWrites {
+  return {
+    pay: useWrite(payAgainWrite),
+    cancel: useWrite(cancelOrderWrite),
+    confirmReceipt: useWrite(confirmReceiptWrite),
+    cancelAfterSales: useWrite(cancelAfterSalesWrite),
+  };
+}
+
+function run(
+  writes: CardWrites,
+  action: OrderAction,
+  key: OrderListQueryParams,
+  order: OrderModel,
+): void {
   const router = appRouterProvider.get();
   const code = order.code ?? '';
   switch (action) {
     case 'pay':
-      void payAgainAction(key, order);
-      return;
     case 'cancel':
-      void cancelOrderAction(key, order);
-      return;
     case 'confirmReceipt':
-      void confirmReceiptAction(key, order);
-      return;
     case 'cancelAfterSales':
-      void cancelAfterSalesAction(key, order);
+      void writes[action].run({ key, order });
       return;
     case 'comment': {
       const extra = commentExtra(order);
@@ -111,6 +127,7 @@ export function OrderItemView(props: {
 }) {
   const { params, order } = props;
   const buttons = orderButtons(params, order);
+  const writes = useCardWrites();
   const openDetails = () =>
     void appRouterProvider.get().push('/orderDetails', {
       code: order.code ?? '',
@@ -151,7 +168,7 @@ export function OrderItemView(props: {
             <ActionButton
               key={button.action}
               button={button}
-              onClick={() => run(button.action, params, order)}
+              onClick={() => run(writes, button.action, params, order)}
             />
           ))}
         </div>
