@@ -192,4 +192,40 @@ describe('trip details, booking and the booking list', () => {
     await expect(page().getByTestId('app-loading-barrier').count()).resolves.toBe(0);
     await expect(page().locator('.paged-list__ring').count()).resolves.toBe(0);
   });
+
+  it('a failed first page offers 重新加载; a failing later page is asked once per tap on its footer', async () => {
+    const mock = flow.servers.mock;
+    /** The booking list's pages as the service received them. */
+    const received = () =>
+      mock.state.requests.filter((r) => r.path === '/kl/myDetails').map((r) => r.query.current);
+    mock.faults.set('/kl/myDetails', { kind: 'status', status: 500 }, 1);
+    await startSignedIn(flow, '/me/myHealthTourism');
+    const list = page().getByTestId('my-health-tourism');
+    await list.getByRole('button', { name: '重新加载' }).waitFor();
+    await expect(list.getByText('暂无数据').count()).resolves.toBe(0);
+    expect(received()).toEqual(['1']);
+    await flow.screenshot('trip-bookings-failed');
+
+    // Page 1 comes back; page 2 fails until the service recovers.
+    mock.faults.set('/kl/myDetails', { kind: 'status', status: 500 }, null, { current: '2' });
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await cards().first().waitFor();
+    const retry = list.getByText('加载失败，点击重试');
+    await retry.waitFor();
+    expect(received()).toEqual(['1', '1', '2']);
+    // Left alone (the screen does not fill, nothing scrolls), the failed page is not asked again.
+    await page().waitForTimeout(3000);
+    expect(received()).toEqual(['1', '1', '2']);
+    await flow.screenshot('trip-bookings-retry-footer');
+    await retry.click();
+    await expect.poll(received).toEqual(['1', '1', '2', '2']);
+    await retry.waitFor();
+    await page().waitForTimeout(1000);
+    expect(received()).toEqual(['1', '1', '2', '2']);
+
+    mock.faults.clear();
+    await retry.click();
+    await pullUpUntil(() => page().getByText('没有更多数据了').isVisible());
+    expect(received()).toEqual(['1', '1', '2', '2', '2', '3']);
+  });
 });

@@ -21,20 +21,32 @@ export const FaultSettingSchema = z.object({
   path: z.string().startsWith('/'),
   fault: FaultSchema,
   times: z.number().int().positive().nullable().optional(),
+  /** Only calls whose query holds these values (a later page of a list); any call without. */
+  query: z.record(z.string(), z.string()).optional(),
 });
 
 interface Armed {
   fault: Fault;
   /** How many more requests it applies to; `null` for every request until cleared. */
   remaining: number | null;
+  query: Readonly<Record<string, string>> | undefined;
 }
 
 export class FaultSwitch {
   private readonly armed = new Map<string, Armed>();
 
-  set(path: string, fault: Fault, times: number | null = null): void {
-    const setting = FaultSettingSchema.parse({ path, fault, times });
-    this.armed.set(setting.path, { fault: setting.fault, remaining: setting.times ?? null });
+  set(
+    path: string,
+    fault: Fault,
+    times: number | null = null,
+    query?: Readonly<Record<string, string>>,
+  ): void {
+    const setting = FaultSettingSchema.parse({ path, fault, times, query });
+    this.armed.set(setting.path, {
+      fault: setting.fault,
+      remaining: setting.times ?? null,
+      query: setting.query,
+    });
   }
 
   clear(path?: string): void {
@@ -42,10 +54,15 @@ export class FaultSwitch {
     else this.armed.delete(path);
   }
 
-  /** Takes the fault armed for a path, counting it down. */
-  take(path: string): Fault | null {
+  /** Takes the fault armed for a path (and the call's query, where it names one), counting it down. */
+  take(path: string, query?: URLSearchParams): Fault | null {
     const armed = this.armed.get(path);
     if (!armed) return null;
+    if (armed.query) {
+      for (const [name, value] of Object.entries(armed.query)) {
+        if (query?.get(name) !== value) return null;
+      }
+    }
     if (armed.remaining !== null) {
       armed.remaining -= 1;
       if (armed.remaining <= 0) this.armed.delete(path);

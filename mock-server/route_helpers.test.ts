@@ -65,6 +65,20 @@ describe('fault switch', () => {
     expect(await after.json()).toMatchObject({ code: 1000 });
   });
 
+  it('a fault naming a query hits only the calls with those values', async () => {
+    server.state.reset();
+    await post('/__mock/fault', {
+      path: '/listValue',
+      fault: { kind: 'status', status: 500 },
+      query: { code: 'payWay' },
+    });
+    const statusOf = async (code: string) =>
+      (await fetch(`${server.url}/a/app/listValue?code=${code}`)).status;
+    expect([await statusOf('orderStatus'), await statusOf('payWay')]).toEqual([200, 500]);
+    expect(server.state.countRequests('/listValue', { code: 'payWay' })).toBe(1);
+    server.faults.clear();
+  });
+
   it('numbers new records from the start again after a reset', () => {
     const first = server.state.nextCode('O');
     expect(server.state.nextCode('O')).not.toBe(first);

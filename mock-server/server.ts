@@ -48,7 +48,12 @@ export function createMockApp(ctx: MockContext): Hono {
   app.post('/__mock/fault', async (c) => {
     const setting = FaultSettingSchema.safeParse(await jsonBody(c));
     if (!setting.success) return c.json({ ok: false, error: z.prettifyError(setting.error) }, 400);
-    ctx.faults.set(setting.data.path, setting.data.fault, setting.data.times ?? null);
+    ctx.faults.set(
+      setting.data.path,
+      setting.data.fault,
+      setting.data.times ?? null,
+      setting.data.query,
+    );
     return c.json({ ok: true });
   });
   app.delete('/__mock/fault', (c) => {
@@ -94,7 +99,7 @@ export function createMockApp(ctx: MockContext): Hono {
       // Not JSON: counted by its path and query alone.
     }
     ctx.state.requests.push({ path, query: c.req.query(), body });
-    const fault = ctx.faults.take(path);
+    const fault = ctx.faults.take(path, new URL(c.req.url).searchParams);
     if (fault?.kind === 'status') return c.text('故障注入', fault.status as 500);
     if (fault?.kind === 'badJson')
       return c.body('{"code":1000,"msg":', 200, { 'content-type': 'application/json' });

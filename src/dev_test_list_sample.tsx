@@ -13,6 +13,7 @@ function HealthTrackSample() {
     <PagedListView
       state={list.state}
       onLoadMore={list.loadMoreItems}
+      onRetry={list.retry}
       itemKey={(record, index) => record.code ?? index}
       renderItem={(record) => (
         <div

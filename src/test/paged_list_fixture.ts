@@ -5,6 +5,7 @@ import {
   pagedListActions,
   pagedListOptions,
   pagedListState,
+  type LoadedPage,
   type PagedListActions,
   type PagedListDefinition,
   type PagedListState,
@@ -24,14 +25,15 @@ import {
 export function openPagedList<T, P>(definition: PagedListDefinition<T, P>, param: P | null) {
   const queryClient = getQueryClient();
   const observer = new InfiniteQueryObserver(queryClient, pagedListOptions(definition, param));
-  let state: PagedListState<T> = pagedListState<T>(undefined, false, false);
+  let state: PagedListState<T> = pagedListState<T>(undefined);
   const read = () => {
     const r = observer.getCurrentResult();
-    state = pagedListState(
-      r.data as InfiniteData<readonly T[], number> | undefined,
-      r.isFetching,
-      r.hasNextPage,
-    );
+    state = pagedListState({
+      data: r.data as InfiniteData<LoadedPage<T>, number> | undefined,
+      status: r.status,
+      isFetching: r.isFetching,
+      hasNextPage: r.hasNextPage,
+    });
   };
   const close = observer.subscribe(read);
   read();

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import type { PagedListState } from '../../core/common/paging/paged_list.ts';
@@ -10,13 +10,20 @@ stubResizeObserver();
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `记录${i + 1}`);
 
-function renderList(state: PagedListState<string>, onLoadMore = vi.fn()) {
+function renderList(
+  state: PagedListState<string>,
+  onLoadMore = vi.fn(),
+  onRetry = vi.fn(),
+  onRefresh?: () => Promise<void>,
+) {
   setupIonicForTests();
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
       <PagedListView
         state={state}
         onLoadMore={onLoadMore}
+        onRetry={onRetry}
+        onRefresh={onRefresh}
         renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
       />
     </VirtuosoMockContext.Provider>,
@@ -25,7 +32,7 @@ function renderList(state: PagedListState<string>, onLoadMore = vi.fn()) {
 
 describe('PagedListView', () => {
   it('given 3,000 rows renders about a screenful of them', async () => {
-    renderList({ records: rows(3000), isLoading: false, hasMore: true });
+    renderList({ records: rows(3000), isLoading: false, hasMore: true, failed: null });
     await screen.findByText('记录1', {}, { timeout: 5000 });
     const shown = screen.queryAllByText(/^记录\d+$/).length;
     expect(shown).toBeGreaterThan(5);
@@ -34,9 +41,13 @@ describe('PagedListView', () => {
   });
 
   it.each([
-    ['a ring while a page loads', { isLoading: true, hasMore: true }, 'ring'],
-    ['nothing while more may come', { isLoading: false, hasMore: true }, ''],
-    ['"没有更多数据了" at the end', { isLoading: false, hasMore: false }, '没有更多数据了'],
+    ['a ring while a page loads', { isLoading: true, hasMore: true, failed: null }, 'ring'],
+    ['nothing while more may come', { isLoading: false, hasMore: true, failed: null }, ''],
+    [
+      '"没有更多数据了" at the end',
+      { isLoading: false, hasMore: false, failed: null },
+      '没有更多数据了',
+    ],
   ])('the end row shows %s', async (_name, flags, expected) => {
     const view = renderList({ records: rows(3), ...flags });
     await screen.findByText('记录1', {}, { timeout: 5000 });
@@ -47,17 +58,52 @@ describe('PagedListView', () => {
   });
 
   it('shows the empty page when nothing loads and nothing was loaded, and no end row', async () => {
-    renderList({ records: [], isLoading: false, hasMore: false });
+    renderList({ records: [], isLoading: false, hasMore: false, failed: null });
     expect(await screen.findByText('暂无数据', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
   it('asks for the next page when the infinite scroll reaches the end', async () => {
     const onLoadMore = vi.fn();
-    const view = renderList({ records: rows(10), isLoading: false, hasMore: true }, onLoadMore);
+    const view = renderList(
+      { records: rows(10), isLoading: false, hasMore: true, failed: null },
+      onLoadMore,
+    );
     const infinite = view.container.querySelector('ion-infinite-scroll')!;
     await waitFor(() => expect(infinite).toHaveClass('hydrated'));
     infinite.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first page shows the error page: "重新加载" asks again, never "暂无数据", the pull stays', async () => {
+    const onRetry = vi.fn();
+    const view = renderList(
+      { records: [], isLoading: false, hasMore: true, failed: 'first' },
+      vi.fn(),
+      onRetry,
+      async () => {},
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(view.container.querySelector('ion-refresher')).toHaveProperty('disabled', false);
+  });
+
+  it('a failed later page shows the retry footer: a tap asks it again, the end of the list does not', async () => {
+    const onLoadMore = vi.fn();
+    const onRetry = vi.fn();
+    const view = renderList(
+      { records: rows(10), isLoading: false, hasMore: true, failed: 'next' },
+      onLoadMore,
+      onRetry,
+    );
+    const footer = await screen.findByTestId('refresh-footer');
+    await waitFor(() => expect(footer.dataset.status).toBe('failed'));
+    expect(footer.textContent).toBe('加载失败，点击重试');
+    expect(view.container.querySelector('ion-infinite-scroll')).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { PagedListState } from '../../core/common/paging/paged_list.ts';
+import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
 import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
-import { PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
+import { CommonNetErrorPage } from '../../features/community/presentation/widgets/common_net_error_page.tsx';
+import { footerTexts, PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
 import './paged_list_view.css';
 
@@ -13,6 +14,8 @@ export interface PagedListViewProps<T> {
   readonly state: PagedListState<T>;
   /** Asks for the next page; called when the list is scrolled to its end. */
   readonly onLoadMore: () => Promise<void> | void;
+  /** Asks the failed page again: "重新加载" of the error page, or a tap on the retry footer. */
+  readonly onRetry: () => Promise<void> | void;
   readonly renderItem: (record: T, index: number) => ReactNode;
   readonly itemKey?: (record: T, index: number) => Key;
   /** Pull-down refresh, for the lists that have it. */
@@ -24,9 +27,35 @@ export interface PagedListViewProps<T> {
   readonly className?: string;
 }
 
-/** The end row: a ring while a page loads, nothing while more may come, then "没有更多数据了". */
-export function PagedListFooter({ isLoading, hasMore }: { isLoading: boolean; hasMore: boolean }) {
+/** The text of the footer after a later page failed; a tap asks the page again. */
+export const LOAD_FAILED_TEXT = footerTexts.failed;
+
+/**
+ * The end row: a ring while a page loads, the retry text after a later page failed, nothing
+ * while more may come, then "没有更多数据了".
+ */
+export function PagedListFooter({
+  isLoading,
+  hasMore,
+  failed = null,
+  onRetry,
+}: {
+  isLoading: boolean;
+  hasMore: boolean;
+  failed?: PagedListFailure | null;
+  /** For a list outside `PagedListView`, whose frame does not take the tap. */
+  onRetry?: () => void;
+}) {
   if (isLoading) return <IonSpinner name="circular" className="paged-list__ring" />;
+  if (failed === 'next') {
+    return onRetry ? (
+      <button type="button" className="paged-list__retry" onClick={onRetry}>
+        {LOAD_FAILED_TEXT}
+      </button>
+    ) : (
+      <span className="paged-list__no-more">{LOAD_FAILED_TEXT}</span>
+    );
+  }
   if (hasMore) return null;
   return <span className="paged-list__no-more">{NO_MORE_DATA_TEXT}</span>;
 }
@@ -51,27 +80,43 @@ function useScrollParent() {
 
 /**
  * One list of paged records on the app's pull-to-refresh frame: the rows, virtualised; the end
- * row; the next page asked for at the end; the empty page when nothing is loading and nothing
- * was loaded.
+ * row; the next page asked for at the end, and until the rows fill the screen; the empty page
+ * when nothing is loading and nothing was loaded. A failed first page shows the error page with
+ * "重新加载" (and the pull, where the list has one); a failed later page the retry footer.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { state, onLoadMore, onRefresh, itemKey } = props;
+  const { state, onLoadMore, onRefresh, onRetry, itemKey } = props;
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // The frame's load-more footer follows the list: idle while more may come, closed at the end.
+  // The frame's load-more footer follows the list: idle while more may come, a retry after a
+  // failed page (the infinite scroll stays off, so nothing asks again by itself), closed at the
+  // end.
   useEffect(() => {
     if (state.isLoading) return;
-    if (state.hasMore) {
+    if (state.failed === 'next') controller.loadFailed();
+    else if (state.hasMore) {
       if (controller.footerStatus === 'loading') controller.loadComplete();
       else controller.resetNoData();
     } else {
       controller.loadNoData();
     }
-  }, [controller, state.isLoading, state.hasMore]);
+  }, [controller, state.isLoading, state.hasMore, state.failed]);
 
-  const empty = !state.isLoading && state.records.length === 0;
+  const empty = !state.isLoading && state.records.length === 0 && state.failed === null;
+  const failedFirst = state.failed === 'first';
   const [hostRef, scrollParent] = useScrollParent();
+
+  // A few rows may not fill a tall screen, and a list that cannot scroll never reaches its end:
+  // ask for the next page until the rows overflow, the list is complete or a page fails.
+  const fill = state.hasMore && !state.isLoading && state.failed === null;
+  useEffect(() => {
+    if (!fill || !scrollParent || state.records.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (scrollParent.scrollHeight <= scrollParent.clientHeight) void onLoadMore();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fill, scrollParent, state.records.length, onLoadMore]);
 
   const rows =
     scrollParent === undefined ? null : (
@@ -94,7 +139,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       className={['paged-list', props.className].filter(Boolean).join(' ')}
       controller={controller}
       enablePullDown={onRefresh !== undefined}
-      enablePullUp={!empty}
+      enablePullUp={!empty && !failedFirst}
       onRefresh={() => {
         void onRefresh?.().then(
           () => controller.refreshCompleted({ resetFooterState: true }),
@@ -102,13 +147,26 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         );
       }}
       onLoading={() => {
-        void onLoadMore();
+        // Loading starts from the end of the list, or from a tap on the retry footer.
+        void (state.failed === 'next' ? onRetry() : onLoadMore());
       }}
-      footer={<PagedListFooter isLoading={state.isLoading} hasMore={state.hasMore} />}
+      footer={
+        <PagedListFooter
+          isLoading={state.isLoading}
+          hasMore={state.hasMore}
+          failed={state.failed}
+        />
+      }
       child={
         <div ref={hostRef} className="paged-list__body" data-testid="paged-list">
           {props.header}
-          {empty ? <CommonEmptyDataPage text={props.emptyText} /> : rows}
+          {failedFirst ? (
+            <CommonNetErrorPage onRetry={() => void onRetry()} />
+          ) : empty ? (
+            <CommonEmptyDataPage text={props.emptyText} />
+          ) : (
+            rows
+          )}
         </div>
       }
     />

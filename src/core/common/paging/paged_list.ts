@@ -1,11 +1,23 @@
+/**
+ * The shared paging of every list: one last-page rule (`isLastPage`), one failure rule
+ * (`pagedListFailure`), the infinite query of a list and its actions. `PagedListView` shows it:
+ * a failed first page as the error page with "重新加载", a failed later page as the retry
+ * footer. A failed page is asked again only by `retry` (the member's tap), never by scrolling
+ * or by a screen filling itself; a list under another screen asks for nothing.
+ */
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   infiniteQueryOptions,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
   type QueryClient,
+  type QueryState,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+
+/** Which page of a list failed: the first (nothing to show) or a later one (the rest stays). */
+export type PagedListFailure = 'first' | 'next';
 
 /** What a paged list screen reads. */
 export interface PagedListState<T> {
@@ -13,8 +25,45 @@ export interface PagedListState<T> {
   readonly records: readonly T[];
   /** A page request is in flight. */
   readonly isLoading: boolean;
-  /** Another page may follow (true until a page comes back short; a failed page leaves it true). */
+  /** Another page may follow (true until the last page is in; a failed page leaves it true). */
   readonly hasMore: boolean;
+  /** The last page asked for failed, and nothing is loading; null otherwise. */
+  readonly failed: PagedListFailure | null;
+}
+
+/** A page as the service counts it: its records and, where it says so, its number and count. */
+export interface CountedPage<T> {
+  readonly records: readonly T[] | null;
+  readonly current?: number | null;
+  readonly pages?: number | null;
+}
+
+/**
+ * The one last-page rule. A page is the last when it brings no records, when its `current` has
+ * reached its `pages`, or, where the service does not count (or counts only in part), when it
+ * brings other than a full page. A page past the end, an empty page or a service that ignores
+ * the page asked for (and sends more) can therefore never keep a list asking for more.
+ */
+export function isLastPage(page: CountedPage<unknown> | null, pageSize?: number): boolean {
+  const records = page?.records ?? [];
+  if (records.length === 0) return true;
+  const current = page?.current ?? null;
+  const pages = page?.pages ?? null;
+  if (current !== null && pages !== null) return current >= pages;
+  return records.length !== pageSize;
+}
+
+/**
+ * The one failure rule: a failed request whose list holds no page is the first page's failure,
+ * one after a page is in is a later page's; while a page is in flight nothing has failed.
+ */
+export function pagedListFailure(
+  status: 'pending' | 'error' | 'success',
+  isFetching: boolean,
+  hasPages: boolean,
+): PagedListFailure | null {
+  if (isFetching || status !== 'error') return null;
+  return hasPages ? 'next' : 'first';
 }
 
 /** A paged list of one kind: how a page is fetched and when the list is complete. */
@@ -24,20 +73,28 @@ export interface PagedListDefinition<T, P> {
   /** Records a full page brings. */
   readonly pageSize: number;
   /**
-   * The records of page `page` (counted from 1) for the list's parameter, usually the member
-   * code; throws for a failed reply. `signal` aborts when the page is dropped.
+   * Page `page` (counted from 1) for the list's parameter, usually the member code: its records,
+   * or the service's counted page; throws for a failed reply. `signal` aborts when the page is
+   * dropped.
    */
-  fetchPage(page: number, param: P, context: { signal: AbortSignal }): Promise<readonly T[]>;
-  /** Whether another page may follow this one; by default only a page of exactly `pageSize`. */
-  hasMoreAfter?(records: readonly T[], pageSize: number): boolean;
+  fetchPage(
+    page: number,
+    param: P,
+    context: { signal: AbortSignal },
+  ): Promise<readonly T[] | CountedPage<T>>;
   /** Tells the member that a page failed (not called for a page that was dropped). */
   onError?(error: unknown): void;
 }
 
 /** The actions of a paged list. */
 export interface PagedListActions {
-  /** Loads the next page; does nothing while one is loading, when complete, or without a parameter. */
+  /**
+   * Loads the next page (the list's end was reached); does nothing while one is loading, when
+   * complete, after a failed page, under another screen, or without a parameter.
+   */
   loadMoreItems(): Promise<void>;
+  /** Asks the failed page again: the first page ("重新加载") or the later one (the footer). */
+  retry(): Promise<void>;
   /** Empties the list and loads the first page again; a page still in flight is dropped. */
   reloadItems(): Promise<void>;
 }
@@ -46,33 +103,47 @@ export interface PagedList<T> extends PagedListActions {
   readonly state: PagedListState<T>;
 }
 
-type Pages<T> = InfiniteData<readonly T[], number>;
+/** A page as the list keeps it: its records, and whether it was the last. */
+export interface LoadedPage<T> {
+  readonly records: readonly T[];
+  readonly last: boolean;
+}
 
-/** A full page means more: the rule of nearly every list of the service. */
-export function exactPageMeansMore(records: readonly unknown[], pageSize: number): boolean {
-  return records.length === pageSize;
+type Pages<T> = InfiniteData<LoadedPage<T>, number>;
+
+function loadedPage<T>(reply: readonly T[] | CountedPage<T>, pageSize: number): LoadedPage<T> {
+  const page: CountedPage<T> = Array.isArray(reply)
+    ? { records: reply as readonly T[] }
+    : (reply as CountedPage<T>);
+  return { records: page.records ?? [], last: isLastPage(page, pageSize) };
 }
 
 /**
  * The infinite query of one list: keyed by its kind and parameter (null sends nothing), released
  * as soon as no screen watches it, so opening the screen again starts from page 1.
  */
-export function pagedListOptions<T, P>(definition: PagedListDefinition<T, P>, param: P | null) {
-  const hasMoreAfter = definition.hasMoreAfter ?? exactPageMeansMore;
+export function pagedListOptions<T, P>(
+  definition: PagedListDefinition<T, P>,
+  param: P | null,
+  options: { shown?: boolean } = {},
+) {
   return infiniteQueryOptions({
     queryKey: [...definition.key, param] as const,
-    enabled: param !== null,
+    enabled: param !== null && options.shown !== false,
     initialPageParam: 1,
-    queryFn: async ({ pageParam, signal }): Promise<readonly T[]> => {
+    queryFn: async ({ pageParam, signal }): Promise<LoadedPage<T>> => {
       try {
-        return await definition.fetchPage(pageParam, param as P, { signal });
+        return loadedPage(
+          await definition.fetchPage(pageParam, param as P, { signal }),
+          definition.pageSize,
+        );
       } catch (error) {
         if (!signal.aborted) definition.onError?.(error);
         throw error;
       }
     },
-    getNextPageParam: (last: readonly T[], _all, lastPage: number) =>
-      hasMoreAfter(last, definition.pageSize) ? lastPage + 1 : undefined,
+    getNextPageParam: (last: LoadedPage<T>, _all, lastPage: number) =>
+      last.last ? undefined : lastPage + 1,
     gcTime: 0,
     staleTime: Infinity,
     retry: false,
@@ -82,16 +153,24 @@ export function pagedListOptions<T, P>(definition: PagedListDefinition<T, P>, pa
   });
 }
 
+/** What the state needs of the list's query result (`useInfiniteQuery`'s result gives it). */
+export interface PagedListResult<T> {
+  readonly data: Pages<T> | undefined;
+  readonly status: 'pending' | 'error' | 'success';
+  readonly isFetching: boolean;
+  readonly hasNextPage: boolean;
+}
+
 /** The state a list shows from its query's data and fetch status. */
-export function pagedListState<T>(
-  data: Pages<T> | undefined,
-  isFetching: boolean,
-  hasNextPage: boolean,
-): PagedListState<T> {
+export function pagedListState<T>(result: PagedListResult<T> | undefined): PagedListState<T> {
+  const data = result?.data;
   return {
-    records: data ? data.pages.flat() : [],
-    isLoading: isFetching,
-    hasMore: data ? hasNextPage : true,
+    records: data ? data.pages.flatMap((page) => page.records) : [],
+    isLoading: result?.isFetching ?? false,
+    hasMore: data ? result!.hasNextPage : true,
+    failed: result
+      ? pagedListFailure(result.status, result.isFetching, (data?.pages.length ?? 0) > 0)
+      : null,
   };
 }
 
@@ -119,23 +198,43 @@ export function pagedListActions<T, P>(
   definition: PagedListDefinition<T, P>,
   param: P | null,
   observer: PagedListObserver,
+  options: { shown?: boolean } = {},
 ): PagedListActions {
   const { queryKey } = pagedListOptions(definition, param);
-  const hasMoreAfter = definition.hasMoreAfter ?? exactPageMeansMore;
+  const shown = options.shown !== false;
+  const stateOf = () => queryClient.getQueryState<Pages<T>>(queryKey);
+  const failureOf = (current: QueryState<Pages<T>> | undefined) =>
+    current
+      ? pagedListFailure(
+          current.status,
+          current.fetchStatus === 'fetching',
+          (current.data?.pages.length ?? 0) > 0,
+        )
+      : null;
   return {
     async loadMoreItems() {
-      if (param === null) return;
-      const current = queryClient.getQueryState<Pages<T>>(queryKey);
-      if (current?.fetchStatus === 'fetching') return;
+      if (param === null || !shown) return;
+      const current = stateOf();
+      if (current?.fetchStatus === 'fetching' || failureOf(current) !== null) return;
       const data = current?.data;
-      if (data === undefined) {
-        // The first page failed: ask for it again.
-        await observer.refetch({ cancelRefetch: false });
-        return;
-      }
-      const last = data.pages[data.pages.length - 1] ?? [];
-      if (!hasMoreAfter(last, definition.pageSize)) return;
+      if (data === undefined) return;
+      if (data.pages[data.pages.length - 1]?.last ?? true) return;
       await observer.fetchNextPage({ cancelRefetch: false });
+    },
+    async retry() {
+      if (param === null || !shown) return;
+      const current = stateOf();
+      const failure = failureOf(current);
+      if (failure === 'first') await observer.refetch({ cancelRefetch: false });
+      else if (failure === 'next') {
+        // A later page failed: ask that page again. A refresh of every page that failed (after
+        // a write) starts the list again instead.
+        if (current?.fetchMeta?.fetchMore?.direction === 'forward') {
+          await observer.fetchNextPage({ cancelRefetch: false });
+        } else {
+          await reloadPagedList(queryClient, queryKey);
+        }
+      }
     },
     async reloadItems() {
       if (param === null) return;
@@ -145,24 +244,37 @@ export function pagedListActions<T, P>(
 }
 
 /**
+ * Whether the calling screen is the one shown: false from the moment another screen starts to
+ * cover it (or its tab is left) until it shows again. Outside a routed page, always true.
+ */
+export function useScreenShown(): boolean {
+  const [shown, setShown] = useState(true);
+  useIonViewWillLeave(() => setShown(false));
+  useIonViewWillEnter(() => setShown(true));
+  return shown;
+}
+
+/**
  * A paged list for a screen: its state and actions. A new parameter (another member) makes a new
- * list from page 1; the old one's page in flight is dropped with it.
+ * list from page 1; the old one's page in flight is dropped with it. Under another screen the
+ * list asks for nothing; a refresh asked for meanwhile (a write's) runs when it shows again.
  */
 export function usePagedList<T, P>(
   definition: PagedListDefinition<T, P>,
   param: P | null,
 ): PagedList<T> {
   const queryClient = useQueryClient();
-  const { data, isFetching, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery(
-    pagedListOptions(definition, param),
+  const shown = useScreenShown();
+  const { data, status, isFetching, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery(
+    pagedListOptions(definition, param, { shown }),
   );
   const state = useMemo(
-    () => pagedListState(data, isFetching, hasNextPage),
-    [data, isFetching, hasNextPage],
+    () => pagedListState({ data, status, isFetching, hasNextPage }),
+    [data, status, isFetching, hasNextPage],
   );
   const actions = useMemo(
-    () => pagedListActions(queryClient, definition, param, { fetchNextPage, refetch }),
-    [queryClient, definition, param, fetchNextPage, refetch],
+    () => pagedListActions(queryClient, definition, param, { fetchNextPage, refetch }, { shown }),
+    [queryClient, definition, param, fetchNextPage, refetch, shown],
   );
   return { state, ...actions };
 }

@@ -153,6 +153,7 @@ export function MyDueRecordsPage() {
         className="my-due-records"
         state={list.state}
         onLoadMore={list.loadMoreItems}
+        onRetry={list.retry}
         itemKey={(record, index) => `${record.code ?? ''}-${index}`}
         renderItem={(booking) => (
           <ConsultDueListCell

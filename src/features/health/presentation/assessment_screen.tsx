@@ -34,6 +34,7 @@ export function AssessmentScreen({ args }: { args: NameIdArgs }) {
           className="assessment-screen__list"
           state={history.state}
           onLoadMore={history.loadMoreItems}
+          onRetry={history.retry}
           itemKey={(model, index) => model.code ?? model.id ?? index}
           renderItem={(model) => (
             <div className="assessment-screen__item">

@@ -5,6 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { eventBus, MasterListRefreshEvent } from '../../../core/events/custom_events.ts';
 import { PagedListFooter } from '../../../widgets/paged_list_view/paged_list_view.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
+import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
 import { useIonScrollParent } from '../../home/presentation/widgets/ion_scroll_parent.ts';
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import type { PagedList } from '../../../core/common/paging/paged_list.ts';
@@ -42,6 +43,14 @@ export function HealthMasterList({
 }) {
   const { state } = masters;
   const shown = state.isLoading || state.records.length > 0;
+  if (state.failed === 'first') {
+    return (
+      <section className="health-masters" data-testid="health-masters" data-count={0}>
+        <h2 className="health-centre__heading">线上咨询</h2>
+        <CommonNetErrorPage onRetry={() => void masters.retry()} />
+      </section>
+    );
+  }
   return (
     <section
       className="health-masters"
@@ -65,7 +74,12 @@ export function HealthMasterList({
             />
           )}
           <div className="health-masters__footer" data-testid="health-masters-footer">
-            <PagedListFooter isLoading={state.isLoading} hasMore={state.hasMore} />
+            <PagedListFooter
+              isLoading={state.isLoading}
+              hasMore={state.hasMore}
+              failed={state.failed}
+              onRetry={() => void masters.retry()}
+            />
           </div>
         </>
       ) : (

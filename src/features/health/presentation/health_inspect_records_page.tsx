@@ -58,6 +58,7 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
         className="inspect-records__list"
         state={records.state}
         onLoadMore={records.loadMoreItems}
+        onRetry={records.retry}
         itemKey={(model) => model.code}
         renderItem={(model) => (
           <div className="inspect-records__item">

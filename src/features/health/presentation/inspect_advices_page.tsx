@@ -20,6 +20,7 @@ export function InspectAdvicesPage() {
         className="inspect-records__list"
         state={advices.state}
         onLoadMore={advices.loadMoreItems}
+        onRetry={advices.retry}
         itemKey={(model) => model.code}
         renderItem={(model) => {
           const Cell = cellOfTestingType(model.testingType);

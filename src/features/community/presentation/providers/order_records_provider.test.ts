@@ -54,7 +54,7 @@ describe('the order lists against the service', () => {
     ['a refusal without msg', { kind: 'code', code: 1002, msg: '' } as const, '未知错误'],
     ['1000 without data', { kind: 'code', code: 1000, msg: '' } as const, '数据格式错误'],
   ])(
-    '%s on page 2 shows its text, keeps the bookings and asks for page 2 again',
+    '%s on page 2 shows its text, keeps the bookings and asks for page 2 again on retry only',
     async (_n, fault, text) => {
       await signInDemoMember(fx);
       const l = openList(serviceOrdersProvider, MEMBER_CODE);
@@ -64,9 +64,11 @@ describe('the order lists against the service', () => {
       await l.loadMoreItems();
       await l.settled();
       expect(lastNotice.get()).toEqual({ kind: 'error', text });
-      expect(l.state).toMatchObject({ isLoading: false, hasMore: true });
+      expect(l.state).toMatchObject({ isLoading: false, hasMore: true, failed: 'next' });
       expect(l.state.records).toHaveLength(10);
       await l.loadMoreItems();
+      expect(asked('/reservePage')).toEqual(['1', '2']);
+      await l.retry();
       await l.settled();
       expect(asked('/reservePage')).toEqual(['1', '2', '2']);
       expect(l.state.records).toHaveLength(14);
@@ -78,7 +80,7 @@ describe('the order lists against the service', () => {
     list = l;
     await l.loadMoreItems();
     expect(fx.requests).toEqual([]);
-    expect(l.state).toEqual({ records: [], isLoading: false, hasMore: true });
+    expect(l.state).toEqual({ records: [], isLoading: false, hasMore: true, failed: null });
   });
 });
 

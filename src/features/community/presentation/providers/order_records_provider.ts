@@ -147,6 +147,7 @@ export function useOrderRecords<T extends OrderLike>(
   return {
     state,
     loadMoreItems: list.loadMoreItems,
+    retry: list.retry,
     async reloadItems() {
       setEdits({ member: memberCode, edits: [] });
       await reloadItems();

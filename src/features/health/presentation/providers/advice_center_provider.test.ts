@@ -123,7 +123,7 @@ describe('health record list paging against the service', () => {
   it.each([
     ['1000 without records', 'records', '数据格式错误'],
     ['1000 without data', 'data', '数据格式错误'],
-  ])('a reply of %s shows an error and asks for the same page next', async (_n, drop, text) => {
+  ])('a reply of %s shows an error and asks for the same page on retry', async (_n, drop, text) => {
     seedTracks(12);
     let broken = true;
     rewritePages((json) => {
@@ -136,9 +136,11 @@ describe('health record list paging against the service', () => {
     list = openList(MEMBER_CODE);
     await list.settled();
     expect(lastNotice.get()).toEqual({ kind: 'error', text });
-    expect(list.state).toEqual({ records: [], isLoading: false, hasMore: true });
+    expect(list.state).toEqual({ records: [], isLoading: false, hasMore: true, failed: 'first' });
     broken = false;
     await list.loadMoreItems();
+    expect(asked()).toEqual(['1']);
+    await list.retry();
     await list.settled();
     expect(asked()).toEqual(['1', '1']);
     expect(list.state.records).toHaveLength(10);
@@ -149,7 +151,7 @@ describe('health record list paging against the service', () => {
     ['a refusal', { kind: 'code', code: 1002, msg: '系统繁忙' } as const, '系统繁忙'],
     ['a refusal without a message', { kind: 'code', code: 1002, msg: '' } as const, '未知错误'],
   ])(
-    '%s on page 2 keeps the records; the next call asks for page 2 again',
+    '%s on page 2 keeps the records; only a retry asks for page 2 again',
     async (_n, fault, text) => {
       seedTracks(12);
       await signIn();
@@ -159,9 +161,11 @@ describe('health record list paging against the service', () => {
       await list.loadMoreItems();
       await list.settled();
       expect(lastNotice.get()).toEqual({ kind: 'error', text });
-      expect(list.state).toMatchObject({ isLoading: false, hasMore: true });
+      expect(list.state).toMatchObject({ isLoading: false, hasMore: true, failed: 'next' });
       expect(list.state.records).toHaveLength(10);
       await list.loadMoreItems();
+      expect(asked()).toEqual(['1', '2']);
+      await list.retry();
       await list.settled();
       expect(asked()).toEqual(['1', '2', '2']);
       expect(list.state.records.map((r) => r.code)).toEqual(
@@ -190,7 +194,7 @@ describe('health record list paging against the service', () => {
     await list.reloadItems();
     await nextTurn();
     expect(pages()).toEqual([]);
-    expect(list.state).toEqual({ records: [], isLoading: false, hasMore: true });
+    expect(list.state).toEqual({ records: [], isLoading: false, hasMore: true, failed: null });
   });
 
   it('another member gets a new list from page 1; the old page in flight is dropped', async () => {

@@ -72,7 +72,7 @@ describe('the history of one assessment type', () => {
     expect(new Set(all).size).toBe(14);
   });
 
-  it('a refused page shows its message, keeps the results and asks for the same page again', async () => {
+  it('a refused page shows its message, keeps the results and asks for the same page on retry', async () => {
     const opened = open(sportStamina.id);
     await opened.settled();
     fx.server.faults.set('/pageQuestHistory', { kind: 'code', code: 1001, msg: '查询失败' }, 1);
@@ -81,7 +81,7 @@ describe('the history of one assessment type', () => {
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '查询失败' });
     expect(opened.state).toMatchObject({ hasMore: true });
     expect(opened.state.records).toHaveLength(10);
-    await opened.loadMoreItems();
+    await opened.retry();
     await opened.settled();
     expect(opened.state.records).toHaveLength(14);
   });

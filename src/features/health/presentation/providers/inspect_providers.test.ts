@@ -56,7 +56,7 @@ describe('measurement records against the service', () => {
     expect(opened.state.records).toHaveLength(23);
   });
 
-  it('a 500 on page 2 keeps the 10 readings, shows the error and asks for page 2 again', async () => {
+  it('a 500 on page 2 keeps the 10 readings, shows the error and asks for page 2 again on retry', async () => {
     await signIn();
     const opened = openPagedList(inspectRecordsProvider(InspectTypeId.pressure), MEMBER_CODE);
     list = opened;
@@ -64,10 +64,10 @@ describe('measurement records against the service', () => {
     fx.server.faults.set('/inspectPage', { kind: 'status', status: 500 }, 1);
     await opened.loadMoreItems();
     await opened.settled();
-    expect(opened.state).toMatchObject({ isLoading: false, hasMore: true });
+    expect(opened.state).toMatchObject({ isLoading: false, hasMore: true, failed: 'next' });
     expect(opened.state.records).toHaveLength(10);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '服务器故障，请联系管理员' });
-    await opened.loadMoreItems();
+    await opened.retry();
     await opened.settled();
     expect(opened.state.records).toHaveLength(20);
     const asked = pageRequests().map((p) => new URLSearchParams(p.split('?')[1]).get('current'));

@@ -46,15 +46,15 @@ describe('the expert and booking lists on the shared paging', () => {
     },
   );
 
-  it('a refusal shows its message and keeps the page for the next call', async () => {
+  it('a refusal shows its message and keeps the page for the retry', async () => {
     await signIn();
     fx.server.faults.set('/recordPage', { kind: 'code', code: 1002, msg: '系统繁忙' }, 1);
     const l = openPagedList(dueListPageProvider, MEMBER_CODE);
     list = l;
     await l.settled();
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '系统繁忙' });
-    expect(l.state).toEqual({ records: [], isLoading: false, hasMore: true });
-    await l.loadMoreItems();
+    expect(l.state).toEqual({ records: [], isLoading: false, hasMore: true, failed: 'first' });
+    await l.retry();
     await l.settled();
     expect(calls('/recordPage')).toEqual([
       '/recordPage?size=10&current=1',

@@ -80,7 +80,7 @@ export function useDueListPage(): MasterRecordsNotifier {
       })),
     [memberCode],
   );
-  const { reloadItems, loadMoreItems } = list;
+  const { reloadItems, loadMoreItems, retry } = list;
   const state = useMemo(
     () => ({ ...list.state, records: applyCancelledCodes(list.state.records, codes) }),
     [list.state, codes],
@@ -89,12 +89,13 @@ export function useDueListPage(): MasterRecordsNotifier {
     () => ({
       state,
       loadMoreItems,
+      retry,
       async reloadItems() {
         setCancels({ member: memberCode, codes: NO_CODES });
         await reloadItems();
       },
       cancelConsultRecord,
     }),
-    [state, loadMoreItems, reloadItems, memberCode, cancelConsultRecord],
+    [state, loadMoreItems, retry, reloadItems, memberCode, cancelConsultRecord],
   );
 }

@@ -29,6 +29,7 @@ export function AdviceListScreen<T>(props: {
         className="health-list"
         state={list.state}
         onLoadMore={list.loadMoreItems}
+        onRetry={list.retry}
         itemKey={props.itemKey}
         renderItem={(record) => (
           <div className="health-list__item">{props.renderItem(record, disclaimer)}</div>

@@ -40,7 +40,8 @@ describe('mergeRecommends', () => {
   });
 
   it.each([
-    [{ current: 1, pages: 3 }, false],
+    [{ current: 1, pages: 3, records: [{}] }, false],
+    [{ current: 1, pages: 3, records: [] }, true],
     [{ current: 1, pages: 1 }, true],
     [null, true],
   ] as const)('isLastPage(%j) is %s', (page, last) => {

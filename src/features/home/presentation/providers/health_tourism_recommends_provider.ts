@@ -1,3 +1,4 @@
+import { isLastPage as isLastSharedPage } from '../../../../core/common/paging/paged_list.ts';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
 import { Log } from '../../../../core/log.ts';
@@ -53,9 +54,9 @@ export function mergeRecommends(
   return Object.freeze([...(tagged ?? []), ...remaining]);
 }
 
-/** The page is the last one when its `current` equals its `pages`; no page counts as the last. */
+/** The shared last-page rule; no page counts as the last. */
 export function isLastPage(page: HealthTourismRecommendDataModel | null): boolean {
-  return (page?.current ?? null) === (page?.pages ?? null);
+  return isLastSharedPage(page);
 }
 
 const states = new Map<number, PrimitiveAtom<HealthTourismRecommendState>>();

@@ -1,3 +1,4 @@
+import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
@@ -20,9 +21,9 @@ export const initialCouponListState: CouponListState = Object.freeze({
   isLoadMoreDone: false,
 });
 
-/** A page is the last when its `current` equals its `pages` (both absent count as equal). */
+/** The shared last-page rule. */
 function isLastPage(page: CouponDataModel | null): boolean {
-  return (page?.current ?? null) === (page?.pages ?? null);
+  return isLastSharedPage(page);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
@@ -104,9 +105,9 @@ export function fetchOrderPage(
     : api.getOrderList(memberCode, page, params.shopType, params.status.status);
 }
 
-/** A page is the last when its `current` equals its `pages`; no page at all ends the list too. */
+/** The shared last-page rule (no page at all ends the list too). */
 function isLastPage(page: OrderListDataModel | null): boolean {
-  return (page?.current ?? null) === (page?.pages ?? null);
+  return isLastSharedPage(page);
 }
 
 /** The query keys of the member's orders. */

@@ -1,3 +1,4 @@
+import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
 import {
   InfiniteQueryObserver,
   type InfiniteData,
@@ -31,14 +32,9 @@ export function productQueryKey(params: ProductQueryParams, searchText: string |
   return ['productList', params.shopType, category, searchText || null];
 }
 
-/**
- * A list is complete when the last page is absent, brings no records, or its `current` has
- * reached its `pages` (both absent counts as reached).
- */
+/** A list is complete after its last page, by the shared last-page rule. */
 export function isListComplete(page: Page): boolean {
-  if (!page || !page.records || page.records.length === 0) return true;
-  if (page.current === null && page.pages === null) return true;
-  return page.current !== null && page.pages !== null && page.current >= page.pages;
+  return isLastSharedPage(page);
 }
 
 function stateOf(

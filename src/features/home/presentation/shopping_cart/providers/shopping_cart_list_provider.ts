@@ -1,3 +1,4 @@
+import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
 import { atom, type Atom } from 'jotai';
 import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
 import { errorText } from '../../../../../core/general_exception.ts';
@@ -25,17 +26,9 @@ export type { ShoppingCartListState };
 
 const TAG = 'ShoppingCart';
 
-/**
- * A page is the last when its `current` equals its `pages` (two absent values are equal, and no
- * page counts as the last). A page past the end, or one without lines, ends the cart too, so a
- * confused reply can never keep the cart loading for good.
- */
+/** The shared last-page rule: a confused reply can never keep the cart loading for good. */
 export function isLastCartPage(page: ShoppingCartListDataModel | null): boolean {
-  const current = page?.current ?? null;
-  const pages = page?.pages ?? null;
-  if (current === pages) return true;
-  if (!page?.records || page.records.length === 0) return true;
-  return current !== null && pages !== null && current > pages;
+  return isLastSharedPage(page);
 }
 
 /** The outcome of a quantity change, for the stepper that asked. */

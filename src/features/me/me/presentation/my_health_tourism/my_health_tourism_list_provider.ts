@@ -18,8 +18,8 @@ import type { MyHealthTourismModel } from '../../../../home/domain/health_touris
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 
 /**
- * The member's trip bookings, five to a page, complete after a page of fewer than five (a reply
- * without records counts as an empty page). A failed page shows its text and is asked again.
+ * The member's trip bookings, five to a page, by the shared last-page rule (a reply without
+ * records counts as an empty page). A failed page shows its text; the member's tap asks again.
  */
 export const myHealthTourismListProvider: PagedListDefinition<MyHealthTourismModel, string> =
   Object.freeze({
@@ -28,7 +28,6 @@ export const myHealthTourismListProvider: PagedListDefinition<MyHealthTourismMod
     async fetchPage(page: number, memberCode: string) {
       return (await healthTourismApiProvider.get().myHealthTourismList(memberCode, page)) ?? [];
     },
-    hasMoreAfter: (records: readonly unknown[], pageSize: number) => records.length >= pageSize,
     onError: (error: unknown) => WSToast.show(errorText(error)),
   });
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ShopType } from '../../../../../constants/enum.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { AppLoading } from '../../../../../widgets/app_loading.tsx';
@@ -50,28 +49,11 @@ export function MyHealthTourismCard(props: {
 export function MyHealthTourismScreen() {
   const list = useMyHealthTourismList();
   const { state } = list;
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const { loadMoreItems } = list;
-
-  // Five bookings may not fill a tall screen, and a list that cannot scroll never reaches its
-  // end: ask for the next page until the list overflows or is complete.
-  useEffect(() => {
-    if (state.isLoading || !state.hasMore || state.records.length === 0) return;
-    const content = bodyRef.current?.querySelector('ion-content');
-    if (!content) return;
-    let cancelled = false;
-    void content.getScrollElement().then((scroller) => {
-      if (!cancelled && scroller.scrollHeight <= scroller.clientHeight) void loadMoreItems();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [state.isLoading, state.hasMore, state.records.length, loadMoreItems]);
 
   return (
     <>
       <TitleBar title="康旅计划" />
-      <div className="my-health-tourism" data-testid="my-health-tourism" ref={bodyRef}>
+      <div className="my-health-tourism" data-testid="my-health-tourism">
         <AppLoading
           // The first page loads under the busy overlay; later pages show the list's end ring.
           isLoading={state.isLoading && state.records.length === 0}
@@ -79,6 +61,7 @@ export function MyHealthTourismScreen() {
             <PagedListView
               state={state}
               onLoadMore={list.loadMoreItems}
+              onRetry={list.retry}
               onRefresh={list.reloadItems}
               itemKey={(booking, index) => booking.code ?? index}
               renderItem={(booking) => (
