@@ -125,7 +125,7 @@ describe('measurement records, entry, detail and results', () => {
     await flow.screenshot('inspect-detail');
   });
 
-  it('the results page shows readings of every kind; a 500 on the next page shows the error and scrolling again recovers', async () => {
+  it('the results page shows readings of every kind; a 500 on the next page shows the retry footer, and its tap recovers', async () => {
     await start();
     await signInFromMe();
     await flow.open('/inspectAdvices');
@@ -154,17 +154,18 @@ describe('measurement records, entry, detail and results', () => {
       .waitFor();
     await expect.poll(() => lastRow(results)).toBe(9);
     await expect.poll(() => results.locator('.paged-list__ring').count()).toBe(0);
+    const retry = results.getByText('加载失败，点击重试');
+    await retry.waitFor();
+    // Scrolling on does not ask for the failed page again; a tap on the footer does, once.
+    const pagesAsked = () => flow.servers.mock.state.receivedCount('/inspectPage');
+    const failedAt = pagesAsked();
+    await scrollToEnd(results);
+    await page().waitForTimeout(1000);
+    expect(pagesAsked()).toBe(failedAt);
     flow.servers.mock.faults.clear('/inspectPage');
-    // Scrolling to the end again asks for page 2 again.
-    await expect
-      .poll(
-        async () => {
-          await scrollToEnd(results);
-          return lastRow(results);
-        },
-        { timeout: 15_000 },
-      )
-      .toBeGreaterThan(9);
+    await retry.click();
+    await expect.poll(() => lastRow(results), { timeout: 15_000 }).toBeGreaterThan(9);
+    expect(pagesAsked()).toBe(failedAt + 1);
   });
 
   it('a heart-rate list ends after its 4 readings; a refused save keeps what was typed', async () => {

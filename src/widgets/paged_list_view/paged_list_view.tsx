@@ -22,6 +22,11 @@ export interface PagedListViewProps<T> {
   readonly onRefresh?: () => Promise<void>;
   /** Shown above the rows (scrolls with them). */
   readonly header?: ReactNode;
+  /**
+   * Asks for the next page until the rows fill the screen: for a list whose page is too short
+   * to scroll, which would otherwise never reach its end.
+   */
+  readonly fillScreen?: boolean;
   /** The empty page's text ("暂无数据" unless given). */
   readonly emptyText?: string;
   readonly className?: string;
@@ -108,15 +113,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const [hostRef, scrollParent] = useScrollParent();
 
   // A few rows may not fill a tall screen, and a list that cannot scroll never reaches its end:
-  // ask for the next page until the rows overflow, the list is complete or a page fails.
-  const fill = state.hasMore && !state.isLoading && state.failed === null;
+  // once the rows are laid out, ask for the next page until they overflow, the list is complete
+  // or a page fails.
+  const [rowsHeight, setRowsHeight] = useState(0);
+  const fill =
+    props.fillScreen === true && state.hasMore && !state.isLoading && state.failed === null;
   useEffect(() => {
-    if (!fill || !scrollParent || state.records.length === 0) return;
+    if (!fill || !scrollParent || rowsHeight === 0) return;
     const frame = requestAnimationFrame(() => {
       if (scrollParent.scrollHeight <= scrollParent.clientHeight) void onLoadMore();
     });
     return () => cancelAnimationFrame(frame);
-  }, [fill, scrollParent, state.records.length, onLoadMore]);
+  }, [fill, scrollParent, rowsHeight, onLoadMore]);
 
   const rows =
     scrollParent === undefined ? null : (
@@ -131,6 +139,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           ? { computeItemKey: (index: number, record: T) => itemKey(record, index) }
           : {})}
         itemContent={(index, record) => props.renderItem(record, index)}
+        totalListHeightChanged={setRowsHeight}
       />
     );
 

@@ -63,6 +63,7 @@ export function MyHealthTourismScreen() {
               onLoadMore={list.loadMoreItems}
               onRetry={list.retry}
               onRefresh={list.reloadItems}
+              fillScreen
               itemKey={(booking, index) => booking.code ?? index}
               renderItem={(booking) => (
                 <div className="my-health-tourism__item">
