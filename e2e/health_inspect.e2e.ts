@@ -157,7 +157,7 @@ describe('measurement records, entry, detail and results', () => {
     const retry = results.getByText('加载失败，点击重试');
     await retry.waitFor();
     // Scrolling on does not ask for the failed page again; a tap on the footer does, once.
-    const pagesAsked = () => flow.servers.mock.state.receivedCount('/inspectPage');
+    const pagesAsked = () => flow.servers.mock.state.countRequests('/inspectPage');
     const failedAt = pagesAsked();
     await scrollToEnd(results);
     await page().waitForTimeout(1000);
