@@ -115,7 +115,8 @@ describe('trip details, booking and the booking list', () => {
     const before = asked.length;
     await confirmCancel(cards().first());
     await cards().first().getByText('千岛湖温泉疗养之旅').waitFor();
-    expect(asked[before]).toBe('1');
+    // The list starts again from page 1 (a page the screen was still filling with may come first).
+    expect(asked.slice(before)).toContain('1');
     expect(bookings().some((b) => b.code === 'KB0001')).toBe(false);
 
     // A cancel the service refuses says why, and the list reloads with the booking kept.

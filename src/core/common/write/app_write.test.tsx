@@ -7,7 +7,7 @@ import {
   lastNotice,
   loadingOverlayState,
 } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { runWrite, useWrite, type WriteDefinition, type WriteOutcome } from './app_write.ts';
+import { runWrite, useWrite, type WriteDefinition, type WriteOutcome } from './app_write.tsx';
 
 /** A request the test answers by hand. */
 function gate<R>() {

@@ -7,7 +7,7 @@ import {
   askFirst,
   runWrite,
   type WriteDefinition,
-} from '../../../../../core/common/write/app_write.ts';
+} from '../../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { showBottomMultiOptionsSheet } from '../../../../../widgets/app_dialog.tsx';

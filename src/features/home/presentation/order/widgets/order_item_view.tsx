@@ -3,7 +3,7 @@ import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
 import type { OrderListQueryParams } from '../providers/order_list_provider.ts';
-import { useWrite } from '../../../../../core/common/write/app_write.ts';
+import { useWrite } from '../../../../../core/common/write/app_write.tsx';
 import {
   cancelAfterSalesWrite,
   cancelOrderWrite,

@@ -30,7 +30,8 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { showAlertDialog } from '../../../widgets/app_dialog.tsx';
+import { showAlertDialog, showCustomSizeDialog } from '../../../widgets/app_dialog.tsx';
+import { SimpleDialogContent } from '../../../widgets/simple_dialog_content.tsx';
 import {
   AppLoadingOverlay,
   LoadingMask,
@@ -73,15 +74,31 @@ export interface WriteDefinition<V, R, A = NoAnswer> {
   readonly onFailed?: (error: unknown, variables: V) => void;
 }
 
-/** A confirmation "提示" with the message and "取消" / "确认"; true when confirmed. */
-export function askFirst<V>(message: string | ((variables: V) => string)) {
+/**
+ * A confirmation with the message and "取消" / "确认", titled "提示" unless given; true when
+ * confirmed.
+ */
+export function askFirst<V>(
+  message: string | ((variables: V) => string),
+  options: { title?: string } = {},
+) {
   return async (variables: V): Promise<boolean> => {
     let ok = false;
-    await showAlertDialog(
-      typeof message === 'string' ? message : message(variables),
-      () => (ok = true),
-      { cancelText: '取消', okText: '确认' },
-    );
+    const text = typeof message === 'string' ? message : message(variables);
+    const confirm = () => (ok = true);
+    if (options.title === undefined) {
+      await showAlertDialog(text, confirm, { cancelText: '取消', okText: '确认' });
+    } else {
+      await showCustomSizeDialog(
+        <SimpleDialogContent
+          title={options.title}
+          message={text}
+          cancelText="取消"
+          okText="确认"
+          okAction={confirm}
+        />,
+      );
+    }
     return ok;
   };
 }
