@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import {
+  CHANNEL_MEMBER_CODE,
+  DEMO_CHANNEL_PHONE,
+  DEMO_PHONE,
+  MEMBER_CODE,
+} from '../mock-server/seed/codes.ts';
+import { startSignedIn } from './shop_session.ts';
 import { useFlow } from './harness.ts';
 
 describe('sign-in and the main screen', () => {
@@ -95,26 +101,49 @@ describe('sign-in and the main screen', () => {
     expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });
 
-  it('the message tab shows a red dot while the unread total is 1 or more', async () => {
-    await start();
+  it("the message tab's dot follows the member's unread chat: the service's counts, a 3110 sign-out, another member's first message", async () => {
     const dot = page()
       .locator('ion-tab-button')
       .filter({ hasText: '消息' })
       .getByTestId('unread-dot');
+    const mock = flow.servers.mock;
+    // The demo member comes back with two unread messages from an expert.
+    await startSignedIn(flow);
+    await dot.waitFor();
+    await expect.poll(() => mock.chat.connectionCount).toBe(1);
+    await flow.screenshot('main-unread-dot');
+
+    mock.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 });
+    await chooseTab('基地'); // every tab choice refreshes the member
+    await dot.waitFor({ state: 'detached' });
+    await chooseTab('我的');
+    await expect.poll(memberState).toBe('未登录');
+    await expect.poll(() => mock.chat.connectionCount).toBe(0);
+    mock.faults.clear();
+
+    // The channel member has nothing unread; a message for someone else changes nothing.
+    await page().getByText('我的订单').click();
+    await page().getByTestId('login-screen').waitFor();
+    const counted = page().waitForResponse((r) => r.url().includes('/chatUnreadCount'));
+    await signIn(DEMO_CHANNEL_PHONE);
+    await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
+    await counted;
+    await expect.poll(() => mock.chat.connectionCount).toBe(1);
+    expect(await flow.mock('/__mock/chat/write', { contactId: `CS${MEMBER_CODE}` })).toMatchObject({
+      sent: 0,
+    });
+    await page().waitForTimeout(500);
     expect(await dot.count()).toBe(0);
-    await page().evaluate(() =>
-      (
-        globalThis as { __lumavelTest?: { setUnreadTotal(n: number): void } }
-      ).__lumavelTest!.setUnreadTotal(2),
-    );
+
+    // Customer service writes to them: the dot lights.
+    expect(
+      await flow.mock('/__mock/chat/write', {
+        contactId: `CS${CHANNEL_MEMBER_CODE}`,
+        content: '您好，您的渠道优惠券已到账',
+      }),
+    ).toMatchObject({ sent: 1 });
     await dot.waitFor();
     await chooseTab('消息');
     expect(await dot.isVisible()).toBe(true);
-    await page().evaluate(() =>
-      (
-        globalThis as { __lumavelTest?: { setUnreadTotal(n: number): void } }
-      ).__lumavelTest!.setUnreadTotal(0),
-    );
-    await dot.waitFor({ state: 'detached' });
   });
 });

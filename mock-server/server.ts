@@ -8,6 +8,7 @@ import { jsonBody, type MockContext } from './context.ts';
 import { FaultSettingSchema, FaultSwitch } from './faults.ts';
 import { generatedPng } from './media.ts';
 import { PaymentOutcomeSchema, settlePayment } from './payment_tickets.ts';
+import { registerChatControls } from './routes/chat.ts';
 import { routeModules } from './routes/index.ts';
 import { ChatHub } from './socket.ts';
 import { MockState } from './state.ts';
@@ -75,6 +76,7 @@ export function createMockApp(ctx: MockContext): Hono {
     const settled = settlePayment(ctx, setting.data);
     return c.json({ ok: settled !== null, settled });
   });
+  registerChatControls(app, ctx);
   app.post('/__mock/chat/drop', (c) => c.json({ dropped: ctx.chat.dropAll() }));
   app.get('/__mock/chat/received', (c) => c.json(ctx.chat.received));
 

@@ -45,7 +45,7 @@ describe('mock chat socket', () => {
       attachment: { id: '1900000000000000007' },
     });
     expect(other.frames).toEqual([]);
-    expect(server.state.seed.chatMessages).toHaveLength(1);
+    expect(server.state.seed.chatMessages.filter((m) => m.contactId === 'C9')).toHaveLength(1);
   });
 
   it('ignores messages of a connection without a session', async () => {
@@ -54,6 +54,6 @@ describe('mock chat socket', () => {
     stranger.socket.send('{"op":1}');
     await expect.poll(() => stranger.frames.length).toBe(1);
     expect(stranger.frames).toEqual([{ op: 1 }]);
-    expect(server.state.seed.chatMessages).toEqual([]);
+    expect(server.state.seed.chatMessages.some((m) => m.contactId === 'C1')).toBe(false);
   });
 });

@@ -1,13 +1,9 @@
-import { getAppStore } from './core/app_store.ts';
 import { appRouterProvider } from './core/route/app_router.ts';
 import { stackRouter } from './core/route/app_route.tsx';
-import { unReadMsgCountProvider } from './features/chat/provider/un_read_msg_count_provider.ts';
 import type { SampleName } from './dev_test_samples.tsx';
 
 /** What end-to-end flows may drive directly in a development build (absent from release builds). */
 export interface DevTestHooks {
-  /** Sets the unread chat total, until the message service counts pushed messages itself. */
-  setUnreadTotal(total: number): void;
   /**
    * Opens a route with its extra, as a screen would, for screens that nothing built opens yet.
    * The extra is JSON: app values in it are given by name ("inspectType": "PRESSURE"). The
@@ -36,10 +32,6 @@ export function installDevTestHooks(): void {
   // from release builds.
   if (!import.meta.env.DEV && import.meta.env.MODE === 'production') return;
   const hooks: DevTestHooks = {
-    setUnreadTotal(total) {
-      const store = getAppStore();
-      store.set(unReadMsgCountProvider, { ...store.get(unReadMsgCountProvider), total });
-    },
     async pushRoute(path, extra) {
       const { reviveExtra } = await import('./dev_test_extras.ts');
       return appRouterProvider.get().push(path, reviveExtra(path, extra));

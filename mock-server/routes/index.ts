@@ -5,6 +5,7 @@ import { afterSalesRoutes } from './after_sales.ts';
 import { authRoutes } from './auth.ts';
 import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatRoutes } from './chat.ts';
 import { checkoutRoutes } from './checkout.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   afterSalesRoutes,
   homeRoutes,
   memberCentreRoutes,
+  chatRoutes,
 ];

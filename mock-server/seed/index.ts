@@ -1,5 +1,6 @@
 import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
+import { createSeedChat, createSeedChatMessages } from './chat.ts';
 import { createSeedAddresses } from './addresses.ts';
 import { createSeedCart } from './cart.ts';
 import { createSeedPlacements, createSeedRefusedCoupons } from './checkout.ts';
@@ -36,6 +37,7 @@ import { createSeedTrips } from './trips.ts';
  */
 export function createSeed() {
   const refused = createSeedRefusedCoupons();
+  const chat = createSeedChat();
   return {
     /** Members by phone number; a phone signing in for the first time is registered. */
     members: createSeedMembers() as Map<string, MemberRecord>,
@@ -47,8 +49,13 @@ export function createSeed() {
     catalogue: createSeedCatalogue(),
     /** The trip catalogue, the members' tagged trips and their trip bookings. */
     trips: createSeedTrips(),
-    /** Chat messages sent over the socket, oldest first (the chat socket stores them). */
-    chatMessages: [] as ChatMessageRecord[],
+    /** Every member's conversations and unread counts (seed/chat.ts). */
+    chat,
+    /**
+     * Chat messages, oldest first: the seeded histories, then those sent over the socket (the
+     * chat socket stores them) or written through the mock's control.
+     */
+    chatMessages: createSeedChatMessages(chat.contacts) as ChatMessageRecord[],
     /** Hand-entered health readings by member code, newest first. */
     inspections: createSeedInspections(),
     /** Bases, and the members' service bookings and activity sign-ups. */

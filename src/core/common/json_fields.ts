@@ -218,3 +218,22 @@ export function required<T>(field: FieldReader<T | null>): FieldReader<T> {
     },
   };
 }
+
+/**
+ * A JSON object read as a read-only map whose every value follows `value`'s rule (a map from
+ * conversation ids to counts), or null.
+ */
+export function mapField<T>(
+  value: FieldReader<T>,
+): FieldReader<Readonly<Record<string, T>> | null> {
+  return {
+    read(json, path) {
+      if (json === undefined || json === null) return null;
+      if (!isJsonObject(json)) throw mismatch(path, 'object', json);
+      const entries = Object.entries(json).map(
+        ([key, item]) => [key, value.read(item, path ? `${path}.${key}` : key)] as const,
+      );
+      return Object.freeze(Object.fromEntries(entries));
+    },
+  };
+}

@@ -13,10 +13,6 @@ export class MessageStream<T> {
   private closed = false;
   private readonly buffer: T[] = [];
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Subscribes the one listener; a second subscription fails. */
   listen(onData: (item: T) => void, options: { onDone?: () => void } = {}): StreamSubscription {
     if (this.listened) throw new Error('Stream has already been listened to.');

@@ -1,5 +1,5 @@
 import { Endpoints } from '../../../constants/endpoints.ts';
-import { decodeJson, encodeJson } from '../../../core/common/json_fields.ts';
+import { decodeJson, encodeJson, isJsonObject } from '../../../core/common/json_fields.ts';
 import { consolePrint, Log } from '../../../core/log.ts';
 import { MessageStream } from './message_stream.ts';
 import {
@@ -33,10 +33,6 @@ export interface WebSocketManagerOptions {
 export interface CreateOptions extends WebSocketManagerOptions {
   /** The chat address of a session id (default: the active environment's). */
   readonly socketAddress?: (sid: string) => string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The session id is the address's last segment, after "sid=". */
@@ -107,11 +103,6 @@ export class WebSocketManager {
   /** Pushed messages, in arrival order; one listener in the manager's life. */
   get messageStream(): MessageStream<PushedMessage> {
     return this.stream;
-  }
-
-  /** Whether the connection counts as open (from the connection attempt on). */
-  get isOpen(): boolean {
-    return this.isConnected;
   }
 
   /** Sends one text message of a conversation. */

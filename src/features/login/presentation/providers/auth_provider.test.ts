@@ -69,6 +69,9 @@ beforeEach(async () => {
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   // The trip reloads after a sign-in would outlive the test and reach the next one's session.
   tripRefreshes = [];
+  // The message service's own calls (tested with it) would outlive the test as well, and meet the
+  // next test's ended sessions: here it is only told to start.
+  vi.spyOn(MessageService.prototype, 'init').mockResolvedValue(undefined);
   vi.spyOn(HealthTourismRecommendsNotifier.prototype, 'refresh').mockImplementation(function (
     this: HealthTourismRecommendsNotifier,
   ) {
