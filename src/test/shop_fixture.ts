@@ -16,9 +16,13 @@ export interface SentRequest {
 
 /**
  * Records every request with its body (the service fixture records paths only); the record
- * starts empty before each test.
+ * starts empty before each test. `answer` may give a reply body of its own for a path (a reply
+ * the mock service never sends); otherwise the mock service answers.
  */
-export function recordRequests(fx: ServiceFixture): SentRequest[] {
+export function recordRequests(
+  fx: ServiceFixture,
+  answer: (path: string) => string | undefined = () => undefined,
+): SentRequest[] {
   const sent: SentRequest[] = [];
   beforeEach(() => {
     sent.length = 0;
@@ -29,7 +33,15 @@ export function recordRequests(fx: ServiceFixture): SentRequest[] {
         const body =
           typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : undefined;
         sent.push({ method: request.method, path, body });
-        return direct.send(request);
+        const bodyText = answer(path);
+        if (bodyText === undefined) return direct.send(request);
+        return Promise.resolve({
+          status: 200,
+          url: request.url,
+          headers: new Headers({ 'content-type': 'application/json' }),
+          setCookies: [],
+          bodyText,
+        });
       },
     });
   });

@@ -20,3 +20,22 @@ export const ChatHolders = {
     for (const reset of resets) reset(store);
   },
 };
+
+/** One holder per store: made on first use, let go of (and told so) at a reset. */
+export function holderPerStore<T extends { dispose(): void }>(make: (store: AppStore) => T) {
+  const held = new WeakMap<AppStore, T>();
+  return {
+    get(store: AppStore): T {
+      let holder = held.get(store);
+      if (!holder) {
+        holder = make(store);
+        held.set(store, holder);
+      }
+      return holder;
+    },
+    release(store: AppStore): void {
+      held.get(store)?.dispose();
+      held.delete(store);
+    },
+  };
+}

@@ -8,7 +8,7 @@ import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import { messageRepositoryProvider } from '../data/message_repository.ts';
 import type { ChatRecordModel } from '../domain/chat_record_model.ts';
-import { ChatHolders } from './chat_holders.ts';
+import { ChatHolders, holderPerStore } from './chat_holders.ts';
 
 /**
  * The member's conversations in the service's order (loading, data or error), kept for the run.
@@ -97,22 +97,16 @@ export class ChatRecordsNotifier {
   }
 }
 
-const notifiers = new WeakMap<AppStore, ChatRecordsNotifier>();
+const notifiers = holderPerStore((store) => new ChatRecordsNotifier(store));
 
 /** The conversation list's holder of this store, made on first use. */
 export function chatRecordsNotifier(store: AppStore = getAppStore()): ChatRecordsNotifier {
-  let notifier = notifiers.get(store);
-  if (!notifier) {
-    notifier = new ChatRecordsNotifier(store);
-    notifiers.set(store, notifier);
-  }
-  return notifier;
+  return notifiers.get(store);
 }
 
 // A reset list starts over; one still on screen is built again at once.
 ChatHolders.onReset((store) => {
-  notifiers.get(store)?.dispose();
-  notifiers.delete(store);
+  notifiers.release(store);
   store.set(chatRecordsProvider, AsyncValue.loading<readonly ChatRecordModel[]>());
   if (watchers > 0) void chatRecordsNotifier(store).build();
 });

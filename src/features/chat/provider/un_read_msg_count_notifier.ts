@@ -3,7 +3,7 @@ import { SUCCESS_CODE } from '../../../core/common/domain/common_response_model.
 import { errorText } from '../../../core/general_exception.ts';
 import { Log } from '../../../core/log.ts';
 import { messageRepositoryProvider } from '../data/message_repository.ts';
-import { ChatHolders } from './chat_holders.ts';
+import { ChatHolders, holderPerStore } from './chat_holders.ts';
 import {
   initialUnReadMsgCountState,
   unReadMsgCountProvider,
@@ -69,20 +69,14 @@ export class UnReadMsgCountNotifier {
   }
 }
 
-const notifiers = new WeakMap<AppStore, UnReadMsgCountNotifier>();
+const notifiers = holderPerStore((store) => new UnReadMsgCountNotifier(store));
 
 /** The unread counts' holder of this store, made on first use. */
 export function unReadMsgCountNotifier(store: AppStore = getAppStore()): UnReadMsgCountNotifier {
-  let notifier = notifiers.get(store);
-  if (!notifier) {
-    notifier = new UnReadMsgCountNotifier(store);
-    notifiers.set(store, notifier);
-  }
-  return notifier;
+  return notifiers.get(store);
 }
 
 ChatHolders.onReset((store) => {
-  notifiers.get(store)?.dispose();
-  notifiers.delete(store);
+  notifiers.release(store);
   store.set(unReadMsgCountProvider, initialUnReadMsgCountState);
 });
