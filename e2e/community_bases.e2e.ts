@@ -1,5 +1,29 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useFlow } from './harness.ts';
+
+/**
+ * Stands in for AMap's map script: it defines an `AMap` whose map marks its container with its
+ * centre and markers, then calls the callback named in its own address, as the real script does.
+ */
+const FAKE_AMAP_SCRIPT = `(() => {
+  const callback = new URL(document.currentScript.src).searchParams.get('callback');
+  class Map {
+    constructor(container, options) {
+      this.el = document.createElement('div');
+      this.el.className = 'fake-amap';
+      this.el.style.cssText = 'width:100%;height:100%;background:#cde';
+      this.el.dataset.center = options.center.join(',');
+      this.el.dataset.markers = '0';
+      container.append(this.el);
+    }
+    add() { this.el.dataset.markers = String(Number(this.el.dataset.markers) + 1); }
+    addControl() {}
+    destroy() { this.el.remove(); }
+  }
+  window.AMap = { Map, Marker: class {}, Scale: class {}, ControlBar: class {}, TileLayer: { Traffic: class {} }, plugin: (_, done) => done() };
+  window[callback]();
+})();`;
 
 describe('the bases tab', () => {
   const flow = useFlow();
@@ -21,6 +45,7 @@ describe('the bases tab', () => {
   const cell = (name: string) => cells().filter({ hasText: name });
   const dialog = () => page().getByTestId('base-dialog');
   const map = () => dialog().locator('.amap-stand-in');
+  const jsMap = () => dialog().locator('.fake-amap');
   const toast = (text: string) => page().locator('ion-toast').getByText(text);
 
   const openBase = async (name: string) => {
@@ -122,5 +147,66 @@ describe('the bases tab', () => {
     await expect.poll(() => tabPage().getByLabel('加载中').count()).toBe(0);
     expect(await cells().count()).toBe(12);
     expect(baseRequests).toHaveLength(3);
+  });
+
+  it('the map: with its script out of reach the card shows at once, without a page error, one try per dialog; a script that answers draws the map', async () => {
+    const scripts: string[] = [];
+    let reachable = false;
+    await page().route(
+      (url) => url.hostname.endsWith('.amap.com'),
+      async (route: Route) => {
+        scripts.push(route.request().url());
+        if (reachable) {
+          await route.fulfill({ contentType: 'application/javascript', body: FAKE_AMAP_SCRIPT });
+        } else {
+          await route.abort('internetdisconnected');
+        }
+      },
+    );
+    await start();
+    await page().waitForFunction(
+      () => 'useAmapKeys' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+    );
+    await page().evaluate(() =>
+      (
+        globalThis as unknown as {
+          __lumavelTest: { useAmapKeys(keys: object): Promise<void> };
+        }
+      ).__lumavelTest.useAmapKeys({ webKey: 'e2e-web-key', securityCode: 'e2e-code' }),
+    );
+    await chooseTab('基地');
+    await expect.poll(() => cells().count()).toBe(12);
+
+    const opened = Date.now();
+    await openBase('莫干山康养基地');
+    await map().waitFor();
+    expect(Date.now() - opened).toBeLessThan(1000);
+    await expect.poll(() => scripts.length).toBe(1);
+    expect(new URL(scripts[0]!).searchParams.get('key')).toBe('e2e-web-key');
+    // The failed load leaves the card in place, and nothing tries again within the dialog.
+    await dialog().locator('[data-amap="card"]').waitFor();
+    expect(await map().count()).toBe(1);
+    expect(scripts).toHaveLength(1);
+    await closeBase();
+
+    // The next dialog tries once more, still out of reach.
+    await openBase('千岛湖湖畔基地');
+    await map().waitFor();
+    await dialog().locator('[data-amap="card"]').waitFor();
+    expect(scripts).toHaveLength(2);
+    await closeBase();
+
+    // With the script reachable, the map takes the card's place at the base, with its marker.
+    reachable = true;
+    await openBase('西溪湿地养生基地');
+    await jsMap().waitFor();
+    expect(await jsMap().getAttribute('data-center')).toBe('116.41,39.88');
+    expect(await jsMap().getAttribute('data-markers')).toBe('1');
+    expect(await map().count()).toBe(0);
+    const box = await jsMap().boundingBox();
+    expect(box!.height).toBeCloseTo(200, 0);
+    expect(scripts).toHaveLength(3);
+    await flow.screenshot('community-base-dialog-js-map');
+    await closeBase();
   });
 });

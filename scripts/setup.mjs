@@ -1,6 +1,7 @@
 // Plain JavaScript on purpose: this runs on the system Node before the pinned Node 24 is installed.
 // Installs the npm packages when they are missing or older than the lock file, and with
-// --browser also Debian's Chromium and CJK fonts for the end-to-end flows.
+// --browser also Debian's Chromium and CJK fonts for the end-to-end flows and a JDK for the Java
+// check of the Android plugins.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -30,7 +31,12 @@ if (!existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.jso
 if (process.argv.includes('--browser')) {
   const needChromium = !process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser');
   const needFonts = !existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
-  const missing = [needChromium && 'chromium', needFonts && 'fonts-noto-cjk'].filter(Boolean);
+  const needJdk = !has('javac');
+  const missing = [
+    needChromium && 'chromium',
+    needFonts && 'fonts-noto-cjk',
+    needJdk && 'default-jdk-headless',
+  ].filter(Boolean);
   if (missing.length > 0) {
     if (process.getuid?.() === 0 && has('apt-get')) {
       console.log(`Installing ${missing.join(' and ')} from Debian ...`);
@@ -40,7 +46,7 @@ if (process.argv.includes('--browser')) {
       console.warn(
         `Missing ${missing.join(' and ')}: install them (sudo apt-get install ${missing.join(' ')}) or set CHROMIUM_PATH.`,
       );
-      if (needChromium) process.exit(1);
+      if (needChromium || needJdk) process.exit(1);
     }
   }
 }

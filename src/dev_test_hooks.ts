@@ -25,6 +25,11 @@ export interface DevTestHooks {
   openOrderList(key: { isWriteOff?: boolean; shopType: number; status: string }): Promise<void>;
   /** Runs "会员签到" as the member card will (mask, sign-in, dialog), until the card exists. */
   openMemberSignin(): Promise<void>;
+  /**
+   * Gives the bases dialog's map these keys (a test build has none), so that flows can walk the
+   * map's script load against a page route of their own.
+   */
+  useAmapKeys(keys: { webKey: string; securityCode: string }): Promise<void>;
 }
 
 export function installDevTestHooks(): void {
@@ -52,6 +57,10 @@ export function installDevTestHooks(): void {
       const { openMemberSignin } =
         await import('./features/me/me/presentation/widgets/member_signin.tsx');
       await openMemberSignin();
+    },
+    async useAmapKeys(keys) {
+      const { amapSdkProvider, jsApiAmapSdk } = await import('./platform/amap_sdk.ts');
+      amapSdkProvider.override(jsApiAmapSdk({ keys }));
     },
   };
   (globalThis as { __lumavelTest?: DevTestHooks }).__lumavelTest = hooks;

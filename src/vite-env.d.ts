@@ -8,8 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MERCHANT_ID?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
-  readonly VITE_AMAP_ANDROID_KEY?: string;
-  readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_AMAP_WEB_KEY?: string;
+  readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_CUSTOM_BASE_HOST?: string;
   readonly VITE_CUSTOM_BASE_API?: string;
   readonly VITE_CUSTOM_BASE_MEDIA?: string;

@@ -128,10 +128,12 @@ export const BuildSettings = Object.freeze({
   get wechatMiniProgramId(): string {
     return import.meta.env.VITE_WECHAT_MINI_PROGRAM_ID ?? '';
   },
-  get amapAndroidKey(): string {
-    return import.meta.env.VITE_AMAP_ANDROID_KEY ?? '';
+  /** The map's JavaScript API web key; without it the bases dialog shows the stand-in card. */
+  get amapWebKey(): string {
+    return import.meta.env.VITE_AMAP_WEB_KEY ?? '';
   },
-  get amapIosKey(): string {
-    return import.meta.env.VITE_AMAP_IOS_KEY ?? '';
+  /** The security code that goes with the web key. */
+  get amapSecurityCode(): string {
+    return import.meta.env.VITE_AMAP_SECURITY_CODE ?? '';
   },
 });

@@ -1,12 +1,11 @@
 import { BuildSettings } from '../constants/environment.ts';
 import { Log } from '../core/log.ts';
 import { AppLoadingOverlay } from '../widgets/loading_overlay/app_loading_overlay.ts';
-import { alipaySdkProvider, type AlipaySdk } from '../platform/alipay_sdk.ts';
+import { alipayOutcome, alipaySdkProvider, type AlipaySdk } from '../platform/alipay_sdk.ts';
 import { wechatSdkProvider, type WeChatSdk } from '../platform/wechat_sdk.ts';
 
 const TAG = 'RequestPayment';
 const FAILURE_NOTICE = '支付失败';
-const ALIPAY_SUCCESS = '9000';
 
 export interface RequestPaymentDeps {
   readonly alipay: () => AlipaySdk;
@@ -104,8 +103,15 @@ export function createRequestPayment(deps: RequestPaymentDeps): RequestPaymentAp
       }
       sdk.pay({ orderInfo: orderString, env: 0, universalLink: null }).then(
         (result) => {
-          const status = result?.resultStatus;
-          pending.finish(typeof status === 'string' && status === ALIPAY_SUCCESS);
+          const outcome = alipayOutcome(result);
+          // Only "paid" is paid; the callers treat every other end as an unpaid order, whose
+          // state they read from the service again.
+          if (outcome.kind === 'unconfirmed') {
+            Log.w(TAG, `Alipay ${outcome.status}: not confirmed, the service holds the answer`);
+          } else if (outcome.kind === 'failed') {
+            Log.w(TAG, `Alipay failed: ${outcome.status ?? '-'} ${outcome.text}`);
+          }
+          pending.finish(outcome.kind === 'paid');
         },
         (error: unknown) => fail(pending, error),
       );

@@ -12,8 +12,34 @@ export interface AlipayPayRequest {
 
 /** What the app needs of the Alipay app-payment SDK. */
 export interface AlipaySdk {
-  /** The SDK's result map; "resultStatus" "9000" is success. */
+  /** The SDK's result map: "resultStatus", "result" and "memo"; "9000" is success. */
   pay(request: AlipayPayRequest): Promise<Record<string, unknown>>;
+}
+
+/**
+ * How an Alipay payment ended, read from the SDK's result. "8000" (still processing) and "6004"
+ * (the answer did not arrive) leave the payment open: only the service knows whether it was paid.
+ */
+export type AlipayOutcome =
+  | { readonly kind: 'paid' }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'unconfirmed'; readonly status: string }
+  | { readonly kind: 'failed'; readonly status: string | null; readonly text: string };
+
+const UNCONFIRMED = new Set(['8000', '6004']);
+
+function textField(result: Record<string, unknown>, key: string): string | null {
+  const value = result[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export function alipayOutcome(result: Record<string, unknown> | null | undefined): AlipayOutcome {
+  const status = result ? textField(result, 'resultStatus') : null;
+  if (status === '9000') return { kind: 'paid' };
+  if (status === '6001') return { kind: 'cancelled' };
+  if (status !== null && UNCONFIRMED.has(status)) return { kind: 'unconfirmed', status };
+  const memo = result ? textField(result, 'memo') : null;
+  return { kind: 'failed', status, text: memo || (status ?? 'no result status') };
 }
 
 interface AlipayPlugin {

@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { BuildSettings } from '../constants/environment.ts';
 import { lazyProvider } from '../core/common/lazy_provider.ts';
 
@@ -17,10 +16,10 @@ export interface AmapPrivacyConsent {
   readonly agreed: boolean;
 }
 
-/** The API keys, one per platform (32 lowercase hexadecimal digits each). */
-export interface AmapApiKeys {
-  readonly android: string;
-  readonly ios: string;
+/** The JavaScript API's web key and its security code, both from the build's settings. */
+export interface AmapWebKeys {
+  readonly webKey: string;
+  readonly securityCode: string;
 }
 
 export interface AmapCamera {
@@ -32,7 +31,6 @@ export interface AmapCamera {
 
 /** What the app asks of one map view; the app handles no map event. */
 export interface AmapViewOptions {
-  readonly apiKeys: AmapApiKeys;
   readonly privacy: AmapPrivacyConsent;
   readonly camera: AmapCamera;
   /** Markers in the map's default look. */
@@ -60,74 +58,6 @@ export interface AmapView {
 /** What the app needs of the map SDK: a map over a page element. */
 export interface AmapSdk {
   createMap(element: HTMLElement, options: AmapViewOptions): Promise<AmapView>;
-}
-
-/** A map's place on screen in CSS pixels of the web view. */
-export interface AmapBounds {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The Android side, a Capacitor plugin registered as "AMap": the native map view is laid over
- * the web view at the element's place, so the element's bounds follow it while the page scrolls
- * or its size changes.
- */
-export interface AmapPlugin {
-  create(args: { id: string; bounds: AmapBounds; options: AmapViewOptions }): Promise<void>;
-  setBounds(args: { id: string; bounds: AmapBounds }): Promise<void>;
-  destroy(args: { id: string }): Promise<void>;
-}
-
-function boundsOf(element: HTMLElement): AmapBounds {
-  const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
-
-function sameBounds(a: AmapBounds, b: AmapBounds): boolean {
-  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-}
-
-let nextMapId = 1;
-
-export function capacitorAmapSdk(plugin: AmapPlugin = registerPlugin<AmapPlugin>('AMap')): AmapSdk {
-  return {
-    async createMap(element, options) {
-      const id = `map${nextMapId++}`;
-      let last = boundsOf(element);
-      await plugin.create({ id, bounds: last, options });
-      let frame: number | null = null;
-      const follow = () => {
-        if (frame !== null) return;
-        frame = requestAnimationFrame(() => {
-          frame = null;
-          const now = boundsOf(element);
-          if (sameBounds(now, last)) return;
-          last = now;
-          void plugin.setBounds({ id, bounds: now });
-        });
-      };
-      const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
-      resize?.observe(element);
-      // Capture: any scrolling ancestor moves the element.
-      window.addEventListener('scroll', follow, true);
-      window.addEventListener('resize', follow);
-      let destroyed = false;
-      return {
-        async destroy() {
-          if (destroyed) return;
-          destroyed = true;
-          resize?.disconnect();
-          window.removeEventListener('scroll', follow, true);
-          window.removeEventListener('resize', follow);
-          if (frame !== null) cancelAnimationFrame(frame);
-          await plugin.destroy({ id });
-        },
-      };
-    },
-  };
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -158,8 +88,8 @@ function degrees(value: number, positive: string, negative: string): string {
 }
 
 /**
- * The browser build: no map SDK exists, so a plain card stands in for the map, with the camera's
- * position under a marker at its centre, where the map would put it.
+ * A plain card in place of the map, with the camera's position under a marker at its centre,
+ * where the map would put it: what shows while the map's script loads and when it cannot.
  */
 export function webStandInAmapSdk(): AmapSdk {
   return {
@@ -217,13 +147,176 @@ export function webStandInAmapSdk(): AmapSdk {
   };
 }
 
-export function platformAmapSdk(): AmapSdk {
-  return Capacitor.isNativePlatform() ? capacitorAmapSdk() : webStandInAmapSdk();
+/** The shape of AMap's JavaScript API that the map below uses (version 2.0). */
+export interface AmapJsApi {
+  Map: new (container: HTMLElement, options: Record<string, unknown>) => AmapJsMap;
+  Marker: new (options: { position: [number, number] }) => unknown;
+  Scale: new () => unknown;
+  ControlBar: new () => unknown;
+  TileLayer: { Traffic: new () => unknown };
 }
 
-export const amapSdkProvider = lazyProvider<AmapSdk>(platformAmapSdk);
+export interface AmapJsMap {
+  add(overlay: unknown): void;
+  addControl(control: unknown): void;
+  destroy(): void;
+}
+
+/** `@amap/amap-jsapi-loader`: one script for the page, loaded once; `reset` forgets a failure. */
+export interface AmapLoader {
+  load(options: { key: string; version: string; plugins: string[] }): Promise<unknown>;
+  reset(): void;
+}
+
+const loadAmapLoader = (): Promise<AmapLoader> =>
+  // The package's types leave out `reset`, which its script has.
+  import('@amap/amap-jsapi-loader').then((m) => m.default as unknown as AmapLoader);
+
+/** How long a dialog waits for the script before it keeps the stand-in card. */
+export const AMAP_LOAD_TIMEOUT_MS = 10_000;
+
+const JS_API_VERSION = '2.0';
+
+function consented(privacy: AmapPrivacyConsent): boolean {
+  return privacy.containsProviderTerms && privacy.shown && privacy.agreed;
+}
+
+function lngLat(position: LatLng): [number, number] {
+  return [position.longitude, position.latitude];
+}
+
+function drawJsMap(AMap: AmapJsApi, element: HTMLElement, options: AmapViewOptions): AmapJsMap {
+  const container = document.createElement('div');
+  container.className = 'amap-js-map';
+  Object.assign(container.style, { width: '100%', height: '100%' });
+  element.replaceChildren(container);
+  const { camera, gestures } = options;
+  const map: AmapJsMap = new AMap.Map(container, {
+    // Tilting needs the 3D view.
+    viewMode: '3D',
+    center: lngLat(camera.target),
+    zoom: camera.zoom,
+    rotation: camera.bearing,
+    pitch: camera.tilt,
+    mapStyle: 'amap://styles/normal',
+    showBuildingBlock: options.buildingsEnabled,
+    showLabel: options.labelsEnabled,
+    isHotspot: options.poiTapEnabled,
+    dragEnable: gestures.scroll,
+    zoomEnable: gestures.zoom,
+    touchZoom: gestures.zoom,
+    doubleClickZoom: gestures.zoom,
+    rotateEnable: gestures.rotate,
+    pitchEnable: gestures.tilt,
+  });
+  try {
+    for (const marker of options.markers) map.add(new AMap.Marker({ position: lngLat(marker) }));
+    if (options.scaleEnabled) map.addControl(new AMap.Scale());
+    if (options.compassEnabled) map.addControl(new AMap.ControlBar());
+    if (options.trafficEnabled) map.add(new AMap.TileLayer.Traffic());
+  } catch (error) {
+    map.destroy();
+    throw error;
+  }
+  return map;
+}
+
+export interface JsApiAmapDeps {
+  readonly keys: AmapWebKeys;
+  readonly loader?: () => Promise<AmapLoader>;
+  readonly timeoutMs?: number;
+  /** What shows until the map is drawn, and instead of it when the script cannot load. */
+  readonly standIn?: AmapSdk;
+}
+
+/**
+ * The map through AMap's JavaScript API in the web view. Each map starts as the stand-in card and
+ * tries the script once: the map replaces the card when the script is there in time, and the card
+ * stays when there is no key or consent, the script fails (no network) or it is late. Nothing
+ * waits for the script, and a script that failed is tried afresh by the next map.
+ */
+export function jsApiAmapSdk(deps: JsApiAmapDeps): AmapSdk {
+  const getLoader = deps.loader ?? loadAmapLoader;
+  const timeoutMs = deps.timeoutMs ?? AMAP_LOAD_TIMEOUT_MS;
+  const standIn = deps.standIn ?? webStandInAmapSdk();
+  let lastLoadFailed = false;
+
+  async function loadApi(options: AmapViewOptions): Promise<AmapJsApi> {
+    const loader = await getLoader();
+    // The loader refuses every load after a failed one until it is reset.
+    if (lastLoadFailed) loader.reset();
+    lastLoadFailed = false;
+    if (deps.keys.securityCode) {
+      (window as { _AMapSecurityConfig?: unknown })._AMapSecurityConfig = {
+        securityJsCode: deps.keys.securityCode,
+      };
+    }
+    try {
+      return (await loader.load({
+        key: deps.keys.webKey,
+        version: JS_API_VERSION,
+        plugins: [
+          ...(options.scaleEnabled ? ['AMap.Scale'] : []),
+          ...(options.compassEnabled ? ['AMap.ControlBar'] : []),
+        ],
+      })) as AmapJsApi;
+    } catch (error) {
+      lastLoadFailed = true;
+      throw error;
+    }
+  }
+
+  return {
+    async createMap(element, options) {
+      let card = await standIn.createMap(element, options);
+      // What the box shows, for tests and for anyone looking at the page: the card for now,
+      // the card for good, or the map.
+      const show = (state: 'loading' | 'card' | 'map') => (element.dataset.amap = state);
+      if (!deps.keys.webKey || !consented(options.privacy)) {
+        show('card');
+        return card;
+      }
+      show('loading');
+      let ended = false;
+      let map: AmapJsMap | null = null;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('AMap script timed out')), timeoutMs);
+      });
+      void Promise.race([loadApi(options), late])
+        .then(async (AMap) => {
+          if (ended) return;
+          try {
+            map = drawJsMap(AMap, element, options);
+            show('map');
+          } catch {
+            // An API that cannot draw here (no WebGL): back to the card.
+            card = await standIn.createMap(element, options);
+            show('card');
+          }
+        })
+        .catch(() => {
+          // No script: the card stays.
+          if (!ended) show('card');
+        })
+        .finally(() => clearTimeout(timer));
+      return {
+        async destroy() {
+          if (ended) return;
+          ended = true;
+          clearTimeout(timer);
+          map?.destroy();
+          map = null;
+          await card.destroy();
+        },
+      };
+    },
+  };
+}
+
+export const amapSdkProvider = lazyProvider<AmapSdk>(() => jsApiAmapSdk({ keys: amapWebKeys() }));
 
 /** The keys of this build. */
-export function amapApiKeys(): AmapApiKeys {
-  return { android: BuildSettings.amapAndroidKey, ios: BuildSettings.amapIosKey };
+export function amapWebKeys(): AmapWebKeys {
+  return { webKey: BuildSettings.amapWebKey, securityCode: BuildSettings.amapSecurityCode };
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import {
-  amapApiKeys,
   amapSdkProvider,
   type AmapView,
   type AmapViewOptions,
@@ -11,7 +10,6 @@ import { hasAgreedToTerms } from '../../../login/presentation/terms_consent.ts';
 /** The map of a base: its position at zoom 10 with one marker there. */
 export function baseMapOptions(position: LatLng, agreed: boolean): AmapViewOptions {
   return {
-    apiKeys: amapApiKeys(),
     // The app's privacy terms contain the map provider's and were shown; the answer is the
     // member's own.
     privacy: { containsProviderTerms: true, shown: true, agreed },
