@@ -1,6 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
 import type { WechatPaymentOptions, WechatShareOptions } from '@capgo/capacitor-wechat';
-import type { CapgoWeChatPlugin } from './wechat_sdk.ts';
+import type { CapgoWeChatPlugin } from './wechat_capgo_sdk.ts';
 
 /** A rejection as Capacitor's bridge builds it from the plugin's `call.reject(message, code)`. */
 function nativeRejection(message: string, code?: string): CapacitorException {

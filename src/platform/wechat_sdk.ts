@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { isDebugBuild } from '../constants/build.ts';
 import { Environment, defaultEnv } from '../constants/environment.ts';
 import { lazyProvider } from '../core/common/lazy_provider.ts';
-import { Log } from '../core/log.ts';
 import type { askTester } from './payment_tester.tsx';
 
 /** A WeChat Pay request, as WeChat's open SDK takes it. */
@@ -63,122 +61,24 @@ export interface WeChatSdk {
   addResponseListener(listener: WeChatResponseListener): () => void;
 }
 
-/** The part of `@capgo/capacitor-wechat` that the app calls. */
-export type CapgoWeChatPlugin = Pick<
-  CapacitorWechatPlugin,
-  'initialize' | 'isInstalled' | 'sendPaymentRequest' | 'share'
->;
-
-const loadCapgoWeChat = (): Promise<CapgoWeChatPlugin> =>
-  import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat);
-
-const TAG = 'WeChat';
-const MINI_PROGRAM_TYPES = { release: 0, test: 1, preview: 2 } as const;
-/** WeChat's chat scene. */
-const SCENE_SESSION = 0;
-
-function base64Url(base64: string): string {
-  // The plugin decodes whatever follows the comma of a data URL, whatever its media type.
-  return `data:application/octet-stream;base64,${base64}`;
-}
-
 /**
- * WeChat's error code of a rejected call, or null. The plugin rejects with WeChat's own code
- * (as text) only once WeChat answered; a refusal before WeChat opened (not configured, not
- * installed, bad arguments, the request not sent, a newer request in its place) has none.
+ * A WeChat SDK whose code loads on first use, so that the start-up bundle carries only this: its
+ * listeners are kept here and hear every response of the SDK once it is loaded.
  */
-function weChatErrCode(error: unknown): number | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * The Android side, over `@capgo/capacitor-wechat`. The plugin's calls settle only when WeChat
- * answers (resolved for error code 0, rejected with the code for any other), and it tells nothing
- * when WeChat opens: so a call "started" once WeChat answered, and its answer is handed to the
- * response listeners as the SDK's own responses would be.
- */
-export function capacitorWeChatSdk(
-  loadPlugin: () => Promise<CapgoWeChatPlugin> = loadCapgoWeChat,
-): WeChatSdk {
-  let plugin: Promise<CapgoWeChatPlugin> | null = null;
-  const get = () => (plugin ??= loadPlugin());
+export function deferredWeChatSdk(load: () => Promise<WeChatSdk>): WeChatSdk {
   const responses = new WeChatResponses();
-
-  function answered(kind: WeChatResponse['kind'], call: () => Promise<void>): Promise<boolean> {
-    return call().then(
-      () => {
-        responses.emit({ kind, errCode: 0 });
-        return true;
-      },
-      (error: unknown) => {
-        const errCode = weChatErrCode(error);
-        if (errCode === null) {
-          Log.w(TAG, `${kind} not started: ${messageOf(error)}`);
-          return false;
-        }
-        responses.emit({ kind, errCode, errStr: messageOf(error) });
-        return true;
-      },
-    );
-  }
-
+  let sdk: Promise<WeChatSdk> | null = null;
+  const get = () =>
+    (sdk ??= load().then((loaded) => {
+      loaded.addResponseListener((response) => responses.emit(response));
+      return loaded;
+    }));
   return {
-    async register({ appId, universalLink }) {
-      try {
-        await (await get()).initialize({ appId, universalLink });
-        return true;
-      } catch (error) {
-        Log.w(TAG, `registration refused: ${messageOf(error)}`);
-        return false;
-      }
-    },
-    async isInstalled() {
-      try {
-        return (await (await get()).isInstalled()).installed === true;
-      } catch {
-        return false;
-      }
-    },
-    pay: (request) =>
-      answered('pay', async () =>
-        (await get()).sendPaymentRequest({
-          partnerId: request.partnerId,
-          prepayId: request.prepayId,
-          nonceStr: request.nonceStr,
-          // The plugin takes it as text; WeChat reads it as the integer it is.
-          timeStamp: String(request.timeStamp),
-          package: request.packageValue,
-          sign: request.sign,
-        }),
-      ),
-    shareMiniProgram: (share) =>
-      answered('share', async () =>
-        (await get()).share({
-          scene: SCENE_SESSION,
-          type: 'miniprogram',
-          title: share.title,
-          description: share.description,
-          miniProgramUsername: share.userName,
-          miniProgramPath: share.path,
-          miniProgramType: MINI_PROGRAM_TYPES[share.miniProgramType],
-          miniProgramWebPageUrl: share.webPageUrl,
-          imageUrl: base64Url(share.hdImageBase64),
-          thumbUrl: base64Url(share.thumbnailBase64),
-        }),
-      ),
-    shareImage: (share) =>
-      answered('share', async () =>
-        (await get()).share({
-          scene: SCENE_SESSION,
-          type: 'image',
-          imageUrl: base64Url(share.imageBase64),
-        }),
-      ),
+    register: async (options) => (await get()).register(options),
+    isInstalled: async () => (await get()).isInstalled(),
+    pay: async (request) => (await get()).pay(request),
+    shareMiniProgram: async (share) => (await get()).shareMiniProgram(share),
+    shareImage: async (share) => (await get()).shareImage(share),
     addResponseListener: (listener) => responses.add(listener),
   };
 }
@@ -221,7 +121,11 @@ export function absentWeChatSdk(): WeChatSdk {
  * each payment ends, so every road can be walked in a browser.
  */
 export function platformWeChatSdk(): WeChatSdk {
-  if (Capacitor.isNativePlatform()) return capacitorWeChatSdk();
+  if (Capacitor.isNativePlatform()) {
+    return deferredWeChatSdk(() =>
+      import('./wechat_capgo_sdk.ts').then((m) => m.capacitorWeChatSdk()),
+    );
+  }
   if (isMockPaymentBuild()) return testerWeChatSdk();
   return absentWeChatSdk();
 }

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRequestPayment, type RequestPaymentApi } from '../features/request_payment.ts';
 import { WeChatShare } from '../features/home/presentation/product_details/share_product.ts';
+import { capacitorWeChatSdk } from './wechat_capgo_sdk.ts';
 import { FakeCapgoWeChat } from './wechat_plugin_fake.ts';
-import { capacitorWeChatSdk, type WeChatSdk } from './wechat_sdk.ts';
+import { deferredWeChatSdk, type WeChatSdk } from './wechat_sdk.ts';
+
+/** As the app makes it on Android: the plugin's adapter, loaded on first use. */
+const androidSdk = (plugin: FakeCapgoWeChat) =>
+  deferredWeChatSdk(() => Promise.resolve(capacitorWeChatSdk(plugin)));
 
 const APP_ID = 'wx5e03a7c91d2b64f8';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,7 +19,7 @@ let payment: RequestPaymentApi;
 
 beforeEach(async () => {
   plugin = new FakeCapgoWeChat();
-  sdk = capacitorWeChatSdk(() => Promise.resolve(plugin));
+  sdk = androidSdk(plugin);
   notices = [];
   payment = createRequestPayment({
     alipay: () => {
@@ -41,7 +46,7 @@ describe('registration', () => {
 
   it('a build without an app id is refused as false, not as an error at start-up', async () => {
     const unregistered = new FakeCapgoWeChat();
-    const other = capacitorWeChatSdk(() => Promise.resolve(unregistered));
+    const other = androidSdk(unregistered);
     expect(await other.register({ appId: '', universalLink: '' })).toBe(false);
     expect(await other.isInstalled()).toBe(false);
   });
