@@ -11,17 +11,14 @@ vi.mock('./core/session_manager.ts', () => ({
     get: () => ({ getUser: () => storedMember, getToken: () => 'stored-token' }),
   },
 }));
-vi.mock('./features/chat/utils/web_socket_manager.ts', () => ({
-  WebSocketManager: { create: (token: string) => calls.push(`socket ${token}`) },
-}));
-vi.mock('./features/chat/utils/message_service.ts', () => ({
-  messageServiceProvider: {
-    get: () => ({
-      init: () => {
-        calls.push('message service');
-        if (storedMember && 'broken' in storedMember) throw new Error('no socket manager');
-      },
-    }),
+vi.mock('./features/chat/utils/chat_connection.ts', () => ({
+  ChatConnection: {
+    open: (token: string) => {
+      calls.push(`chat ${token}`);
+      return storedMember && 'broken' in storedMember
+        ? Promise.reject(new Error('no socket manager'))
+        : Promise.resolve();
+    },
   },
 }));
 vi.mock('./features/login/presentation/providers/auth_provider.ts', () => ({}));
@@ -41,9 +38,9 @@ describe('start effect', () => {
     calls.length = 0;
   });
 
-  it('with a stored member: the dictionaries, then the chat socket with the stored token and the message service', async () => {
+  it('with a stored member: the dictionaries, then the chat with the stored token', async () => {
     await start({ code: 'M0001' });
-    expect(calls).toEqual(['prefetch', 'socket stored-token', 'message service']);
+    expect(calls).toEqual(['prefetch', 'chat stored-token']);
   });
 
   it('without one: the dictionaries only', async () => {
@@ -66,6 +63,7 @@ describe('start effect', () => {
 
   it('an error while starting is printed and the app carries on', async () => {
     await start({ broken: true });
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls.at(-1)).toBe('Unhandled initialization error: Error: no socket manager');
   });
 });

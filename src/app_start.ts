@@ -4,13 +4,16 @@ import { prefetchDictionaries } from './core/common/data/shared_common_provider.
 import { consolePrint } from './core/log.ts';
 import { apiClientHooks } from './core/network/api_client.ts';
 import { sessionManagerProvider } from './core/session_manager.ts';
-import { messageServiceProvider } from './features/chat/utils/message_service.ts';
-import { WebSocketManager } from './features/chat/utils/web_socket_manager.ts';
+import { ChatConnection } from './features/chat/utils/chat_connection.ts';
 // Installs the HTTP client's sign-out on an ended session.
 import './features/login/presentation/providers/auth_provider.ts';
 import { tosControllerProvider } from './features/login/presentation/providers/tos_controller_provider.ts';
 
 let started = false;
+
+function printFailure(error: unknown): void {
+  consolePrint(`Unhandled initialization error: ${String(error)}`);
+}
 
 /**
  * The root view's start effect, once per process: the dictionary prefetch, and the chat
@@ -26,11 +29,9 @@ export function runStartEffect(): void {
   try {
     prefetchDictionaries();
     const session = sessionManagerProvider.get();
-    if (session.getUser()) {
-      WebSocketManager.create(session.getToken());
-      messageServiceProvider.get().init();
-    }
+    // The socket with the stored token, then the message service.
+    if (session.getUser()) void ChatConnection.open(session.getToken()).catch(printFailure);
   } catch (error) {
-    consolePrint(`Unhandled initialization error: ${String(error)}`);
+    printFailure(error);
   }
 }

@@ -25,6 +25,7 @@ import {
   historyChatMessageProvider,
 } from '../provider/history_chat_message_provider.ts';
 import { unReadMsgCountProvider } from '../provider/un_read_msg_count_provider.ts';
+import { ChatConnection } from './chat_connection.ts';
 import { MessageService } from './message_service.ts';
 import { openChatContactId } from './open_chat_contact_id.ts';
 import { WebSocketManager } from './web_socket_manager.ts';
@@ -93,6 +94,35 @@ describe('starting and ending', () => {
     await vi.waitFor(() => expect(listIds()).toEqual([]));
     unwatch();
     expect(traffic.count('/myChatRecordList')).toBe(0);
+  });
+});
+
+describe('the connection of start-up, sign-in and sign-out', () => {
+  it('steps asked for while the chat loads follow in order; once it is in, each runs at once', async () => {
+    await signInAndPublish(fx);
+    WebSocketManager.defaults = {
+      socketAddress: (sid) => `ws://chat.test/a/myHandler/sid=${sid}`,
+      connect: () => ({ add: () => undefined, close: () => undefined, listen: () => undefined }),
+      print: () => undefined,
+    };
+    try {
+      const opened = ChatConnection.open('tk-a', store);
+      store.set(unReadMsgCountProvider, { total: 4, contacts: null });
+      const closed = ChatConnection.close(store);
+      // The dot goes at once; the socket opens and closes again in order.
+      expect(unread().total).toBe(0);
+      await Promise.all([opened, closed]);
+      expect(WebSocketManager.instance).toBeNull();
+
+      void ChatConnection.open('tk-b', store);
+      expect(WebSocketManager.instance).not.toBeNull();
+      await vi.waitFor(() => expect(unread().total).toBe(2));
+      void ChatConnection.close(store);
+      expect(WebSocketManager.instance).toBeNull();
+      expect(unread()).toEqual({ total: 0, contacts: null });
+    } finally {
+      WebSocketManager.defaults = {};
+    }
   });
 });
 

@@ -1,50 +1,49 @@
 import { getAppStore, type AppStore } from '../../../core/app_store.ts';
 import { lazyProvider } from '../../../core/common/lazy_provider.ts';
-import {
-  initialUnReadMsgCountState,
-  unReadMsgCountProvider,
-} from '../provider/un_read_msg_count_provider.ts';
-import type * as ChatState from './message_session.ts';
+import type { MarkMessageReadEvent } from '../../../core/events/custom_events.ts';
+import { messageSessionOf, startMessageSession, stopMessageSession } from './message_session.ts';
 import { WebSocketManager } from './web_socket_manager.ts';
 
 /**
- * Joins the chat socket to the app's chat state while a member is signed in. Its work (the push
- * rule, `markAsRead`, `reloadRecords`: `MessageSession` of message_session.ts) is a chunk of its
- * own, so start-up carries none of it; the socket's stream holds pushed messages until it
- * listens. Calls take effect in the order they were made.
+ * Joins the chat socket to the app's chat state while a member is signed in; the work of one
+ * signed-in period (the push rule and the rest) is its `MessageSession`. Start-up, sign-in and
+ * sign-out reach it through `ChatConnection`.
  */
 export class MessageService {
-  private queue: Promise<unknown> = Promise.resolve();
-
-  /**
-   * Called right after `WebSocketManager.create`; fails at once when no socket manager exists.
-   * The dot goes at once; the promise settles once every chat holder started over and the
-   * service listens.
-   */
-  init(store: AppStore = getAppStore()): Promise<void> {
+  /** Called right after `WebSocketManager.create`; fails when no socket manager exists. */
+  init(store: AppStore = getAppStore()): void {
     const manager = WebSocketManager.instance;
     if (!manager) throw new Error('MessageService.init: no socket manager');
-    store.set(unReadMsgCountProvider, initialUnReadMsgCountState);
-    return this.next((chat) => chat.startMessageSession(store, manager));
+    startMessageSession(store, manager);
   }
 
   /** Stops listening and puts every chat holder back; safe to call when `init` never ran. */
-  destroy(store: AppStore = getAppStore()): Promise<void> {
-    store.set(unReadMsgCountProvider, initialUnReadMsgCountState);
-    return this.next((chat) => chat.stopMessageSession(store));
+  destroy(store: AppStore = getAppStore()): void {
+    stopMessageSession(store);
   }
 
-  // A chunk that cannot load fails that call's promise (the app's error handler logs it when
-  // nobody awaits it) and the calls after it still run.
-  private next(step: (chat: typeof ChatState) => unknown): Promise<void> {
-    const done = this.queue
-      .then(() => import('./message_session.ts'))
-      .then(step)
-      .then(() => undefined);
-    this.queue = done.catch(() => undefined);
-    return done;
+  /** The handler of `MarkMessageReadEvent` while a member is signed in. */
+  markAsRead(event: MarkMessageReadEvent, store: AppStore = getAppStore()): void {
+    messageSessionOf(store)?.markAsRead(event);
+  }
+
+  /** Reloads the conversation list while a member is signed in. */
+  reloadRecords(store: AppStore = getAppStore()): Promise<void> {
+    return messageSessionOf(store)?.reloadRecords() ?? Promise.resolve();
   }
 }
 
 /** The one message service of the process. */
 export const messageServiceProvider = lazyProvider(() => new MessageService());
+
+/** The chat of a member signed in now: the socket with their token, then the message service. */
+export function openChat(token: string, store: AppStore): void {
+  WebSocketManager.create(token);
+  messageServiceProvider.get().init(store);
+}
+
+/** Sign-out: the socket closed for good, then the message service ended. */
+export function closeChat(store: AppStore): void {
+  WebSocketManager.destroy();
+  messageServiceProvider.get().destroy(store);
+}

@@ -13,6 +13,7 @@ import { FakeAndroidNative } from '../../../../test/fake_android_native.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { SpUtil } from '../../../../core/utils/sp_util.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
+import { ChatConnection } from '../../../chat/utils/chat_connection.ts';
 import { MessageService } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
 import { HealthTourismRecommendsNotifier } from '../../../home/presentation/providers/health_tourism_recommends_provider.ts';
@@ -47,6 +48,8 @@ async function signIn(phone = DEMO_PHONE) {
   expect(wrapper).not.toBeNull();
   loginProvider(wrapper!);
   await nextTurn();
+  // The chat's code loads on the first opening; its steps then run at once.
+  await ChatConnection.settled();
   return wrapper!;
 }
 
@@ -71,7 +74,7 @@ beforeEach(async () => {
   tripRefreshes = [];
   // The message service's own calls (tested with it) would outlive the test as well, and meet the
   // next test's ended sessions: here it is only told to start.
-  vi.spyOn(MessageService.prototype, 'init').mockResolvedValue(undefined);
+  vi.spyOn(MessageService.prototype, 'init').mockReturnValue(undefined);
   vi.spyOn(HealthTourismRecommendsNotifier.prototype, 'refresh').mockImplementation(function (
     this: HealthTourismRecommendsNotifier,
   ) {

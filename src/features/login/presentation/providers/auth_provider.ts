@@ -9,9 +9,8 @@ import { apiClientHooks, apiClientProvider } from '../../../../core/network/api_
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
-import { messageServiceProvider } from '../../../chat/utils/message_service.ts';
+import { ChatConnection } from '../../../chat/utils/chat_connection.ts';
 import { invalidateSelectedShoppingCartList } from '../../../home/presentation/shopping_cart/providers/selected_shopping_cart_list_atom.ts';
-import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
 import {
   loginRegisterRepositoryProvider,
@@ -87,12 +86,9 @@ export function loginProvider(
     // Signed out again before this turn: nothing to publish.
     if (session.getToken() !== wrapper.token || session.getUser() !== member) return;
     store.set(authProvider, member);
-    try {
-      WebSocketManager.create(session.getToken());
-      messageServiceProvider.get().init(store);
-    } catch (error) {
-      Log.e(TAG, 'starting chat failed', error);
-    }
+    ChatConnection.open(session.getToken(), store).catch((error: unknown) =>
+      Log.e(TAG, 'starting chat failed', error),
+    );
     reloadTripRecommends(store);
     invalidateSelectedShoppingCartList(store);
     const last = lastTabIndexOf(member);
@@ -122,8 +118,8 @@ export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore
   void session.clearUser();
   // The native cookie jar must not keep the service session alive behind the app's back.
   void apiClientProvider.get().clearSessionCookies();
-  WebSocketManager.destroy();
-  messageServiceProvider.get().destroy(store);
+  // The socket, then the message service.
+  void ChatConnection.close(store);
   store.set(mainTabIndexProvider, 0);
   setTimeout(() => {
     AuthNotifier.unAuthenticateUser(store);
