@@ -16,6 +16,7 @@ import {
   type CheckoutDeps,
   type PlaceOrderRequest,
 } from './place_order.ts';
+import { CART_LINES_CHANGED_TEXT } from './checkout_cart.ts';
 
 const ok = (data: string | null) => ({ code: 1000, msg: '下单成功', data });
 
@@ -25,7 +26,12 @@ function fakes(options: { placed?: () => Promise<ReturnType<typeof ok>>; paid?: 
   const deps = {
     api: () => ({ orderAdd: vi.fn(placed), shoppingCartBatchAdd: vi.fn(placed) }),
     pay: vi.fn(async () => options.paid ?? 'paid'),
-    cart: { clearSelection: vi.fn(), refresh: vi.fn() },
+    cart: {
+      clearSelection: vi.fn(),
+      refresh: vi.fn(),
+      // The service holds the lines as shown unless a test says otherwise.
+      heldLines: vi.fn(async (codes: readonly string[]) => codes.map((code) => line(code))),
+    },
     router: () => router,
     reloadPoints: vi.fn(),
   };
@@ -150,6 +156,38 @@ describe('placing and paying an order', () => {
     await done;
     expect(f.deps.pay).not.toHaveBeenCalled();
     expect(f.router.replaced).toEqual(replaced);
+  });
+
+  it.each([
+    ['a quantity changed', [line('C1'), { ...line('C2'), num: 3 }]],
+    ['a price changed', [line('C1'), { ...line('C2'), price: 9.9 }]],
+    ['a line gone', [line('C1')]],
+  ])('a cart order whose lines changed (%s) is refused and the cart reloads', async (_n, held) => {
+    const f = fakes();
+    f.deps.cart.heldLines.mockResolvedValueOnce(held);
+    await placeAndPayOrder(
+      buyNow({ lines: [line('C1'), line('C2')], allowChangeAmount: false }),
+      () => true,
+      f.deps,
+    );
+    expect(lastNotice.get()).toEqual({ kind: 'error', text: CART_LINES_CHANGED_TEXT });
+    expect(f.api.shoppingCartBatchAdd).not.toHaveBeenCalled();
+    expect(f.deps.cart.refresh).toHaveBeenCalledOnce();
+    expect(f.deps.cart.clearSelection).not.toHaveBeenCalled();
+  });
+
+  it('a cart order that timed out clears the selection and reloads the cart, as a placed one does', async () => {
+    const f = fakes({ placed: () => Promise.reject(new RequestTimeoutError(120_000)) });
+    const done = placeAndPayOrder(
+      buyNow({ lines: [line('C1')], allowChangeAmount: false }),
+      () => true,
+      f.deps,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(f.deps.cart.clearSelection).toHaveBeenCalledOnce();
+    expect(f.deps.cart.refresh).toHaveBeenCalledOnce();
+    expect(f.router.replaced).toEqual([{ path: '/me/myOrders', extra: { tabIndex: 0 } }]);
   });
 
   it('a reply without an order code pays nothing', async () => {

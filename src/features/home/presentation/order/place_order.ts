@@ -11,7 +11,12 @@ import { PointDetailsNotifier } from '../../../me/point_management/presentation/
 import { orderApiProvider, type OrderApi } from '../../data/order_api.ts';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
-import { checkoutCart, type CheckoutCart } from './checkout_cart.ts';
+import {
+  CART_LINES_CHANGED_TEXT,
+  checkoutCart,
+  sameCartLines,
+  type CheckoutCart,
+} from './checkout_cart.ts';
 import { isRedeemedOrder } from './fill_order_logic.ts';
 import { payOrderCodeOutcome, type PayOutcome } from './pay_order_code.ts';
 
@@ -85,6 +90,16 @@ export async function placeAndPayOrder(
 
   let orderCode: string;
   try {
+    if (!allowChangeAmount) {
+      // The service places its own quantities: an order whose lines changed since they were
+      // priced here is not placed.
+      const held = await deps.cart.heldLines(lines.map((line) => line.code ?? ''));
+      if (!sameCartLines(lines, held)) {
+        AppLoadingOverlay.showError(CART_LINES_CHANGED_TEXT);
+        deps.cart.refresh();
+        return;
+      }
+    }
     const api = deps.api();
     const reply = allowChangeAmount
       ? await api.orderAdd({
@@ -103,7 +118,14 @@ export async function placeAndPayOrder(
     orderCode = orderCodeOf(reply);
   } catch (error) {
     AppLoadingOverlay.showError(placingFailureText(error));
-    if (error instanceof RequestTimeoutError) await toOrderList();
+    if (error instanceof RequestTimeoutError) {
+      // The order may stand: the cart follows as it does after a placed one.
+      if (!allowChangeAmount) {
+        deps.cart.clearSelection();
+        deps.cart.refresh();
+      }
+      await toOrderList();
+    }
     return;
   }
 

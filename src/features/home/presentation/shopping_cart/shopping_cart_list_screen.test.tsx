@@ -90,10 +90,15 @@ describe('the cart screen bar', () => {
     await act(async () => checks[0]!.answer(20));
     expect(screen.getByTestId('cart-total')).toHaveTextContent('总计：20.0元');
     expect(pay()).toHaveAttribute('aria-busy', 'false');
+    // The ticked lines are read again from the service before the order opens, once for a
+    // double tap.
     fireEvent.click(pay());
-    expect(router.pushed).toEqual([
-      { path: '/orderBeforeSubmit', extra: { list: lines, shopType: ShopType.orvaneMall } },
-    ]);
+    fireEvent.click(pay());
+    await waitFor(() =>
+      expect(router.pushed).toEqual([
+        { path: '/orderBeforeSubmit', extra: { list: lines, shopType: ShopType.orvaneMall } },
+      ]),
+    );
 
     fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
     fireEvent.click(screen.getByRole('button', { name: '批量删除' }));

@@ -3,9 +3,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { ShopType } from '../../../../constants/enum.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { errorText } from '../../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
-import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import {
+  AppLoadingOverlay,
+  LoadingMask,
+} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { useExternalStore } from '../../../../widgets/overlay/external_store.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
@@ -15,6 +19,7 @@ import { authProvider } from '../../../login/presentation/providers/auth_provide
 import { orderApiProvider } from '../../data/order_api.ts';
 import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
 import generalBg from '../assets/images/general_bg.png?url';
+import { checkoutCart, sameCartLines, type CheckoutCart } from '../order/checkout_cart.ts';
 import { CartPriceCheck, selectedLines } from './providers/cart_price_check.ts';
 import {
   SelectedShoppingCartListNotifier,
@@ -27,6 +32,52 @@ import './shopping_cart_list_screen.css';
 
 const PICK_ONE_TEXT = '请至少选择一个商品';
 export const EMPTY_CART_TEXT = '购物车没有商品';
+/** Above 4.5:1 against the cart's light background. */
+export const EMPTY_CART_TEXT_COLOR = '#555555';
+
+/**
+ * The fill order of the ticked lines, priced from what the service holds: the lines are read
+ * again first. Lines that changed meanwhile show in the cart again; the order opens with the
+ * service's own.
+ */
+export function openCartCheckout(
+  shown: readonly ShoppingCartModel[],
+  refreshCart: () => void,
+  cart: Pick<CheckoutCart, 'heldLines'> = checkoutCart,
+): Promise<void> {
+  // A second tap while the lines are read again opens nothing more.
+  checkoutOpening ??= readAndOpen(shown, refreshCart, cart).finally(() => {
+    checkoutOpening = null;
+  });
+  return checkoutOpening;
+}
+
+let checkoutOpening: Promise<void> | null = null;
+
+async function readAndOpen(
+  shown: readonly ShoppingCartModel[],
+  refreshCart: () => void,
+  cart: Pick<CheckoutCart, 'heldLines'>,
+): Promise<void> {
+  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
+  let held: ShoppingCartModel[];
+  try {
+    held = await cart.heldLines(shown.map((line) => line.code ?? ''));
+  } catch (error) {
+    AppLoadingOverlay.dismiss();
+    AppLoadingOverlay.showError(errorText(error));
+    return;
+  }
+  AppLoadingOverlay.dismiss();
+  if (!sameCartLines(shown, held)) refreshCart();
+  if (held.length === 0) {
+    WSToast.show(PICK_ONE_TEXT);
+    return;
+  }
+  void appRouterProvider
+    .get()
+    .push('/orderBeforeSubmit', { list: held, shopType: ShopType.orvaneMall });
+}
 
 /**
  * "/shoppingCartList": the member's cart. Lines are ticked, their quantities changed and deleted
@@ -74,7 +125,9 @@ export function ShoppingCartListScreen() {
 
   const busy = cart.isUpdatingOrDeleting || isChecking;
   const hasLines = cart.carts.length > 0;
-  const allTicked = selection.length === cart.carts.length;
+  const allLoadedTicked = selection.length === cart.carts.length;
+  // Part of a cart that failed to load is not ticked by "全选", so it never claims it is.
+  const allTicked = allLoadedTicked && cart.isLoadMoreDone;
   const tickAll = (all: boolean) => {
     const ticks = SelectedShoppingCartListNotifier.of(store);
     if (all) ticks.addAll(cart.carts);
@@ -97,14 +150,12 @@ export function ShoppingCartListScreen() {
       return;
     }
     if (member === null) return;
-    const list = selectedLines(selection, cart.carts);
-    if (list.length === 0) {
+    const shown = selectedLines(selection, cart.carts);
+    if (shown.length === 0) {
       WSToast.show(PICK_ONE_TEXT);
       return;
     }
-    void appRouterProvider
-      .get()
-      .push('/orderBeforeSubmit', { list, shopType: ShopType.orvaneMall });
+    void openCartCheckout(shown, () => ShoppingCartListNotifier.of(store).refresh());
   };
 
   let header = null;
@@ -112,7 +163,8 @@ export function ShoppingCartListScreen() {
     header = cart.loadFailed ? (
       <CommonNetErrorPage />
     ) : (
-      <CommonEmptyDataPage text={EMPTY_CART_TEXT} textColor="#ffffff" />
+      // Dark on the light background: white text there could not be read.
+      <CommonEmptyDataPage text={EMPTY_CART_TEXT} textColor={EMPTY_CART_TEXT_COLOR} />
     );
   }
 
@@ -138,6 +190,7 @@ export function ShoppingCartListScreen() {
             isChecking={isChecking}
             actions={actions}
             onRefresh={() => ShoppingCartListNotifier.of(store).refresh()}
+            onRetryMore={() => ShoppingCartListNotifier.of(store).retryLoadMore()}
             header={header}
           />
         </div>
@@ -147,10 +200,14 @@ export function ShoppingCartListScreen() {
           className="cart-screen__select-all"
           role="group"
           aria-label="全选"
-          onClick={() => tickAll(!allTicked)}
+          onClick={() => tickAll(!allLoadedTicked)}
         >
           <div className="cart-screen__select-all-row">
-            <AppCheckbox value={allTicked} label="全选" onChanged={tickAll} />
+            <AppCheckbox
+              value={allTicked}
+              label="全选"
+              onChanged={() => tickAll(!allLoadedTicked)}
+            />
             <span>全选</span>
           </div>
           {selection.length > 0 && (

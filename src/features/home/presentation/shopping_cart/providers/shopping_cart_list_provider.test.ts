@@ -131,6 +131,30 @@ describe('ShoppingCartListNotifier', () => {
     stop();
   });
 
+  it('a later page that fails is shown as such, and its retry brings the rest of the cart', async () => {
+    await signInAndPublish(fx, DEMO_CHANNEL_PHONE);
+    fx.server.state.seed.cart = longCart('M0002', 250);
+    const real = shoppingCartApiProvider.get();
+    let failPage: number | null = 2;
+    shoppingCartApiProvider.override(
+      Object.assign(Object.create(real) as typeof real, {
+        getCartList: (current: number) =>
+          current === failPage
+            ? ((failPage = null), Promise.reject(new Error('服务器故障，请联系管理员')))
+            : real.getCartList(current),
+      }),
+    );
+    const stop = watchCart();
+    await vi.waitFor(() => expect(state().loadMoreFailed).toBe(true));
+    expect(state()).toMatchObject({ isLoadMoreDone: false, isLoading: false });
+    expect(state().carts).toHaveLength(100);
+    ShoppingCartListNotifier.of().retryLoadMore();
+    await settled();
+    expect(state()).toMatchObject({ loadMoreFailed: false, isLoadMoreDone: true });
+    expect(codes()).toEqual(longCart('M0002', 250).map((l) => l.code));
+    stop();
+  });
+
   it('adding from product details reloads the cart a screen shows, and only then', async () => {
     await signInAndPublish(fx);
     await shoppingCartReload.refresh?.();
@@ -179,17 +203,38 @@ describe('cart writes', () => {
     expect(state().isUpdatingOrDeleting).toBe(false);
   });
 
-  it('of two changes of one line, the later one stands even when its reply comes first', async () => {
+  it('one write per line in flight: changes made meanwhile wait, and only the latest is sent after it', async () => {
     const line = state().carts[0]!;
     fx.server.faults.set('/shoppingCartIn', { kind: 'delay', ms: 150 }, 1);
-    const first = ShoppingCartListNotifier.of().updateNum(line.code!, 5);
+    const first = ShoppingCartListNotifier.of().updateNum(line.code!, 3);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const second = ShoppingCartListNotifier.of().updateNum(line.code!, 4);
-    expect(await second).toBe('accepted');
-    expect(state().isUpdatingOrDeleting).toBe(true);
+    const third = ShoppingCartListNotifier.of().updateNum(line.code!, 5);
+    // Nothing more leaves while the first write is out.
+    expect(sent).toHaveLength(1);
+    expect(await second).toBe('superseded');
+    expect(await third).toBe('accepted');
     expect(await first).toBe('superseded');
-    expect(state().carts[0]!.num).toBe(4);
+    expect(sent.map((r) => (r.body as { num: number }).num)).toEqual([3, 5]);
+    expect(cartOf(MEMBER_CODE).find((l) => l.code === line.code)?.num).toBe(5);
+    expect(state().carts[0]).toMatchObject({ num: 5, totalPrice: 5 * (line.price ?? 0) });
     expect(state().isUpdatingOrDeleting).toBe(false);
+  });
+
+  it('a refused last write leaves the line at the quantity the service last took', async () => {
+    const line = state().carts[0]!;
+    fx.server.faults.set('/shoppingCartIn', { kind: 'delay', ms: 300 }, 1);
+    const first = ShoppingCartListNotifier.of().updateNum(line.code!, 3);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const second = ShoppingCartListNotifier.of().updateNum(line.code!, 9);
+    // Once the service is holding the first write back, the next one is refused.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    fx.server.faults.set('/shoppingCartIn', { kind: 'code', code: 1001, msg: '库存不足' }, 1);
+    await vi.waitFor(() => expect(sent).toHaveLength(2), { timeout: 2000 });
+    expect(await second).toBe('refused');
+    expect(await first).toBe('superseded');
+    expect(toasts).toEqual(['库存不足']);
+    expect(state().carts[0]!.num).toBe(3);
   });
 
   it('a slower quantity change never brings back a line deleted meanwhile', async () => {

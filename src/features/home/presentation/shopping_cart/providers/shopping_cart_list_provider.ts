@@ -75,8 +75,8 @@ export class ShoppingCartListNotifier {
   private run = 0;
   private loadingMore: Promise<boolean> | null = null;
   private busy = 0;
-  private updateSeq = 0;
-  private readonly latestUpdate = new Map<string, number>();
+  /** Per line: its quantity write in flight and the latest value asked for meanwhile. */
+  private readonly quantityLanes = new Map<string, QuantityLane>();
   /** Lines deleted while the pages of a load were still coming in. */
   private readonly deletedDuringLoad = new Set<string>();
 
@@ -155,15 +155,31 @@ export class ShoppingCartListNotifier {
       isLoading: false,
       isLoadMoreDone: done,
       loadFailed: false,
+      loadMoreFailed: false,
     });
-    // The cart screen scrolls the whole cart: the other pages follow one after another.
+    await this.loadRest(run, severalPages);
+  }
+
+  /** The cart screen scrolls the whole cart: the other pages follow one after another. */
+  private async loadRest(run: number, severalPages: boolean): Promise<void> {
     while (run === this.run && !this.disposed && !this.state.isLoadMoreDone) {
-      if (!(await this.loadMore())) return;
+      if (!(await this.loadMore())) {
+        // A failed page is shown with its retry; the lines behind it are not in yet.
+        if (run === this.run && !this.state.isLoadMoreDone) this.publish({ loadMoreFailed: true });
+        return;
+      }
     }
     // A delete while the pages came in shifts the lines behind it to earlier pages: read again.
     if (run !== this.run || this.disposed) return;
     if (severalPages && this.deletedDuringLoad.size > 0) this.refresh();
     else this.selectionFollows();
+  }
+
+  /** Asks again for the page that failed, and for the rest of the cart after it. */
+  retryLoadMore(): void {
+    if (!this.state.loadMoreFailed) return;
+    this.publish({ loadMoreFailed: false });
+    void this.loadRest(this.run, true);
   }
 
   /** Ticked codes whose line has left the cart are dropped, once the whole cart is in. */
@@ -242,40 +258,81 @@ export class ShoppingCartListNotifier {
   }
 
   /**
-   * Sets a line's quantity on the service; once accepted the line shows it and its new total.
-   * A refusal or failure is shown and keeps the line as it was. A reply overtaken by a newer
-   * change of the same line changes nothing.
+   * Sets a line's quantity on the service. One write per line is in flight: a change asked for
+   * meanwhile waits for its reply and then sends the latest value, so the service always ends at
+   * the quantity shown. Once the last write of a line is answered the line shows what the service
+   * holds: the new quantity and total, or after a refusal (shown to the member) the quantity last
+   * accepted. A change overtaken by a newer one of the same line answers 'superseded'.
    */
-  async updateNum(code: string, num: number): Promise<QuantityChange> {
+  updateNum(code: string, num: number): Promise<QuantityChange> {
     const line = this.state.carts.find((l) => l.code === code);
-    if (!line) return 'superseded';
-    const seq = ++this.updateSeq;
-    this.latestUpdate.set(code, seq);
+    if (!line) return Promise.resolve('superseded');
+    const lane = this.quantityLanes.get(code);
+    if (lane) {
+      lane.next?.answer('superseded');
+      return new Promise((answer) => {
+        lane.next = { num, answer };
+      });
+    }
+    const fresh: QuantityLane = { held: line.num ?? 1, next: null };
+    this.quantityLanes.set(code, fresh);
+    return this.runQuantityLane(code, line.productCode, fresh, num);
+  }
+
+  private async runQuantityLane(
+    code: string,
+    productCode: string | null,
+    lane: QuantityLane,
+    first: number,
+  ): Promise<QuantityChange> {
     this.beginBusy();
-    try {
-      await shoppingCartApiProvider
-        .get()
-        .update({ productCode: line.productCode, num, useAbsoluteNum: true });
-    } catch (error) {
-      this.endBusy();
-      if (!this.disposed) WSToast.show(errorText(error));
-      return this.latestUpdate.get(code) === seq ? 'refused' : 'superseded';
+    let num = first;
+    let answer: ((change: QuantityChange) => void) | null = null;
+    let change: QuantityChange;
+    for (;;) {
+      let accepted = true;
+      try {
+        await shoppingCartApiProvider.get().update({ productCode, num, useAbsoluteNum: true });
+        lane.held = num;
+      } catch (error) {
+        accepted = false;
+        if (!this.disposed) WSToast.show(errorText(error));
+      }
+      const next = lane.next;
+      if (next === null) {
+        change = accepted ? 'accepted' : 'refused';
+        break;
+      }
+      // A newer value waits: this write's caller is overtaken, the newer one is sent now.
+      (answer ?? (() => undefined))('superseded');
+      lane.next = null;
+      answer = next.answer;
+      num = next.num;
     }
-    if (this.latestUpdate.get(code) !== seq) {
-      this.endBusy();
-      return 'superseded';
-    }
-    this.latestUpdate.delete(code);
+    this.quantityLanes.delete(code);
+    const held = lane.held;
     this.publish({
       carts: Object.freeze(
         this.state.carts.map((l) =>
-          l.code === code ? { ...l, num, totalPrice: num * (l.price ?? 0) } : l,
+          l.code === code && l.num !== held
+            ? { ...l, num: held, totalPrice: held * (l.price ?? 0) }
+            : l,
         ),
       ),
     });
     this.endBusy();
-    return 'accepted';
+    // The first write's own caller answers through the return value.
+    if (answer === null) return change;
+    answer(change);
+    return 'superseded';
   }
+}
+
+/** The quantity writes of one cart line. */
+interface QuantityLane {
+  /** The quantity the service holds as far as its replies told. */
+  held: number;
+  next: { readonly num: number; readonly answer: (change: QuantityChange) => void } | null;
 }
 
 /** The member's ticked cart lines. */

@@ -14,6 +14,8 @@ export interface ShoppingCartListState {
   readonly isUpdatingOrDeleting: boolean;
   /** The last first-page load failed; the lines shown, if any, are the older ones. */
   readonly loadFailed: boolean;
+  /** A later page failed: the lines shown are only part of the cart until it is asked again. */
+  readonly loadMoreFailed: boolean;
 }
 
 export const initialShoppingCartListState: ShoppingCartListState = Object.freeze({
@@ -23,6 +25,7 @@ export const initialShoppingCartListState: ShoppingCartListState = Object.freeze
   isLoadMoreDone: false,
   isUpdatingOrDeleting: false,
   loadFailed: false,
+  loadMoreFailed: false,
 });
 
 /** A guest's cart: empty and complete, nothing asked. */

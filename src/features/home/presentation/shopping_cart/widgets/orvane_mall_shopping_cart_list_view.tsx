@@ -20,6 +20,8 @@ export interface OrvaneMallShoppingCartListViewProps {
   readonly onRefresh: () => void;
   /** Shown above the lines, inside the scrolling area (the empty page). */
   readonly header?: ReactNode;
+  /** Asks again for a later page that failed. */
+  readonly onRetryMore?: () => void;
 }
 
 /**
@@ -82,6 +84,18 @@ export function OrvaneMallShoppingCartListView(props: OrvaneMallShoppingCartList
                     />
                   )}
                 />
+              )}
+              {state.loadMoreFailed && (
+                <div className="cart-list__more-failed" data-testid="cart-more-failed">
+                  <span>加载失败</span>
+                  <button
+                    type="button"
+                    className="app-button app-button--outlined"
+                    onClick={props.onRetryMore}
+                  >
+                    重新加载
+                  </button>
+                </div>
               )}
             </div>
           }
