@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useFlow } from './harness.ts';
+import { startSignedIn } from './shop_session.ts';
 import { swipe } from './touch.ts';
 
 /** The mall, its categories and search, and the points mall, as a member uses them. */
@@ -94,6 +95,21 @@ describe('mall catalogue', () => {
     expect(new Set(after).size).toBe(after.length);
     // Virtualised: however long the list, only the cards near the screen are in the page.
     expect(await mall().locator('[data-code]').count()).toBeLessThan(40);
+  });
+
+  it('keeps what the member types in the search field while the cart loads below it', async () => {
+    flow.servers.mock.faults.set('/shoppingCartList', { kind: 'delay', ms: 1500 }, 1);
+    await startSignedIn(flow, '/orvaneMall');
+    const field = mall().getByRole('searchbox', { name: '请搜索商品' });
+    await field.click();
+    await flow.page.keyboard.type('西湖', { delay: 50 });
+    // The cart comes in meanwhile and the mall draws its dot.
+    await mall().getByTestId('cart-dot').waitFor(waiting);
+    await flow.page.keyboard.type('龙井', { delay: 50 });
+    expect(await field.inputValue()).toBe('西湖龙井');
+    await field.press('Enter');
+    await mall().getByText('西湖龙井礼盒').waitFor();
+    expect(await field.inputValue()).toBe('西湖龙井');
   });
 
   /** The path shown and the extra it was opened with. */

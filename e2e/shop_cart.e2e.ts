@@ -139,6 +139,91 @@ describe('shopping cart', () => {
     await expect.poll(() => new URL(page().url()).pathname, waiting).toBe('/shoppingCartList');
   });
 
+  it('two quick "+" with a slow first write: the card, the checkout and the placed order all hold 4', async () => {
+    const sent = recordRequests();
+    await startSignedIn(flow, '/shoppingCartList');
+    await cartShown();
+    await card(A).waitFor();
+    expect(await field(A).inputValue()).toBe('2');
+    flow.servers.mock.faults.set('/shoppingCartIn', { kind: 'delay', ms: 1500 }, 1);
+    const plus = card(A).getByRole('button', { name: '增加' });
+    await plus.click();
+    await plus.click();
+    expect(await field(A).inputValue()).toBe('4');
+    // One write at a time: the second goes only once the first has answered, with the latest.
+    await expect
+      .poll(() => sent.filter((r) => r.path === '/shoppingCartIn').length, waiting)
+      .toBe(2);
+    expect(sent.filter((r) => r.path === '/shoppingCartIn').map((r) => r.body)).toEqual([
+      { productCode: 'P0002', num: 3, useAbsoluteNum: true },
+      { productCode: 'P0002', num: 4, useAbsoluteNum: true },
+    ]);
+    await card(A).getByText('￥672.00').waitFor(waiting);
+    const held = () => flow.servers.mock.state.seed.cart.find((l) => l.code === A)?.num;
+    expect(held()).toBe(4);
+    expect(await field(A).inputValue()).toBe('4');
+
+    await tick(A).click();
+    await expect
+      .poll(() => cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy'), waiting)
+      .toBe('false');
+    await cart().getByRole('button', { name: '去支付' }).click();
+    const fill = route('/orderBeforeSubmit');
+    await fill.getByText('数量 x4').first().waitFor(waiting);
+    await expect
+      .poll(
+        () => fill.getByRole('button', { name: '去支付' }).getAttribute('aria-disabled'),
+        waiting,
+      )
+      .toBe('false');
+    await fill.getByRole('button', { name: '去支付' }).click();
+    await page()
+      .getByRole('dialog')
+      .filter({ hasText: '是否确认支付?' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    await page()
+      .getByRole('dialog')
+      .filter({ hasText: '测试支付（模拟）' })
+      .getByRole('button', { name: '支付成功' })
+      .click();
+    await route('/orderSubmitSuccess').getByText('请耐心等待后续消息').waitFor(waiting);
+    const order = flow.servers.mock.state.seed.orders.orders.at(-1)!;
+    expect(order.list.map((l) => [l.productCode, l.num])).toEqual([['P0002', 4]]);
+  });
+
+  it('a checkout whose lines changed on the service meanwhile is refused and says so', async () => {
+    await startSignedIn(flow, '/shoppingCartList');
+    await cartShown();
+    await tick(A).click();
+    await expect
+      .poll(() => cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy'), waiting)
+      .toBe('false');
+    await cart().getByRole('button', { name: '去支付' }).click();
+    const fill = route('/orderBeforeSubmit');
+    await fill.getByText('数量 x2').first().waitFor(waiting);
+    // Another device changes the line while this order is being filled.
+    flow.servers.mock.state.seed.cart.find((l) => l.code === A)!.num = 5;
+    await expect
+      .poll(
+        () => fill.getByRole('button', { name: '去支付' }).getAttribute('aria-disabled'),
+        waiting,
+      )
+      .toBe('false');
+    await fill.getByRole('button', { name: '去支付' }).click();
+    await page()
+      .getByRole('dialog')
+      .filter({ hasText: '是否确认支付?' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    await page()
+      .locator('ion-toast.app-loading-notice')
+      .getByText('购物车商品已变更，请重新结算')
+      .waitFor(waiting);
+    expect(flow.servers.mock.state.seed.placements).toEqual([]);
+    expect(new URL(page().url()).pathname).toBe('/orderBeforeSubmit');
+  });
+
   it('refusals are told and undone; deletes by batch and by swipe; the empty cart and no dot', async () => {
     const sent = recordRequests();
     const deletes = () => sent.filter((r) => r.path === '/shoppingCartBatchDel');

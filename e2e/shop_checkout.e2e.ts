@@ -4,6 +4,7 @@ import {
   DEMO_CHANNEL_PHONE,
   MEMBER_COUPON_CODES,
 } from '../mock-server/seed/codes.ts';
+import { findProduct } from '../mock-server/seed/catalogue.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -160,6 +161,26 @@ describe('checkout: filling, placing and paying an order', () => {
     }
   });
 
+  it('a ceiling of 17.58 yuan takes 1758 points, and the order goes with them', async () => {
+    // 37.01 at the member's 9.5折 is 35.16, half of which may be paid in points.
+    findProduct(flow.servers.mock.state.seed, 'P0010')!.price = 37.01;
+    await buyNow('P0010');
+    await expect.poll(finalText, waiting).toBe('35.16');
+    await fill().getByRole('checkbox', { name: '积分抵现' }).click();
+    await fill().getByText('最高可抵 17.58 元').waitFor();
+    const points = fill().getByTestId('points-block').getByRole('textbox', { name: '数量' });
+    await points.fill('9999');
+    await points.press('Enter');
+    await expect.poll(() => points.inputValue()).toBe('1758');
+    await expect.poll(finalText, waiting).toBe('17.58');
+    await fill().getByText('减 17.58 元').waitFor();
+    await payable();
+    await confirmPay();
+    await tester().getByRole('button', { name: '支付成功' }).click();
+    await screen('/orderSubmitSuccess').getByText('请耐心等待后续消息').waitFor();
+    expect(placements().at(-1)?.body).toMatchObject({ productCode: 'P0010', integral: 1758 });
+  });
+
   it('points over the ceiling after a smaller quantity: the line with the ceiling, 去支付 held', async () => {
     await buyNow('P0010');
     await setQuantity('2');
@@ -172,6 +193,55 @@ describe('checkout: filling, placing and paying an order', () => {
     await setQuantity('1');
     await fill().getByText('最大可抵扣金额不能超过 18.95 元').waitFor();
     expect(await payButton().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('an address chosen for the order and then edited or deleted is followed: no order goes to a deleted address', async () => {
+    await buyNow('P0002');
+    const addressCard = () => fill().getByTestId('fill-order-address');
+    const list = () => screen('/addressList');
+    await addressCard()
+      .getByText(/文三路/)
+      .waitFor();
+    // Choose the office address.
+    await addressCard().click();
+    await list()
+      .getByTestId('address-card')
+      .filter({ hasText: '莫干山路' })
+      .getByRole('button')
+      .first()
+      .click();
+    await addressCard()
+      .getByText(/莫干山路/)
+      .waitFor();
+
+    // Edit it in the list: the order shows it as it now reads.
+    await addressCard().click();
+    const office = list().getByTestId('address-card').filter({ hasText: '莫干山路' });
+    await office.getByRole('button', { name: '编辑' }).click();
+    const detail = page().getByPlaceholder('请输入你的详细地址');
+    await detail.fill('莫干山路 1418 号 C 座 8 楼');
+    await page().getByRole('button', { name: '保存' }).click();
+    await list()
+      .getByText(/C 座 8 楼/)
+      .waitFor();
+    await list().getByRole('button', { name: '返回' }).click();
+    await addressCard()
+      .getByText(/C 座 8 楼/)
+      .waitFor();
+    // Then delete it, and go back without picking.
+    await addressCard().click();
+    await list()
+      .getByTestId('address-card')
+      .filter({ hasText: 'C 座 8 楼' })
+      .getByRole('button', { name: '删除' })
+      .click();
+    await expect.poll(() => list().getByTestId('address-card').count()).toBe(1);
+    await list().getByRole('button', { name: '返回' }).click();
+    await addressCard().getByText('请选择收货地址').waitFor();
+    await payable();
+    await payButton().click();
+    await page().locator('ion-toast').getByText('请选择收货地址').waitFor();
+    expect(placements()).toEqual([]);
   });
 
   it('a member without an address is asked to choose one; a failed price check says so', async () => {
@@ -187,8 +257,10 @@ describe('checkout: filling, placing and paying an order', () => {
     expect(placements()).toEqual([]);
   });
 
-  it('redeems a points product: 下单成功 above product details', async () => {
-    await startSignedIn(flow);
+  it('redeems a points product: 下单成功 above product details; the points mall shows the new balance', async () => {
+    await startSignedIn(flow, '/pointsMall');
+    const balance = () => screen('/pointsMall').getByTestId('my-point-info');
+    await balance().getByText('拥有积分：2680').waitFor();
     await flow.pushRoute('/productDetails', 'PP0004');
     await screen('/productDetails').getByRole('button', { name: '立即兑换' }).click();
     const points = screen('/pointsMallFillOrder');
@@ -204,6 +276,9 @@ describe('checkout: filling, placing and paying an order', () => {
     ]);
     await page().goBack();
     await screen('/productDetails').getByRole('button', { name: '立即兑换' }).waitFor();
+    // The 900 points spent are gone from the balance the points mall shows.
+    await page().goBack();
+    await balance().getByText('拥有积分：1780').waitFor();
   });
 
   it('a slow first check never overwrites the total of a newer one', async () => {

@@ -6,7 +6,12 @@ import {
   type WeChatPayRequest,
   type WeChatSdk,
 } from '../platform/wechat_sdk.ts';
-import { createRequestPayment, parseTimeStamp, type RequestPaymentApi } from './request_payment.ts';
+import {
+  createRequestPayment,
+  parseTimeStamp,
+  WECHAT_ANSWER_GRACE_MS,
+  type RequestPaymentApi,
+} from './request_payment.ts';
 
 /** Alipay whose answer the test gives. */
 class FakeAlipay implements AlipaySdk {
@@ -70,16 +75,25 @@ function track<T>(promise: Promise<T>): { done: boolean; value?: T } {
   return state;
 }
 
+/** The app's return to the foreground, as @capacitor/app's "resume" tells it. */
+let resumeListeners: Set<() => void>;
+const resume = () => [...resumeListeners].forEach((listener) => listener());
+
 beforeEach(() => {
   alipay = new FakeAlipay();
   wechat = new FakeWeChat();
   notices = [];
+  resumeListeners = new Set();
   payment = createRequestPayment({
     alipay: () => alipay,
     wechat: () => wechat,
     wechatAppId: () => 'wx5e03a7c91d2b64f8',
     wechatMerchantId: () => '4827150396',
     showFailure: (text) => notices.push(text),
+    onResume: (listener) => {
+      resumeListeners.add(listener);
+      return () => resumeListeners.delete(listener);
+    },
   });
 });
 
@@ -178,6 +192,33 @@ describe('WeChat Pay', () => {
     wechat.respond(0);
     await settle();
     expect(second).toEqual({ done: true, value: true });
+  });
+
+  it('back in front without an answer, the payment ends as not confirmed once the grace is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const paid = track(payment.requestWechat('p', 'n', '1', 's'));
+      await vi.advanceTimersByTimeAsync(0);
+      resume();
+      await vi.advanceTimersByTimeAsync(WECHAT_ANSWER_GRACE_MS - 1);
+      expect(paid.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(paid).toEqual({ done: true, value: false });
+      expect(payment.isPending).toBe(false);
+      expect(resumeListeners.size).toBe(0);
+      expect(notices).toEqual([]);
+
+      // An answer that comes within the grace still counts.
+      const second = track(payment.requestWechat('p2', 'n', '1', 's'));
+      await vi.advanceTimersByTimeAsync(0);
+      resume();
+      await vi.advanceTimersByTimeAsync(500);
+      wechat.respond(0);
+      await vi.advanceTimersByTimeAsync(WECHAT_ANSWER_GRACE_MS);
+      expect(second).toEqual({ done: true, value: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a response with no payment pending is ignored', async () => {

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { BuildSettings } from '../constants/environment.ts';
 import { Log } from '../core/log.ts';
 import { AppLoadingOverlay } from '../widgets/loading_overlay/app_loading_overlay.ts';
@@ -14,7 +15,16 @@ export interface RequestPaymentDeps {
   readonly wechatMerchantId: () => string;
   /** The loading overlay's error notice. */
   readonly showFailure: (text: string) => void;
+  /** Calls the listener each time the app comes back to the foreground; returns its remover. */
+  readonly onResume?: (listener: () => void) => () => void;
 }
+
+/**
+ * How long after the app is back in front a WeChat payment may still answer. WeChat's guidance:
+ * the app may come back without an answer (the member went back by the system's own way), and
+ * the payment then counts as not confirmed; the service's order tells the rest.
+ */
+export const WECHAT_ANSWER_GRACE_MS = 1500;
 
 export interface RequestPaymentApi {
   /** Pays with the order string the service signed; true when Alipay reports success. */
@@ -78,6 +88,20 @@ export function createRequestPayment(deps: RequestPaymentDeps): RequestPaymentAp
     };
     current = pending;
     return pending;
+  }
+
+  /** Back in front without WeChat's answer: once the grace is over, not confirmed. */
+  function listenForReturn(pending: Pending): void {
+    if (!deps.onResume || pending.done) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = deps.onResume(() => {
+      if (timer !== null || pending.done) return;
+      timer = setTimeout(() => pending.finish(false), WECHAT_ANSWER_GRACE_MS);
+    });
+    pending.onFinish(() => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    });
   }
 
   function fail(pending: Pending, reason: unknown): void {
@@ -153,7 +177,11 @@ export function createRequestPayment(deps: RequestPaymentDeps): RequestPaymentAp
       }
       started.then(
         (ok) => {
-          if (!ok) fail(pending, new Error('WeChat could not start the payment'));
+          if (!ok) {
+            fail(pending, new Error('WeChat could not start the payment'));
+            return;
+          }
+          listenForReturn(pending);
         },
         (error: unknown) => fail(pending, error),
       );
@@ -169,4 +197,8 @@ export const RequestPayment: RequestPaymentApi = createRequestPayment({
   wechatAppId: () => BuildSettings.wechatAppId,
   wechatMerchantId: () => BuildSettings.wechatMerchantId,
   showFailure: (text) => AppLoadingOverlay.showError(text),
+  onResume: (listener) => {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  },
 });

@@ -1,17 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { appRouterProvider } from '../../core/route/app_router.ts';
 import { authProvider } from '../login/presentation/providers/auth_provider.ts';
+import { pointDetailsProvider } from '../me/point_management/presentation/providers/point_details_provider.ts';
 import './placeholder.css';
 
 /**
- * The points balance card, until the points subsystem brings its account state: the signed-in
- * member's points from the member record, 0 for a guest.
+ * The points balance card, until the points subsystem brings its own: the points account as it
+ * was last loaded (a redemption loads it again), the member record's points until then, 0 for a
+ * guest.
  */
 export function MyPointInfoWidget() {
   const member = useAtomValue(authProvider);
+  const account = useAtomValue(pointDetailsProvider.atom);
+  const loaded = account.status === 'data' ? (account.value?.point ?? null) : null;
   return (
     <div className="placeholder-card" data-testid="my-point-info">
-      拥有积分：{member?.integral ?? 0}
+      拥有积分：{member === null ? 0 : (loaded ?? member.integral ?? 0)}
     </div>
   );
 }

@@ -106,6 +106,9 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
       }
       if (isDefaultAddress(given) && !isDefaultAddress(address)) {
         SelectedAddressNotifier.update(null);
+      } else {
+        // The order being filled goes to the address as it now reads.
+        SelectedAddressNotifier.replace(address);
       }
       close(true);
     } finally {

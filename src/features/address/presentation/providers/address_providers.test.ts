@@ -70,6 +70,25 @@ describe('the selected address', () => {
   });
 });
 
+describe('the chosen address when it is deleted or edited', () => {
+  const office = () => ({ ...fx.server.state.seed.addresses[1] }) as unknown as AddressModel;
+
+  it.each([
+    ['deleting the chosen address clears the choice', 'forget', ADDRESS_CODES.office, null],
+    ['deleting another keeps it', 'forget', ADDRESS_CODES.home, ADDRESS_CODES.office],
+    ['editing the chosen address replaces it', 'replace', ADDRESS_CODES.office, 'edited'],
+    ['editing another keeps it', 'replace', ADDRESS_CODES.home, ADDRESS_CODES.office],
+  ] as const)('%s', (_name, action, code, expected) => {
+    SelectedAddressNotifier.update(office());
+    if (action === 'forget') SelectedAddressNotifier.forget(code);
+    else SelectedAddressNotifier.replace({ ...office(), code, address: '新地址 9 号' });
+    const value = (selected() as { value: AddressModel | null }).value;
+    if (expected === null) expect(value).toBeNull();
+    else if (expected === 'edited') expect(value).toMatchObject({ code, address: '新地址 9 号' });
+    else expect(value).toMatchObject({ code: expected, address: office().address });
+  });
+});
+
 describe('saving an address', () => {
   it.each([
     ['a new one is added', form, '/addressAdd'],

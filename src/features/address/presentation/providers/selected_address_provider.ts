@@ -30,4 +30,19 @@ export const SelectedAddressNotifier = {
     if (!address && held.status === 'data' && held.value === null) return;
     selectedAddressProvider.set(AsyncValue.data(address ?? null), store);
   },
+
+  /** An address the service deleted is no longer the selection, if it was. */
+  forget(code: string | null, store: AppStore = getAppStore()): void {
+    if (code !== null && chosenCode(store) === code) this.update(null, store);
+  },
+
+  /** An address edited while chosen stays chosen with what it now holds. */
+  replace(address: AddressModel, store: AppStore = getAppStore()): void {
+    if (address.code !== null && chosenCode(store) === address.code) this.update(address, store);
+  },
 };
+
+function chosenCode(store: AppStore): string | null {
+  const held = selectedAddressProvider.get(store);
+  return held.status === 'data' ? (held.value?.code ?? null) : null;
+}

@@ -15,12 +15,15 @@ export async function openAddressForm(address?: AddressModel): Promise<void> {
 }
 
 /**
- * Deletes at once, without a confirmation. The selection lets go of the default address only
- * once the service has deleted it, so a failed deletion leaves the checkout as it was.
+ * Deletes at once, without a confirmation. Once the service has deleted it, the order being
+ * filled lets go of it if it was chosen there (or was the default); a failed deletion leaves the
+ * checkout as it was.
  */
 async function deleteAddress(address: AddressModel): Promise<void> {
   const deleted = await getQueryClient().fetchQuery(deleteAddressProvider(address.code ?? ''));
-  if (deleted && isDefaultAddress(address)) SelectedAddressNotifier.update(null);
+  if (!deleted) return;
+  if (isDefaultAddress(address)) SelectedAddressNotifier.update(null);
+  else SelectedAddressNotifier.forget(address.code);
 }
 
 /** One address of the list: its badge, recipient and address, and edit and delete. */

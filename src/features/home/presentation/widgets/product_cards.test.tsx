@@ -78,17 +78,23 @@ describe('product cards', () => {
 });
 
 describe('AppSearchBar', () => {
-  it('submits the typed text, and shows the given text again when drawn again', () => {
+  it('submits the typed text, keeps what is typed across redraws, and is set only by a new text', () => {
     const onSearch = vi.fn();
     const { rerender } = render(<AppSearchBar onSearch={onSearch} />);
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: '请搜索商品' });
     fireEvent.change(field, { target: { value: '白茶 & 红茶' } });
     fireEvent.submit(field.form!);
     expect(onSearch).toHaveBeenCalledWith('白茶 & 红茶');
+    // Typing on while the screen redraws (a list loading below) keeps the text.
+    fireEvent.change(field, { target: { value: '白' } });
     rerender(<AppSearchBar onSearch={onSearch} />);
-    expect(field.value).toBe('');
+    rerender(<AppSearchBar text={null} onSearch={onSearch} />);
+    expect(field.value).toBe('白');
     rerender(<AppSearchBar text="龙井" onSearch={onSearch} />);
     expect(field.value).toBe('龙井');
+    // Cleared by the screen.
+    rerender(<AppSearchBar text="" onSearch={onSearch} />);
+    expect(field.value).toBe('');
   });
 });
 

@@ -31,9 +31,9 @@ describe('the points-for-cash rule', () => {
       { status: 'data', value: null },
     ],
     [
-      'a refusal leaves it loading',
+      'a refusal is an error',
       async () => ({ code: 1001, msg: 'x', data: null }),
-      { status: 'loading' },
+      { status: 'error' },
     ],
     ['a failure keeps the error', () => Promise.reject(new Error('down')), { status: 'error' }],
   ])('%s', async (_name, reply, expected) => {
@@ -42,6 +42,25 @@ describe('the points-for-cash rule', () => {
     } as unknown as PointManagementRepository);
     await PointsDecutionCashRuleProvider.getPointsDecutionCashRule();
     expect(pointsDecutionCashRuleProvider.get()).toMatchObject(expected);
+    pointManagementRepositoryProvider.reset();
+  });
+
+  it('a rule that could not be read is asked again by the next card; one read is kept', async () => {
+    const replies = [
+      async () => ({ code: 1001, msg: 'x', data: null }),
+      async () => ({ code: 1000, msg: '', data: [cash] }),
+    ];
+    let asked = 0;
+    pointManagementRepositoryProvider.override({
+      getPointRuleList: () => replies[Math.min(asked++, 1)]!(),
+    } as unknown as PointManagementRepository);
+    await PointsDecutionCashRuleProvider.getPointsDecutionCashRule();
+    expect(pointsDecutionCashRuleProvider.get().status).toBe('error');
+    PointsDecutionCashRuleProvider.retryIfFailed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pointsDecutionCashRuleProvider.get()).toMatchObject({ status: 'data', value: cash });
+    PointsDecutionCashRuleProvider.retryIfFailed();
+    expect(asked).toBe(2);
     pointManagementRepositoryProvider.reset();
   });
 });

@@ -1,3 +1,4 @@
+import { AppException } from '../../../../../core/app_exception.ts';
 import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
 import { AsyncState, AsyncValue } from '../../../../../core/common/async_value.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
@@ -9,8 +10,8 @@ import {
 
 /**
  * The points-for-cash rule (how many points make one yuan), loaded the first time an amount card
- * shows and kept for the run; a refusal leaves it loading and a failure keeps the error, neither
- * asked again. The card reads no rule in either case.
+ * shows and kept for the run once read. A refusal or a failure is an error, which the next amount
+ * card to open asks again; meanwhile the card reads no rule.
  */
 export const pointsDecutionCashRuleProvider = new AsyncState<PointRuleListModel | null>({
   initial: AsyncValue.data(null),
@@ -23,11 +24,21 @@ export const PointsDecutionCashRuleProvider = {
     pointsDecutionCashRuleProvider.set(AsyncValue.loading(), store);
     try {
       const reply = await pointManagementRepositoryProvider.get().getPointRuleList();
-      if (reply.code !== SUCCESS_CODE) return;
+      if (reply.code !== SUCCESS_CODE) {
+        pointsDecutionCashRuleProvider.set(AsyncValue.error(new AppException(reply.msg)), store);
+        return;
+      }
       const rule = (reply.data ?? []).find((r) => r.type === POINTS_FOR_CASH_RULE_TYPE) ?? null;
       pointsDecutionCashRuleProvider.set(AsyncValue.data(rule), store);
     } catch (error) {
       pointsDecutionCashRuleProvider.set(AsyncValue.error(error), store);
+    }
+  },
+
+  /** An amount card opens: a rule that could not be read is asked for again. */
+  retryIfFailed(store: AppStore = getAppStore()): void {
+    if (pointsDecutionCashRuleProvider.get(store).status === 'error') {
+      void this.getPointsDecutionCashRule(store);
     }
   },
 };

@@ -53,7 +53,7 @@ function renderCard(overrides: Partial<AmountCardProps> = {}) {
         <OrvaneMallFillOrderProductAmountCard {...props} {...next} />
       </Provider>,
     );
-  return { onChange, rerender };
+  return { onChange, rerender, unmount: view.unmount };
 }
 
 const pointsBox = () => screen.getByRole('checkbox', { name: '积分抵现' });
@@ -104,13 +104,47 @@ describe('what points may be spent', () => {
       { usable: false },
     ],
     ['before the first check all is 0', 0, 0, rule, { usable: false, largest: 0 }],
-    ['no rule: 0 a yuan, the stepper stays at 0', 3, 500, null, { usable: true, largest: 0 }],
+    ['no rule: no points can be spent', 3, 500, null, { usable: false, largest: 0 }],
+    ['a ceiling of 17.58 yuan is 1758 points, in cents', 17.58, 2680, rule, { largest: 1758 }],
+    ['a ceiling of 0.29 yuan is 29 points', 0.29, 2680, rule, { limit: 29 }],
   ])('%s', (_name, ceiling, balance, r, expected) => {
     expect(pointsTerms(ceiling, balance, r)).toMatchObject(expected);
   });
 });
 
 describe('the amount card', () => {
+  it('a rule that could not be read says points are unavailable; the next card asks again', async () => {
+    pointManagementRepositoryProvider.override({
+      getPointRuleList: async () => ({ code: 1001, msg: '规则不存在', data: null }),
+    } as unknown as PointManagementRepository);
+    const first = renderCard();
+    await screen.findByText('积分抵现暂不可用');
+    expect(pointsBox().getAttribute('aria-disabled')).toBe('true');
+    first.unmount();
+    pointManagementRepositoryProvider.override({
+      getPointRuleList: async () => ({ code: 1000, msg: '', data: [rule] }),
+    } as unknown as PointManagementRepository);
+    renderCard();
+    await screen.findByText('100积分可抵扣1元');
+    expect(pointsBox().getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('switching coupons measures the new one against the amount before any coupon', async () => {
+    const { onChange, rerender } = renderCard({ final: 60 });
+    await screen.findByText('100积分可抵扣1元');
+    const small = { code: 'MC1', parValue: '30' } as CouponModel;
+    pickerAnswer = small;
+    await act(async () => fireEvent.click(screen.getByTestId('coupon-row')));
+    rerender({ final: 30 });
+    fireEvent.click(pointsBox());
+    type('200');
+    // The check took the first coupon off: 30 left. A coupon of 50 does not cover 60.
+    const bigger = { code: 'MC2', parValue: '50' } as CouponModel;
+    pickerAnswer = bigger;
+    await act(async () => fireEvent.click(screen.getByTestId('coupon-row')));
+    expect(onChange).toHaveBeenLastCalledWith(bigger, 200);
+  });
+
   it('shows the amounts, the member discount and the rule; points switch on and the stepper stops at the limit', async () => {
     const { onChange } = renderCard();
     await screen.findByText('100积分可抵扣1元');

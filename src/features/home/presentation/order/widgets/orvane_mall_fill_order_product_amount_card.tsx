@@ -8,7 +8,10 @@ import { AddSubtractView } from '../../../../../widgets/add_subtract_view.tsx';
 import { AppCheckbox } from '../../../../../widgets/app_checkbox.tsx';
 import type { CouponModel } from '../../../../me/me/domain/coupon_model.ts';
 import type { PointRuleListModel } from '../../../../me/point_management/domain/point_rule_list_model.ts';
-import { pointsDecutionCashRuleProvider } from '../providers/points_decution_cash_rule_provider.ts';
+import {
+  PointsDecutionCashRuleProvider,
+  pointsDecutionCashRuleProvider,
+} from '../providers/points_decution_cash_rule_provider.ts';
 import './fill_order_widgets.css';
 
 /** Row labels of the amount cards. */
@@ -31,20 +34,32 @@ export interface PointsTerms {
   readonly largest: number;
 }
 
+/** An amount in yuan as whole cents: 17.58 is 1758, never 1757.99... */
+export function cents(yuan: number): number {
+  return Math.round(yuan * 100);
+}
+
+/**
+ * The points an order may take: the ceiling in cents times the points a yuan, so 17.58 yuan at
+ * 100 points a yuan is 1758 points. Without a rule no points can be spent.
+ */
 export function pointsTerms(
   ceiling: number,
   balance: number,
   rule: PointRuleListModel | null,
 ): PointsTerms {
   const perYuan = rule?.exchangeRatio ?? 0;
-  const limit = Math.trunc(ceiling * perYuan);
+  const limit = Math.floor((cents(ceiling) * perYuan) / 100);
   return {
     perYuan,
     limit,
-    usable: ceiling > 0 && balance > perYuan,
+    usable: perYuan > 0 && ceiling > 0 && balance > perYuan,
     largest: Math.min(balance, limit),
   };
 }
+
+/** Said in place of the rate while the rule could not be read. */
+export const POINTS_UNAVAILABLE_TEXT = '积分抵现暂不可用';
 
 /** A coupon's face value in yuan; NaN when it has none. */
 export function couponParValue(coupon: CouponModel): number {
@@ -93,7 +108,13 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
   const [stepperKey, setStepperKey] = useState(0);
 
   const terms = pointsTerms(pointsCeiling, balance, rule);
-  const couponAmount = goods - discount;
+  // The amount a coupon's threshold is measured against, in whole cents.
+  const couponAmount = cents(goods - discount) / 100;
+
+  // A rule that could not be read is asked again as this card opens.
+  useEffect(() => {
+    PointsDecutionCashRuleProvider.retryIfFailed();
+  }, []);
 
   // A new price check can take the points away: the switch goes off and the screen hears 0.
   useEffect(() => {
@@ -130,7 +151,9 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
     let nextPoints = points;
     if (picked !== 'unchanged') {
       nextCoupon = picked;
-      if (picked && final - couponParValue(picked) <= 0) {
+      // Against the amount before any coupon: the one chosen before is no longer taken off.
+      const beforeCoupon = cents(final) + (coupon ? cents(couponParValue(coupon) || 0) : 0);
+      if (picked && beforeCoupon - cents(couponParValue(picked)) <= 0) {
         nextPoints = 0;
         setStepperKey((k) => k + 1);
       }
@@ -183,7 +206,7 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
             <span style={leftLabelTextStyle}>积分抵现</span>
             <span style={redTextStyle}>（您拥有{balance}积分）</span>
             <span className="amount-card__muted amount-card__rate">
-              {terms.perYuan}积分可抵扣1元
+              {rule ? `${terms.perYuan}积分可抵扣1元` : POINTS_UNAVAILABLE_TEXT}
             </span>
           </span>
           <AppCheckbox

@@ -10,14 +10,16 @@ export interface AppSearchBarProps {
 }
 
 /**
- * The product search field. Each time it is drawn it shows the given text again, so a screen that
- * gives none empties it when it redraws; the keyboard's search key submits and closes the keyboard.
+ * The product search field. It keeps what the member types across redraws; the field is set only
+ * when the given text changes (a search submitted, or cleared by the screen). The keyboard's
+ * search key submits and closes the keyboard.
  */
 export function AppSearchBar({ text, onSearch }: AppSearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
+  const given = text ?? '';
   useLayoutEffect(() => {
-    if (input.current) input.current.value = text ?? '';
-  });
+    if (input.current) input.current.value = given;
+  }, [given]);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const field = input.current;
