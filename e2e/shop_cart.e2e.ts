@@ -73,6 +73,27 @@ describe('shopping cart', () => {
     );
   }
 
+  /** Ticks a line and, once it is priced, opens its fill order. */
+  async function checkoutTicked(code: string) {
+    await tick(code).click();
+    const pay = cart().getByRole('button', { name: '去支付' });
+    await expect.poll(() => pay.getAttribute('aria-busy'), waiting).toBe('false');
+    await pay.click();
+    return route('/orderBeforeSubmit');
+  }
+
+  /** On the fill order: once it is priced, "去支付" and the confirmation's "确认". */
+  async function confirmPay(fill: ReturnType<typeof route>) {
+    const pay = fill.getByRole('button', { name: '去支付' });
+    await expect.poll(() => pay.getAttribute('aria-disabled'), waiting).toBe('false');
+    await pay.click();
+    await page()
+      .getByRole('dialog')
+      .filter({ hasText: '是否确认支付?' })
+      .getByRole('button', { name: '确认' })
+      .click();
+  }
+
   /** Swipes a card from its right towards its left, as a finger does. */
   async function swipeOpen(code: string) {
     const box = (await card(code).boundingBox())!;
@@ -163,25 +184,9 @@ describe('shopping cart', () => {
     expect(held()).toBe(4);
     expect(await field(A).inputValue()).toBe('4');
 
-    await tick(A).click();
-    await expect
-      .poll(() => cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy'), waiting)
-      .toBe('false');
-    await cart().getByRole('button', { name: '去支付' }).click();
-    const fill = route('/orderBeforeSubmit');
+    const fill = await checkoutTicked(A);
     await fill.getByText('数量 x4').first().waitFor(waiting);
-    await expect
-      .poll(
-        () => fill.getByRole('button', { name: '去支付' }).getAttribute('aria-disabled'),
-        waiting,
-      )
-      .toBe('false');
-    await fill.getByRole('button', { name: '去支付' }).click();
-    await page()
-      .getByRole('dialog')
-      .filter({ hasText: '是否确认支付?' })
-      .getByRole('button', { name: '确认' })
-      .click();
+    await confirmPay(fill);
     await page()
       .getByRole('dialog')
       .filter({ hasText: '测试支付（模拟）' })
@@ -195,27 +200,11 @@ describe('shopping cart', () => {
   it('a checkout whose lines changed on the service meanwhile is refused and says so', async () => {
     await startSignedIn(flow, '/shoppingCartList');
     await cartShown();
-    await tick(A).click();
-    await expect
-      .poll(() => cart().getByRole('button', { name: '去支付' }).getAttribute('aria-busy'), waiting)
-      .toBe('false');
-    await cart().getByRole('button', { name: '去支付' }).click();
-    const fill = route('/orderBeforeSubmit');
+    const fill = await checkoutTicked(A);
     await fill.getByText('数量 x2').first().waitFor(waiting);
     // Another device changes the line while this order is being filled.
     flow.servers.mock.state.seed.cart.find((l) => l.code === A)!.num = 5;
-    await expect
-      .poll(
-        () => fill.getByRole('button', { name: '去支付' }).getAttribute('aria-disabled'),
-        waiting,
-      )
-      .toBe('false');
-    await fill.getByRole('button', { name: '去支付' }).click();
-    await page()
-      .getByRole('dialog')
-      .filter({ hasText: '是否确认支付?' })
-      .getByRole('button', { name: '确认' })
-      .click();
+    await confirmPay(fill);
     await page()
       .locator('ion-toast.app-loading-notice')
       .getByText('购物车商品已变更，请重新结算')

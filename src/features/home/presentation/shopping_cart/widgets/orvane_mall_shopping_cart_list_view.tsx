@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppLoading } from '../../../../../widgets/app_loading.tsx';
+import { PagedListFooter } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../../widgets/push_to_refresh/refresh_controller.ts';
 import type { ShoppingCartModel } from '../../../domain/shopping_cart/shopping_cart_model.ts';
@@ -87,14 +88,12 @@ export function OrvaneMallShoppingCartListView(props: OrvaneMallShoppingCartList
               )}
               {state.loadMoreFailed && (
                 <div className="cart-list__more-failed" data-testid="cart-more-failed">
-                  <span>加载失败</span>
-                  <button
-                    type="button"
-                    className="app-button app-button--outlined"
-                    onClick={props.onRetryMore}
-                  >
-                    重新加载
-                  </button>
+                  <PagedListFooter
+                    isLoading={false}
+                    hasMore
+                    failed="next"
+                    onRetry={props.onRetryMore}
+                  />
                 </div>
               )}
             </div>
