@@ -133,8 +133,8 @@ describe('mall catalogue', () => {
 
     await search(category, '白茶');
     await category.getByText('安吉白茶').waitFor();
-    // The field empties when the list reloads, while the list shows the search.
-    await expect.poll(() => category.getByRole('searchbox').inputValue(), waiting).toBe('');
+    // The field keeps the search the list shows, through the list's reload.
+    await expect.poll(() => category.getByRole('searchbox').inputValue(), waiting).toBe('白茶');
     await category.locator('[data-code="P0002"]').click();
     await expect.poll(shown, waiting).toEqual({ path: '/productDetails', extra: 'P0002' });
 
