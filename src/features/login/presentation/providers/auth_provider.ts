@@ -96,12 +96,17 @@ export function loginProvider(
   }, 0);
 }
 
-/** Loads both trip types again for whoever is signed in now (the home tab's code, not start-up's). */
-function reloadTripRecommends(store: AppStore): void {
+/**
+ * Loads both trip types again for whoever is signed in now (the home tab's code, not start-up's);
+ * with `onlyStarted`, only the types that were loaded before.
+ */
+function reloadTripRecommends(store: AppStore, onlyStarted = false): void {
   void import('../../../home/presentation/providers/health_tourism_recommends_provider.ts').then(
     ({ healthTourismRecommendsNotifier }) => {
-      void healthTourismRecommendsNotifier(2, store).refresh();
-      void healthTourismRecommendsNotifier(1, store).refresh();
+      for (const klType of [2, 1]) {
+        const trips = healthTourismRecommendsNotifier(klType, store);
+        if (!onlyStarted || trips.isStarted) void trips.refresh();
+      }
     },
   );
 }
@@ -124,7 +129,7 @@ export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore
   setTimeout(() => {
     AuthNotifier.unAuthenticateUser(store);
     // The member's own "推荐给您" trips go; the guest's list loads in their place.
-    reloadTripRecommends(store);
+    reloadTripRecommends(store, true);
   }, 0);
   if (openLogin) {
     const router = appRouterProvider.get();
