@@ -13,16 +13,17 @@ describe('member centre and daily sign-in', () => {
   const signinDialog = () => page().getByTestId('weekly-signin');
   const calls = () => flow.servers.mock.state.countRequests('/memberAcceleration');
 
-  /** "会员签到" as the member card will run it, until the card exists. */
-  const tapMemberSignin = async () => {
+  /** "会员签到" as the member card will run it (tapped `taps` times at once), until the card exists. */
+  const tapMemberSignin = async (taps = 1) => {
     await page().waitForFunction(
       () => 'openMemberSignin' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
     );
-    await page().evaluate(() =>
-      (
+    await page().evaluate(async (n) => {
+      const hooks = (
         globalThis as unknown as { __lumavelTest: { openMemberSignin(): Promise<void> } }
-      ).__lumavelTest.openMemberSignin(),
-    );
+      ).__lumavelTest;
+      await Promise.all(Array.from({ length: n }, () => hooks.openMemberSignin()));
+    }, taps);
     await signinDialog().waitFor();
   };
   const closeSigninDialog = async () => {
@@ -142,8 +143,11 @@ describe('member centre and daily sign-in', () => {
   it('daily sign-in: signed in now, then already signed in; a week that does not load keeps the outcome; a refusal fails', async () => {
     await startSignedIn(flow, '/', DEMO_PHONE);
 
-    await tapMemberSignin();
+    // A double tap signs in once and opens one dialog.
+    await tapMemberSignin(2);
     await signinDialog().getByText('签到成功').waitFor();
+    expect(flow.servers.mock.state.countRequests('/sign')).toBe(1);
+    expect(await signinDialog().count()).toBe(1);
     // Five days signed before today and today: tomorrow completes the run of seven.
     expect(await signinDialog().getByTestId('signin-tomorrow').textContent()).toBe(
       '明日签到可得15积分',
