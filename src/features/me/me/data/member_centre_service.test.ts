@@ -25,7 +25,15 @@ import { memberAccelerationRepositoryProvider } from './member_acceleration_repo
 import { MemberPath } from './member_path.ts';
 
 const fx = setupServiceFixture();
-const sent = recordRequests(fx);
+const recorded = recordRequests(fx);
+// Only the calls under test: a session ended by an earlier test may still be letting go of its chat.
+const MEMBER_CENTRE_PATHS = /^\/(memberAcceleration|sign|weekSignList)\b/;
+const sent = {
+  clear: () => void (recorded.length = 0),
+  get calls() {
+    return recorded.filter((r) => MEMBER_CENTRE_PATHS.test(r.path));
+  },
+};
 let toasts: string[];
 
 beforeEach(() => {
@@ -46,9 +54,9 @@ const memberCentreRows = async (phone: string) => {
 describe('the member centre against the service', () => {
   it('GET "/memberAcceleration" without query or body gives the 26 keys', async () => {
     await signInMember(fx);
-    sent.length = 0;
+    sent.clear();
     const reply = await memberAccelerationRepositoryProvider.get().getMemberAcceleration();
-    expect(sent).toEqual([{ method: 'GET', path: '/memberAcceleration', body: undefined }]);
+    expect(sent.calls).toEqual([{ method: 'GET', path: '/memberAcceleration', body: undefined }]);
     expect(Object.keys(MemberAccelerationDataModel.toJson(reply.data!))).toHaveLength(26);
     expect(reply.data).toMatchObject({ name: '银卡会员', exp: 320, expRequired: 500 });
   });
@@ -133,12 +141,12 @@ describe('the member centre against the service', () => {
 describe('the daily sign-in against the service', () => {
   beforeEach(async () => {
     await signInMember(fx);
-    sent.length = 0;
+    sent.clear();
   });
 
   it('signs in, then reads the week; a second tap the same day is already signed in over the same week', async () => {
     const first = await memberSignProvider(MEMBER_CODE);
-    expect(sent.map(({ method, path, body }) => [method, path, body])).toEqual([
+    expect(sent.calls.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['POST', '/sign', { memberCode: MEMBER_CODE }],
       ['POST', `/weekSignList?memberCode=${MEMBER_CODE}`, undefined],
     ]);
@@ -197,7 +205,7 @@ describe('the daily sign-in against the service', () => {
     expect(value?.result ?? null).toBe(c.result);
     if (value) expect(value.week).toBeNull();
     expect(toasts).toEqual(c.toasts);
-    expect(sent).toHaveLength(c.calls);
+    expect(sent.calls).toHaveLength(c.calls);
   });
 
   it('a refused week after an earlier sign-in today reads already signed in', async () => {
