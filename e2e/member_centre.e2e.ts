@@ -35,7 +35,7 @@ describe('member centre and daily sign-in', () => {
 
   it('an ordinary member opens the member centre by its path and sees the rows of their switches; a refusal shows "出错了" and "重新加载" recovers', async () => {
     await startSignedIn(flow, '/me/memberCenter', DEMO_PHONE);
-    await centre().getByText('会员权益').waitFor();
+    await centre().getByText('会员权益', { exact: true }).waitFor();
     await centre().getByTestId('member-centre').waitFor();
     expect(await centre().getByTestId('member-level-card').textContent()).toBe(
       '普通会员银卡会员当前有320点经验下一级需要500点经验',
