@@ -145,6 +145,10 @@ describe('product details', () => {
     await startSignedIn(flow);
     const adds = () => sent.filter((p) => p === '/shoppingCartIn').length;
     await openProduct(SOLD_OUT_PRODUCT_CODE);
+    // A one-line description gets a panel of one line, not one as tall as the screen.
+    const frame = screen().getByTestId('product-description').locator('iframe');
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    await expect.poll(async () => (await frame.boundingBox())!.height).toBeLessThan(120);
     await bar().getByRole('button', { name: '加入购物车' }).click();
     await toast('库存不足').waitFor();
     expect(adds()).toBe(0);

@@ -1,6 +1,10 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ASSESSMENT_TYPES } from '../mock-server/seed/codes.ts';
+import {
+  ASSESSMENT_TYPES,
+  MODULE_IDS,
+  RECOMMENDED_PRODUCT_CODE,
+} from '../mock-server/seed/codes.ts';
 import { TESTING_TYPE } from '../mock-server/seed/health_inspect.ts';
 import { useFlow } from './harness.ts';
 import { pushForAnswer, startSignedIn } from './shop_session.ts';
@@ -207,5 +211,25 @@ describe('a tap acts once; a screen left lets go', () => {
     await page().locator('ion-toast').getByText('提交成功!').waitFor();
     await form().waitFor({ state: 'detached' });
     await nothingHidden();
+  });
+
+  it('on a WebView without raw JSON (before Chromium 114) 19-digit ids still go out and come back exact', async () => {
+    await flow.context.addInitScript(() => {
+      const json = JSON as unknown as Record<string, unknown>;
+      delete json.rawJSON;
+      delete json.isRawJSON;
+    });
+    await startSignedIn(flow);
+    await flow.pushRoute('/productDetails', RECOMMENDED_PRODUCT_CODE);
+    const bar = shown('/productDetails').getByTestId('detail-bar');
+    await bar.getByRole('button', { name: '收藏' }).click();
+    await page().locator('ion-toast').getByText('收藏成功').waitFor();
+    const sent = flow.servers.mock.state.requests.find((r) => r.path === '/collectAdd')!;
+    const moduleId = /"collectType":(\d+)/.exec(sent.text)?.[1];
+    expect(Object.values(MODULE_IDS)).toContain(moduleId);
+    await expect
+      .poll(() => bar.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await page().evaluate(() => 'rawJSON' in JSON)).toBe(false);
   });
 });

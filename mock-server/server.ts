@@ -100,7 +100,7 @@ export function createMockApp(ctx: MockContext): Hono {
     } catch {
       // Not JSON: counted by its path and query alone.
     }
-    ctx.state.requests.push({ path, query: c.req.query(), body });
+    ctx.state.requests.push({ path, query: c.req.query(), body, text });
     const fault = ctx.faults.take(path, new URL(c.req.url).searchParams);
     if (fault?.kind === 'status') return c.text('故障注入', fault.status as 500);
     if (fault?.kind === 'badJson')

@@ -5,6 +5,8 @@ export interface ReceivedRequest {
   readonly path: string;
   readonly query: Readonly<Record<string, string | undefined>>;
   readonly body: unknown;
+  /** The body as it was sent (big numbers with every digit). */
+  readonly text: string;
 }
 
 /** The mock service's whole mutable state; `reset` puts every area back to its seed. */

@@ -7,9 +7,11 @@ import { UploadFileModel, UploadFileResponseModel } from './domain/upload_file_m
 import {
   boolField,
   decodeJson,
+  encodeJson,
   idField,
   intField,
   jsonField,
+  jsonPlatform,
   realField,
   required,
   textField,
@@ -192,5 +194,70 @@ describe('envelopes', () => {
     expect(StringDataResponseModel.toText(model)).toBe(
       'StringDataResponseModel(code: 1000, msg: null, data: O1)',
     );
+  });
+});
+
+describe('big integers with and without the platform’s raw JSON (Chromium 114 and later)', () => {
+  const roads = [
+    ['raw JSON', true],
+    ['an older WebView: at text level', false],
+  ] as const;
+  const withRoad = (hasRawJson: boolean, run: () => void) => {
+    const before = jsonPlatform.hasRawJson;
+    jsonPlatform.hasRawJson = hasRawJson;
+    try {
+      run();
+    } finally {
+      jsonPlatform.hasRawJson = before;
+    }
+  };
+
+  it('this Node has raw JSON', () => expect(jsonPlatform.hasRawJson).toBe(true));
+
+  describe.each(roads)('%s', (_road, hasRawJson) => {
+    it.each([
+      ['an id field', '{"id":1818166247616659457}', '1818166247616659457'],
+      ['a negative one', '{"id":-9223372036854775808}', '-9223372036854775808'],
+      ['inside a list', '[{"id":9007199254740993}]', '9007199254740993'],
+    ])('reads %s exactly and writes it back as the same number', (_n, text, digits) => {
+      withRoad(hasRawJson, () => {
+        const decoded = decodeJson(text);
+        const holder = (Array.isArray(decoded) ? decoded[0] : decoded) as Record<string, unknown>;
+        expect(probe.fromJson({ id: holder.id }).id).toBe(digits);
+        expect(encodeJson(decoded)).toBe(text);
+      });
+    });
+
+    it('leaves texts, small numbers, reals and exponents as they are', () => {
+      withRoad(hasRawJson, () => {
+        const text =
+          '{"t":"no 12345678901234567890 here \\"q\\"","n":42,"r":1.5,"e":1e21,"x":[true,null]}';
+        expect(decodeJson(text)).toEqual({
+          t: 'no 12345678901234567890 here "q"',
+          n: 42,
+          r: 1.5,
+          e: 1e21,
+          x: [true, null],
+        });
+        expect(encodeJson(decodeJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+      });
+    });
+
+    it('writes a bigint as its digits; a decoded id kept by a plain stringify reads back the same', () => {
+      withRoad(hasRawJson, () => {
+        expect(encodeJson({ moduleId: 1818166247616659457n })).toBe(
+          '{"moduleId":1818166247616659457}',
+        );
+        // As the preferences keep a decoded record.
+        const kept = decodeJson(JSON.stringify(decodeJson('{"id":1818166247616659457}'))) as {
+          id: unknown;
+        };
+        expect(probe.fromJson(kept).id).toBe('1818166247616659457');
+      });
+    });
+
+    it('still refuses a text that is not JSON', () => {
+      withRoad(hasRawJson, () => expect(() => decodeJson('{"id": 1818166247616659457')).toThrow());
+    });
   });
 });

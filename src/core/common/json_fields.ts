@@ -43,8 +43,45 @@ type JsonWithRaw = typeof JSON & {
 
 const json = JSON as JsonWithRaw;
 
+/**
+ * A big integer's digits where the platform has no raw JSON values (`JSON.rawJSON` and the
+ * parse reviver's `context.source` came with Chromium 114; an Android 8 WebView may be older).
+ * Written by `encodeJson` as the number it is; by a plain `JSON.stringify` as its digits' text,
+ * which an id field reads back the same.
+ */
+class TextRawJson implements RawJson {
+  readonly rawJSON: string;
+  constructor(digits: string) {
+    this.rawJSON = digits;
+    Object.freeze(this);
+  }
+  toJSON(): string {
+    return this.rawJSON;
+  }
+}
+
+function detectRawJson(): boolean {
+  if (typeof json.rawJSON !== 'function' || typeof json.isRawJSON !== 'function') return false;
+  let source: string | undefined;
+  JSON.parse('12345678901234567890', function (
+    _k: string,
+    v: unknown,
+    context?: { source?: string },
+  ) {
+    source = context?.source;
+    return v;
+  } as (key: string, value: unknown) => unknown);
+  return source === '12345678901234567890';
+}
+
+/**
+ * Whether this platform keeps big integers exact by itself; else they are read and written at
+ * text level. Tests may turn it off to take the older WebView's road.
+ */
+export const jsonPlatform = { hasRawJson: detectRawJson() };
+
 export function isRawJson(value: unknown): value is RawJson {
-  return json.isRawJSON?.(value) ?? false;
+  return value instanceof TextRawJson || (json.isRawJSON?.(value) ?? false);
 }
 
 function read<T>(
@@ -151,15 +188,22 @@ export function listField<S extends FieldReader<unknown>>(
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
+/** Sees each value as `JSON.parse` gives it to a reviver, before big integers are kept exact. */
+export type JsonVisitor = (
+  holder: unknown,
+  key: string,
+  value: unknown,
+  context?: { source?: string },
+) => void;
+
 /**
  * A `JSON.parse` reviver that keeps integers beyond the exact range of a JS number as raw JSON
  * values (their source digits), which `JSON.stringify` writes back unchanged.
  */
-export function losslessReviver(): Reviver {
-  const rawJSON = json.rawJSON;
+function nativeReviver(): Reviver {
+  const rawJSON = json.rawJSON!;
   return (_key, value, context) => {
     if (
-      rawJSON &&
       typeof value === 'number' &&
       !Number.isSafeInteger(value) &&
       context?.source !== undefined &&
@@ -171,31 +215,83 @@ export function losslessReviver(): Reviver {
   };
 }
 
-/** Decodes a JSON text without letting big integers lose digits. */
-export function decodeJson(text: string): unknown {
-  const reviver = losslessReviver();
-  return JSON.parse(text, function (
-    this: unknown,
-    key: string,
-    value: unknown,
-    context?: { source?: string },
-  ) {
-    return reviver(key, value, context);
-  } as (this: unknown, key: string, value: unknown) => unknown);
+/** A string literal, or a number, of a JSON text. */
+const jsonToken = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/** A marker no text of the service holds: a NUL and a fresh nonce. */
+function newMarker(): string {
+  return `\u0000${Math.random().toString(36).slice(2)}:`;
+}
+
+/** The marker as it stands inside a JSON string literal (the NUL escaped). */
+function escapedMarker(marker: string): string {
+  return JSON.stringify(marker).slice(1, -1);
+}
+
+/** A number token the text-level road marks: a big integer, or a whole number written as a real. */
+function needsMark(token: string): boolean {
+  if (token.startsWith('"')) return false;
+  const value = Number(token);
+  return /^-?\d+$/.test(token) ? !Number.isSafeInteger(value) : Number.isInteger(value);
+}
+
+/**
+ * Decodes a JSON text without letting big integers lose digits. Without raw JSON support the
+ * number tokens that need their source (a big integer; a whole number written as a real, such as
+ * 3110.0, which is not the integer code 3110) are first turned into marked strings at text level,
+ * outside string literals; the reviver gives a big integer back as its digits and the other as
+ * its number, with its source for `visit`.
+ */
+export function decodeJson(text: string, visit?: JsonVisitor): unknown {
+  if (jsonPlatform.hasRawJson) {
+    const lossless = nativeReviver();
+    return JSON.parse(text, function (
+      this: unknown,
+      key: string,
+      value: unknown,
+      context?: { source?: string },
+    ) {
+      visit?.(this, key, value, context);
+      return lossless(key, value, context);
+    } as (this: unknown, key: string, value: unknown) => unknown);
+  }
+  const marker = newMarker();
+  const written = escapedMarker(marker);
+  const marked = text.replace(jsonToken, (token) =>
+    needsMark(token) ? `"${written}${token}"` : token,
+  );
+  return JSON.parse(marked, function (this: unknown, key: string, value: unknown) {
+    if (typeof value === 'string' && value.startsWith(marker)) {
+      const source = value.slice(marker.length);
+      visit?.(this, key, Number(source), { source });
+      return /^-?\d+$/.test(source) ? new TextRawJson(source) : Number(source);
+    }
+    visit?.(this, key, value);
+    return value;
+  });
 }
 
 /**
  * Writes JSON with big integers exact: a `bigint` (for example a 19-digit module id sent as a
- * JSON number) goes out as its digits.
+ * JSON number) and a raw big number go out as their digits.
  */
 export function encodeJson(value: unknown): string {
-  const rawJSON = json.rawJSON;
-  return JSON.stringify(value, (_key, v: unknown) => {
-    if (typeof v !== 'bigint') return v;
-    if (rawJSON) return rawJSON(v.toString());
-    // Without raw JSON support the number cannot be written exactly.
-    throw new TypeError('cannot write a big integer as JSON on this platform');
+  if (jsonPlatform.hasRawJson) {
+    const rawJSON = json.rawJSON!;
+    return JSON.stringify(value, (_key, v: unknown) =>
+      typeof v === 'bigint' ? rawJSON(v.toString()) : v,
+    );
+  }
+  const marker = newMarker();
+  const text = JSON.stringify(value, function (this: Record<string, unknown>, key, v: unknown) {
+    // The holder's own value: a raw number has already been turned into text by its toJSON.
+    const own = this[key];
+    if (typeof own === 'bigint') return marker + own.toString();
+    if (own instanceof TextRawJson) return marker + own.rawJSON;
+    return v;
   });
+  const written = escapedMarker(marker).replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+  return text.replace(new RegExp(`"${written}(-?\\d+)"`, 'g'), '$1');
 }
 
 /** A read-only list of texts, or null; an element that is not a JSON string fails the reading. */

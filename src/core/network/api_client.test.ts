@@ -8,6 +8,7 @@ import { SessionManager } from '../session_manager.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { MemoryKeyValueBackend } from '../../platform/preferences.ts';
 import { DicValueModel } from '../common/domain/dic_value_model.ts';
+import { encodeJson, jsonPlatform } from '../common/json_fields.ts';
 import { ApiClient, type ApiClientHooks } from './api_client.ts';
 import { FakeConnectivity } from '../../test/fake_connectivity.ts';
 import { RequestTimeoutError } from './request_timeout_error.ts';
@@ -298,7 +299,14 @@ function scripted(reply: Partial<TransportResponse> | (() => Promise<TransportRe
   } satisfies HttpTransport;
 }
 
-describe('ApiClient decoding', () => {
+describe.each([
+  ['', true],
+  [' on an older WebView (no raw JSON: read at text level)', false],
+])('ApiClient decoding%s', (_road, hasRawJson) => {
+  const before = jsonPlatform.hasRawJson;
+  beforeEach(() => void (jsonPlatform.hasRawJson = hasRawJson));
+  afterEach(() => void (jsonPlatform.hasRawJson = before));
+
   it('keeps every digit of a 19-digit number id', async () => {
     const client = makeClient({
       transport: scripted({
@@ -310,7 +318,7 @@ describe('ApiClient decoding', () => {
     expect(value.id).toBe('1832267192800456705');
     expect(value.sort).toBe(2);
     // Written back, the digits stay a JSON number.
-    expect(JSON.stringify(body.data[0])).toContain('"id":1832267192800456705');
+    expect(encodeJson(body.data[0])).toContain('"id":1832267192800456705');
   });
 
   it('does not count a real-number code 3110.0 as the session-ended code', async () => {

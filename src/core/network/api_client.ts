@@ -3,7 +3,7 @@ import { Endpoints } from '../../constants/endpoints.ts';
 import { GeneralException } from '../general_exception.ts';
 import { Log } from '../log.ts';
 import { lazyProvider } from '../common/lazy_provider.ts';
-import { encodeJson, losslessReviver } from '../common/json_fields.ts';
+import { decodeJson, encodeJson } from '../common/json_fields.ts';
 import { sessionManagerProvider, type SessionManager } from '../session_manager.ts';
 import {
   capacitorConnectivity,
@@ -70,23 +70,16 @@ interface Decoded {
 /** Throws for any text that is not one JSON value, the empty text included. */
 function decodeBody(text: string): Decoded {
   const sources = new WeakMap<object, string>();
-  const lossless = losslessReviver();
   let codeIsWholeNumber = false;
-  const value: unknown = JSON.parse(text, function (
-    this: unknown,
-    key: string,
-    raw: unknown,
-    context?: { source?: string },
-  ) {
-    if (key === 'code' && typeof raw === 'number' && this && typeof this === 'object') {
-      sources.set(this, context?.source ?? (Number.isInteger(raw) ? String(raw) : '0.5'));
+  const value = decodeJson(text, (holder, key, raw, context) => {
+    if (key === 'code' && typeof raw === 'number' && holder && typeof holder === 'object') {
+      sources.set(holder, context?.source ?? (Number.isInteger(raw) ? String(raw) : '0.5'));
     }
     if (key === '' && raw && typeof raw === 'object') {
       const source = sources.get(raw);
       codeIsWholeNumber = source !== undefined && /^-?\d+$/.test(source);
     }
-    return lossless(key, raw, context);
-  } as (this: unknown, key: string, value: unknown) => unknown);
+  });
   return { value, codeIsWholeNumber };
 }
 

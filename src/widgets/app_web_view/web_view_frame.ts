@@ -63,7 +63,9 @@ export function buildWebViewDocument(
     `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=yes">' +
     '<style>img{max-width: 100%; width:auto; height:auto;} html,body{overflow-anchor: none;}' +
-    ' body{font-family: sans-serif; overflow-wrap: break-word;}</style>';
+    ' body{font-family: sans-serif; overflow-wrap: break-word;}' +
+    // Its own formatting context keeps the content's margins inside the box that is measured.
+    ' #app-rich-text{display: flow-root;}</style>';
   const script = doc.createElement('script');
   script.setAttribute('nonce', nonce);
   script.textContent = frameScript(nonce);
@@ -150,8 +152,8 @@ function resolveImageSources(root: HTMLElement, options: WebViewDocumentOptions)
 }
 
 /**
- * Runs inside the frame: posts {"pageHeight": scroll height} every 1500 ms until the page has
- * loaded, once more then and whenever the content changes size, and hands link taps (anchors,
+ * Runs inside the frame: posts {"pageHeight": the content's height} every 1500 ms until the page
+ * has loaded, once more then and whenever the content changes size, and hands link taps (anchors,
  * SVG links and image-map areas) to the app instead of navigating. Every message carries the page's nonce: a
  * page the frame was navigated to anyway does not know it.
  */
@@ -160,8 +162,16 @@ const frameScript = (nonce: string) => `(function () {
   function post(channel, message) {
     host.postMessage({ channel: channel, message: message, nonce: '${nonce}' }, '*');
   }
+  // The content's own height, to the end of the body's margin: the document's scroll height is
+  // never less than the frame, so a frame taller than its content would never shrink.
+  function contentHeight() {
+    var content = document.getElementById('app-rich-text');
+    if (!content) return document.documentElement.scrollHeight;
+    var margin = parseFloat(getComputedStyle(document.body).marginBottom) || 0;
+    return Math.ceil(content.getBoundingClientRect().bottom + window.scrollY + margin);
+  }
   function updateSize() {
-    post('${sizeChannel}', JSON.stringify({ pageHeight: document.documentElement.scrollHeight }));
+    post('${sizeChannel}', JSON.stringify({ pageHeight: contentHeight() }));
   }
   window.updateSize = updateSize;
   var timer = setInterval(updateSize, 1500);
@@ -169,7 +179,8 @@ const frameScript = (nonce: string) => `(function () {
   // The page may load while the app hides it (its height then reads 0), and its content can
   // change size later: report every change too.
   document.addEventListener('DOMContentLoaded', function () {
-    if (window.ResizeObserver) new ResizeObserver(function () { updateSize(); }).observe(document.body);
+    var content = document.getElementById('app-rich-text') || document.body;
+    if (window.ResizeObserver) new ResizeObserver(function () { updateSize(); }).observe(content);
   });
   document.addEventListener('click', function (event) {
     var target = event.target;

@@ -78,13 +78,23 @@ function ProductDetailsPage({ product }: { product: ProductModel }) {
   const [webHeight, setWebHeight] = useState(0);
   const header = useRef<HTMLDivElement>(null);
 
-  // Once: the description frame starts as tall as the page below the title bar.
+  // The description frame starts as tall as the page below the title bar, until its page reports
+  // its own height. The bar is measured again once laid out: its Ionic parts may not be drawn yet
+  // at the first layout, which would make the frame as tall as the whole window.
   useLayoutEffect(() => {
-    if (webHeight !== 0) return;
-    const bar = header.current?.getBoundingClientRect().height ?? 0;
-    consolePrint(`header: ${bar}`);
-    setWebHeight(Math.max(1, window.innerHeight - bar));
-  }, [webHeight]);
+    const bar = header.current;
+    if (!bar) return;
+    const measure = () => {
+      const height = bar.getBoundingClientRect().height;
+      consolePrint(`header: ${height}`);
+      setWebHeight(Math.max(1, window.innerHeight - height));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <>
