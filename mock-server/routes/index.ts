@@ -13,6 +13,7 @@ import { healthInspectRoutes } from './health_inspect.ts';
 import { homeRoutes } from './home.ts';
 import { memberCentreRoutes } from './member_centre.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentRoutes } from './payments.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
 import { communityRoutes } from './community.ts';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   cartRoutes,
   checkoutRoutes,
   orderRoutes,
+  paymentRoutes,
   afterSalesRoutes,
   homeRoutes,
   memberCentreRoutes,
