@@ -165,6 +165,19 @@ describe('a tap acts once; a screen left lets go', () => {
           .poll(() => asked(call, { current: '1' }), { message: `${route} round ${round}` })
           .toBe(before + round);
         await transitionsDone();
+        if (route === '/inspectAdvices' && round === 1) {
+          // Under another screen the list asks for nothing, however long it stays there.
+          const all = () => flow.servers.mock.state.requests.filter((r) => r.path === call).length;
+          const sentSoFar = all();
+          await shown(route).getByTestId('inspect-cell').first().click();
+          await expect.poll(pathname).toBe('/inspectDetail');
+          await page().waitForTimeout(2000);
+          expect(all()).toBe(sentSoFar);
+          await page().goBack();
+          await expect.poll(pathname).toBe(route);
+          await transitionsDone();
+          expect(all()).toBe(sentSoFar);
+        }
         await page().goBack();
         await expect.poll(pathname).toBe('/');
         await transitionsDone();
