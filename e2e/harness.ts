@@ -120,7 +120,7 @@ export function useFlow(): Flow {
     async topExtra() {
       return page!.evaluate(() =>
         (
-          globalThis as unknown as { __lumavelTest: { topExtra(): unknown } }
+          globalThis as unknown as { __lumavelTest: { topExtra(): Promise<unknown> } }
         ).__lumavelTest.topExtra(),
       );
     },

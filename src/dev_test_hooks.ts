@@ -1,5 +1,4 @@
 import { appRouterProvider } from './core/route/app_router.ts';
-import { stackRouter } from './core/route/app_route.tsx';
 import type { SampleName } from './dev_test_samples.tsx';
 
 /** What end-to-end flows may drive directly in a development build (absent from release builds). */
@@ -11,7 +10,7 @@ export interface DevTestHooks {
    */
   pushRoute(path: string, extra?: unknown): Promise<unknown>;
   /** The extra of the screen on top as JSON (the history keeps none but plain codes). */
-  topExtra(): unknown;
+  topExtra(): Promise<unknown>;
   /**
    * Puts a sample of a shared view (a marquee strip over a tall page, four tab pages, a paged
    * list, the member's health records on the shared paged list) at the end of the element found
@@ -41,7 +40,9 @@ export function installDevTestHooks(): void {
       const { reviveExtra } = await import('./dev_test_extras.ts');
       return appRouterProvider.get().push(path, reviveExtra(path, extra));
     },
-    topExtra() {
+    async topExtra() {
+      // Imported when asked: the route table is far more than the start effect needs.
+      const { stackRouter } = await import('./core/route/app_route.tsx');
       const extra = stackRouter.topExtra();
       return extra === undefined ? undefined : (JSON.parse(JSON.stringify(extra)) as unknown);
     },
