@@ -68,8 +68,11 @@ export interface WriteDefinition<V, R, A = NoAnswer> {
   readonly refreshes?: (variables: V, value: R) => readonly QueryKey[];
   /** Runs once the request settled, whether or not the screen still shows (holders of state). */
   readonly settled?: (variables: V, outcome: WriteOutcome<R>) => void;
-  /** The outcome of an answered request, on a screen that still shows. */
-  readonly onDone?: (value: R, variables: V) => void;
+  /**
+   * The outcome of an answered request, on a screen that still shows; an outcome that waits on
+   * the member again (a further choice) asks `isLive` before it goes on.
+   */
+  readonly onDone?: (value: R, variables: V, context: { readonly isLive: () => boolean }) => void;
   /** The outcome of a failed request, on a screen that still shows; by default its text. */
   readonly onFailed?: (error: unknown, variables: V) => void;
 }
@@ -172,7 +175,9 @@ function writeOptions<V, R, A>(
         }
         throw new WriteFailed(outcome.error);
       }
-      if (outcome.status === 'done' && isLive()) definition.onDone?.(outcome.value, variables);
+      if (outcome.status === 'done' && isLive()) {
+        definition.onDone?.(outcome.value, variables, { isLive });
+      }
       return outcome;
     },
   };

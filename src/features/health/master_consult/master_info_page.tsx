@@ -2,23 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UNKNOWN_ERROR_TEXT } from '../../../core/app_exception.ts';
 import { getQueryClient } from '../../../core/app_store.ts';
-import { errorText } from '../../../core/general_exception.ts';
+import { askFirst, useWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
-import {
-  showBottomMultiOptionsSheet,
-  showBottomWidget,
-  showCustomSizeDialog,
-} from '../../../widgets/app_dialog.tsx';
+import { showBottomMultiOptionsSheet, showBottomWidget } from '../../../widgets/app_dialog.tsx';
 import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_close_context.ts';
-import { SimpleDialogContent } from '../../../widgets/simple_dialog_content.tsx';
 import { showDateTimePicker } from '../../community/presentation/widgets/date_time_sel_panel.tsx';
 import { hasConsultingFee, type MasterModel } from '../domain/master_list_model.ts';
 import { ConsultPhoto } from '../presentation/widgets/consult_card_frame.tsx';
-import {
-  orderConsultationProvider,
-  type OrderConsultationBody,
-} from '../presentation/providers/consult_providers.ts';
+import { orderConsultationProvider } from '../presentation/providers/consult_providers.ts';
+import { dueListPageProvider } from '../presentation/providers/master_provider.ts';
 import { choosePayWay, payRoad, type PayRoadDeps } from './consult_payment.ts';
 import {
   bookingBody,
@@ -51,6 +44,52 @@ export function dueConsultation(code: string, way: string, deps?: PayRoadDeps): 
   });
 }
 
+interface ConsultBooking {
+  readonly model: MasterModel;
+  readonly day: Date;
+  readonly half: HalfDay;
+  /** Closes the expert sheet. */
+  readonly close: () => void;
+}
+
+/**
+ * "立即预约" of the expert sheet: "确认预约", then the booking behind the mask. A free booking
+ * closes the sheet with "预约咨询成功!" and opens the booking list; a paid one asks the pay way
+ * (none chosen: "支付未完成" and the booking list) and pays. The booking list is refreshed.
+ */
+export const bookConsultWrite: WriteDefinition<ConsultBooking, string> = {
+  key: ['consultation', 'book'],
+  confirm: askFirst(({ model, day, half }) => confirmText(model, day, half), {
+    title: '确认预约',
+  }),
+  request: ({ model, day, half }) =>
+    getQueryClient().fetchQuery(orderConsultationProvider(bookingBody(model, day, half))),
+  refreshes: () => [dueListPageProvider.key],
+  onDone(code, { model, close }, { isLive }) {
+    if (!hasConsultingFee(model.consultingFees)) {
+      close();
+      AppLoadingOverlay.showSuccess(BOOKED_TEXT);
+      void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+      return;
+    }
+    // A booking answered without its code cannot be paid: say so, and keep the sheet.
+    if (code === '') {
+      AppLoadingOverlay.showError(UNKNOWN_ERROR_TEXT);
+      return;
+    }
+    void choosePayWay().then((way) => {
+      if (!isLive()) return;
+      if (way === undefined) {
+        close();
+        AppLoadingOverlay.showInfo(NOT_PAID_TEXT);
+        void appRouterProvider.get().push(MY_DUE_LIST_PATH);
+        return;
+      }
+      dueConsultation(code, way);
+    });
+  },
+};
+
 /** The expert sheet: who the expert is, when they can be booked, and the booking itself. */
 export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
   const close = useOverlayClose();
@@ -80,54 +119,13 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
     if (mounted.current) setHalf((picked as HalfDay | undefined) ?? null);
   };
 
-  const onSubmitOrder = async (body: OrderConsultationBody) => {
-    AppLoadingOverlay.show();
-    let code: string;
-    try {
-      code = await getQueryClient().fetchQuery(orderConsultationProvider(body));
-    } catch (error) {
-      AppLoadingOverlay.showError(errorText(error));
-      return;
-    }
-    AppLoadingOverlay.dismiss();
-    if (!mounted.current) return;
-    if (!hasConsultingFee(model.consultingFees)) {
-      close();
-      AppLoadingOverlay.showSuccess(BOOKED_TEXT);
-      void appRouterProvider.get().push(MY_DUE_LIST_PATH);
-      return;
-    }
-    // A booking answered without its code cannot be paid: say so, and keep the sheet.
-    if (code === '') {
-      AppLoadingOverlay.showError(UNKNOWN_ERROR_TEXT);
-      return;
-    }
-    const way = await choosePayWay();
-    if (!mounted.current) return;
-    if (way === undefined) {
-      close();
-      AppLoadingOverlay.showInfo(NOT_PAID_TEXT);
-      void appRouterProvider.get().push(MY_DUE_LIST_PATH);
-      return;
-    }
-    dueConsultation(code, way);
-  };
-
+  const book = useWrite(bookConsultWrite);
   const submit = () => {
     if (day === null || half === null) {
       AppLoadingOverlay.showError(CHOOSE_FIRST_TEXT);
       return;
     }
-    const body = bookingBody(model, day, half);
-    void showCustomSizeDialog(
-      <SimpleDialogContent
-        title="确认预约"
-        message={confirmText(model, day, half)}
-        cancelText="取消"
-        okText="确认"
-        okAction={() => void onSubmitOrder(body)}
-      />,
-    );
+    void book.run({ model, day, half, close: () => close() });
   };
 
   return (

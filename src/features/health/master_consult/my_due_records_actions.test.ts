@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONSULTATION_CODES, DEMO_PHONE } from '../../../../mock-server/seed/codes.ts';
-import { getAppStore } from '../../../core/app_store.ts';
+import { getAppStore, getQueryClient } from '../../../core/app_store.ts';
+import { deepEqual } from '../../../core/common/deep_equal.ts';
+import { dueListPageProvider } from '../presentation/providers/master_provider.ts';
 import { RecordingRouter, appRouterProvider } from '../../../core/route/app_router.ts';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { lastNotice } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
@@ -31,6 +33,14 @@ beforeEach(async () => {
   getAppStore().set(authProvider, wrapper!.result.data!);
 });
 afterEach(() => setConsultPayCalls(null));
+
+/** Counts the refreshes of the booking list asked for from now on. */
+function listRefreshes(): () => number {
+  const spy = vi.spyOn(getQueryClient(), 'invalidateQueries');
+  return () =>
+    spy.mock.calls.filter(([filters]) => deepEqual(filters?.queryKey, dueListPageProvider.key))
+      .length;
+}
 
 const booking = (code: string) =>
   fx.server.state.seed.health.consult.bookings.find((b) => b.code === code)!;
@@ -128,16 +138,15 @@ describe('refunding a booking', () => {
     },
   ])('reply $reply.code $reply.msg', async ({ reply, notice, reloads }) => {
     fake(async () => reply);
-    const list = { reloadItems: vi.fn(async () => {}) };
-    await refundConsult(list, request);
+    const reloaded = listRefreshes();
+    await refundConsult(request);
     expect(lastNotice.get()).toEqual(notice);
-    expect(list.reloadItems).toHaveBeenCalledTimes(reloads);
+    expect(reloaded()).toBe(reloads);
   });
 
   it('a failure shows its text', async () => {
     fake(() => Promise.reject(new Error('请求超时')));
-    const list = { reloadItems: vi.fn(async () => {}) };
-    await refundConsult(list, request);
+    await refundConsult(request);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '请求超时' });
   });
 });
@@ -181,18 +190,18 @@ describe("the order area's consultation calls", () => {
     expect(await payRoad('支付宝', CONSULTATION_CODES.unpaid, deps)).toBe(false);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '咨询订单状态异常' });
 
-    const list = { reloadItems: vi.fn(async () => {}) };
+    const reloaded = listRefreshes();
     const refund = {
       consultationCode: CONSULTATION_CODES.paid,
       expertCode: 'E0001',
       memberCode: 'M0001',
       price: 199,
     };
-    await refundConsult(list, refund);
+    await refundConsult(refund);
     expect(lastNotice.get()).toEqual({ kind: 'success', text: '退款成功' });
     expect(booking(CONSULTATION_CODES.paid)).toMatchObject({ status: 0, statusName: '已退款' });
-    await refundConsult(list, refund);
+    await refundConsult(refund);
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '该咨询无法退款' });
-    expect(list.reloadItems).toHaveBeenCalledTimes(1);
+    expect(reloaded()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { runWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { eventBus, MasterListRefreshEvent } from '../../../core/events/custom_events.ts';
 import { PagedListFooter } from '../../../widgets/paged_list_view/paged_list_view.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
@@ -17,9 +18,19 @@ import { HealthTopUserinfoView } from './widgets/health_top_userinfo_view.tsx';
 import { RecommendationCenterWidget } from './widgets/recommendation_center_widget.tsx';
 import './widgets/health_tab_widgets.css';
 
-/** The expert sheet, with its day picker and payment, loads on the first "详情". */
+/**
+ * "详情": the expert sheet, with its day picker and payment, loaded on the first tap. One sheet
+ * at a time: a second tap before it shows (or while it is open) opens nothing more.
+ */
+const openMasterInfoWrite: WriteDefinition<MasterModel, unknown> = {
+  key: ['consultation', 'expertSheet'],
+  mask: false,
+  request: (master) =>
+    import('../master_consult/master_info_page.tsx').then((m) => m.showMasterInfoPage(master)),
+};
+
 function openMasterInfo(master: MasterModel): void {
-  void import('../master_consult/master_info_page.tsx').then((m) => m.showMasterInfoPage(master));
+  void runWrite(openMasterInfoWrite, master);
 }
 
 /** How close to the end a scroll counts as reaching it, in pixels. */

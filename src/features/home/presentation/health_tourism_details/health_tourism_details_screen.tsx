@@ -2,7 +2,8 @@ import { ProductModule } from '../../../../constants/enum.ts';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/general_exception.ts';
+import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
+import { myHealthTourismListProvider } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
@@ -11,10 +12,6 @@ import {
   AppWebViewController,
 } from '../../../../widgets/app_web_view/app_web_view.tsx';
 import { AppLoading } from '../../../../widgets/app_loading.tsx';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { CommentListWithShowMoreView } from '../../../comments/presentation/widgets/comment_list_with_show_more_view.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
@@ -43,32 +40,31 @@ export function bookRequestOf(trip: HealthTourismRecommendModel, at: Date) {
   };
 }
 
+/** What a booking came to: made (with its code when the service sent one), or not sent. */
+type TripBooked = { readonly bookCode: string | null } | null;
+
 /**
- * "立即预约": a guest goes to sign-in first; a member picks a date and time, and the booking runs
- * behind the clear-mask overlay. A success opens "/bookSuccess"; a failure shows its text.
+ * "立即预约" of a member: the date and time picked, then the booking behind the clear mask. A
+ * booking made refreshes the member's bookings and opens "/bookSuccess"; a failure shows its text.
  */
-export async function bookNow(
-  trip: HealthTourismRecommendModel,
-  isSignedIn: () => boolean,
-  isMounted: () => boolean,
-): Promise<void> {
-  if (!isSignedIn()) return;
-  const at = await showDateTimePicker({ dateOnly: false });
-  if (!at) return;
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  const booked = await HealthTourismBookNotifier.book(bookRequestOf(trip, at));
-  AppLoadingOverlay.dismiss();
-  const outcome = healthTourismBookProvider.get();
-  if (!booked || outcome.status !== 'data') {
-    if (outcome.status === 'error') AppLoadingOverlay.showError(errorText(outcome.error));
-    return;
-  }
-  if (!isMounted()) return;
-  void appRouterProvider.get().push('/bookSuccess', {
-    healthTourismModel: trip,
-    ...(outcome.value !== null ? { bookCode: outcome.value } : {}),
-  });
-}
+export const bookTripWrite: WriteDefinition<HealthTourismRecommendModel, TripBooked, Date> = {
+  key: ['trip', 'book'],
+  confirm: async () => (await showDateTimePicker({ dateOnly: false })) ?? undefined,
+  async request(trip, at) {
+    const booked = await HealthTourismBookNotifier.book(bookRequestOf(trip, at));
+    const outcome = healthTourismBookProvider.get();
+    if (outcome.status === 'error') throw outcome.error;
+    return booked && outcome.status === 'data' ? { bookCode: outcome.value } : null;
+  },
+  refreshes: (_trip, booked) => (booked ? [myHealthTourismListProvider.key] : []),
+  onDone(booked, trip) {
+    if (!booked) return;
+    void appRouterProvider.get().push('/bookSuccess', {
+      healthTourismModel: trip,
+      ...(booked.bookCode !== null ? { bookCode: booked.bookCode } : {}),
+    });
+  },
+};
 
 /** The trip's card: cover, name and price, the short description and its base. */
 export function HealthTourismDetailsBody({ trip }: { readonly trip: HealthTourismRecommendModel }) {
@@ -101,19 +97,15 @@ export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) 
   const [controller] = useState(() => new AppWebViewController());
   const [webHeight, setWebHeight] = useState(0);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const mounted = useRef(true);
+  const book = useWrite(bookTripWrite);
 
   useEffect(() => {
-    mounted.current = true;
     // The rich text gets the screen's height below the title bar, measured after the first frame.
     const frame = requestAnimationFrame(() => {
       const header = contentRef.current?.closest('.ion-page')?.querySelector('ion-header');
       setWebHeight(Math.max(1, window.innerHeight - (header?.getBoundingClientRect().height ?? 0)));
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const detail = trip?.detail ?? '';
@@ -159,7 +151,8 @@ export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) 
           itemCode={code}
           actionText="立即预约"
           onAction={() => {
-            if (trip) void bookNow(trip, isSignedIn, () => mounted.current);
+            // A guest goes to sign-in first.
+            if (trip && isSignedIn()) void book.run(trip);
           }}
         />
       </IonFooter>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useWrite, type WriteDefinition } from '../../../../../core/common/write/app_write.tsx';
 import type { ProductModule } from '../../../../../constants/enum.ts';
 import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { WSToast } from '../../../../../widgets/toast.tsx';
@@ -45,23 +46,41 @@ const likeLook: MarkLook = {
   removed: '取消点赞',
 };
 
+interface MarkTap {
+  readonly param: CollectDetailsParam;
+  readonly moduleId: ProductModule['id'];
+  /** The record of the mark when it is set: the tap removes it. */
+  readonly recordCode: string | null;
+}
+
+/**
+ * A tap on the star or the heart: adds or removes the mark. One at a time per mark, and the two
+ * marks of an item queue behind each other; the provider shows a refusal or a failure.
+ */
+function markWrite(look: MarkLook, itemCode: string): WriteDefinition<MarkTap, boolean> {
+  return {
+    key: ['productMark', look.type, itemCode],
+    scope: `productMark:${itemCode}`,
+    mask: false,
+    request: ({ param, moduleId, recordCode }) =>
+      recordCode !== null
+        ? CollectNotifier.cancelCollect(param, recordCode)
+        : CollectNotifier.collect(param, BigInt(moduleId)),
+    onDone(done, { recordCode }) {
+      if (done) WSToast.show(recordCode !== null ? look.removed : look.added);
+    },
+  };
+}
+
 function MarkButton({ module, itemCode, look }: MarkViewProps & { look: MarkLook }) {
   const member = useAtomValue(authProvider);
   const param: CollectDetailsParam = { collectCode: itemCode, type: look.type };
   const state = useAtomValue(collectProvider(param, member?.code ?? null).atom);
   const record = state.status === 'data' ? state.value : null;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const mark = useWrite(useMemo(() => markWrite(look, itemCode), [look, itemCode]));
 
-  const tap = async () => {
-    const done = record
-      ? await CollectNotifier.cancelCollect(param, record.code ?? '')
-      : await CollectNotifier.collect(param, BigInt(module.id));
-    if (done && shown.current) WSToast.show(record ? look.removed : look.added);
-  };
+  const tap = () =>
+    mark.run({ param, moduleId: module.id, recordCode: record ? (record.code ?? '') : null });
 
   return (
     <button
