@@ -57,6 +57,11 @@ export interface WriteDefinition<V, R, A = NoAnswer> {
   /** Writes of one scope queue in the order they were asked for. */
   readonly scope?: string;
   /**
+   * The write's outcome closes its screen (a form's 保存): once it is done, the screen's taps on
+   * it are ignored until the screen has gone, so a tap during its leave does nothing twice.
+   */
+  readonly closesScreen?: boolean;
+  /**
    * Asks the member first (dialogs, a choice); undefined or false cancels. Its answer is handed
    * to `request`.
    */
@@ -218,7 +223,15 @@ export function runWrite<V, R, A = NoAnswer>(
 /** Whether the view that owns a write still shows: from its mount until its unmount. */
 class ScreenLiveness {
   private live = false;
+  private closing = false;
   readonly isLive = (): boolean => this.live;
+  /** A write that closes the screen is done: the screen is on its way out. */
+  get isClosing(): boolean {
+    return this.closing;
+  }
+  markClosing(): void {
+    this.closing = true;
+  }
   attach(): () => void {
     this.live = true;
     return () => void (this.live = false);
@@ -244,15 +257,18 @@ export function useWrite<V, R, A = NoAnswer>(definition: WriteDefinition<V, R, A
   const mutation = useMutation(writeOptions(client, definition, screen.isLive), client);
   const { mutateAsync } = mutation;
   const key = definition.key;
+  const closesScreen = definition.closesScreen === true;
   const keyHash = hashKey(key);
   const run = useCallback(
-    (variables: V): Promise<WriteOutcome<R>> => {
-      if (isWriteRunning(key, client)) return Promise.resolve(IGNORED);
-      return settle(() => mutateAsync(variables));
+    async (variables: V): Promise<WriteOutcome<R>> => {
+      if (screen.isClosing || isWriteRunning(key, client)) return IGNORED;
+      const outcome = await settle(() => mutateAsync(variables));
+      if (outcome.status === 'done' && closesScreen) screen.markClosing();
+      return outcome;
     },
     // The key is compared by value: a new array of the same names keeps the same `run`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, mutateAsync, keyHash],
+    [client, mutateAsync, keyHash, screen, closesScreen],
   );
   return { run, isRunning: mutation.isPending };
 }

@@ -27,15 +27,26 @@ describe('the applicant list', () => {
 
   it('adds, edits in place, removes by position and empties', () => {
     const store = createStore();
-    for (const n of [1, 2, 3, 4]) ApplicantsNotifier.addApplicant(person(n), store);
+    for (const n of [1, 2, 3, 4]) ApplicantsNotifier.addApplicant(person(n), 0, store);
     ApplicantsNotifier.updateApplicant(1, { name: '改名', phone: '13900139000' }, store);
     expect(store.get(applicantsProvider)[1]).toEqual({ name: '改名', phone: '13900139000' });
     ApplicantsNotifier.removeApplicants([0, 2], store);
     expect(store.get(applicantsProvider).map((a) => a.name)).toEqual(['改名', '报名人4']);
     ApplicantsNotifier.removeAllApplicants(store);
     expect(store.get(applicantsProvider)).toEqual([]);
-    ApplicantsNotifier.addApplicant(person(5), store);
+    ApplicantsNotifier.addApplicant(person(5), 0, store);
     expect(store.get(applicantsProvider)).toEqual([person(5)]);
+  });
+
+  it('refuses an applicant past the limit, however the form was sent', () => {
+    const store = createStore();
+    expect([1, 2, 3, 4].map((n) => ApplicantsNotifier.addApplicant(person(n), 3, store))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(store.get(applicantsProvider)).toHaveLength(3);
   });
 
   it('sends the ticked applicants in tick order', () => {

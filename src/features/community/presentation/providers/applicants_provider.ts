@@ -15,8 +15,14 @@ export const applicantsProvider = atom<readonly ActivityApplicant[]>([]);
 
 /** The actions on the applicant list; each publishes a new list. */
 export const ApplicantsNotifier = {
-  addApplicant(applicant: ActivityApplicant, store: AppStore = getAppStore()): void {
+  /**
+   * Adds an applicant unless the list has reached `limit` (0: any number); false when it was
+   * full, so no path (a form saved twice, two forms open) takes a sign-up past its limit.
+   */
+  addApplicant(applicant: ActivityApplicant, limit = 0, store: AppStore = getAppStore()): boolean {
+    if (isApplicantListFull(limit, store.get(applicantsProvider).length)) return false;
     store.set(applicantsProvider, (list) => [...list, applicant]);
+    return true;
   },
 
   updateApplicant(index: number, applicant: ActivityApplicant, store: AppStore = getAppStore()) {
@@ -33,6 +39,8 @@ export const ApplicantsNotifier = {
     store.set(applicantsProvider, []);
   },
 };
+
+export const APPLICANTS_FULL_TEXT = '报名人数已达上限';
 
 /** The most applicants one sign-up may hold; 0 when the activity sets no limit. */
 export function applicantLimit(activity: CommunityActivityModel): number {

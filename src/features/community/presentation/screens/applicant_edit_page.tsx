@@ -2,8 +2,11 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
+import { WSToast } from '../../../../widgets/toast.tsx';
 import {
   type ActivityApplicant,
+  APPLICANTS_FULL_TEXT,
   ApplicantsNotifier,
   nameError,
   phoneError,
@@ -14,8 +17,26 @@ import './community_detail.css';
 export function ApplicantEditPage(props: {
   readonly applicant?: ActivityApplicant;
   readonly index?: number;
+  /** The sign-up's most applicants (0: any number), for a new one. */
+  readonly limit?: number;
 }) {
   const close = useOverlayClose();
+  const save = useWrite<ActivityApplicant, boolean>({
+    key: ['applicants', 'save'],
+    mask: false,
+    closesScreen: true,
+    async request(applicant) {
+      if (props.index !== undefined) {
+        ApplicantsNotifier.updateApplicant(props.index, applicant);
+        return true;
+      }
+      return ApplicantsNotifier.addApplicant(applicant, props.limit ?? 0);
+    },
+    onDone(saved) {
+      if (!saved) WSToast.show(APPLICANTS_FULL_TEXT);
+      close();
+    },
+  });
   const [name, setName] = useState(props.applicant?.name ?? '');
   const [phone, setPhone] = useState(props.applicant?.phone ?? '');
   // The checks run only when "保存" is pressed.
@@ -28,10 +49,7 @@ export function ApplicantEditPage(props: {
     const found = { name: nameError(name), phone: phoneError(phone) };
     setErrors(found);
     if (found.name !== null || found.phone !== null) return;
-    const applicant = { name: name.trim(), phone: phone.trim() };
-    if (props.index === undefined) ApplicantsNotifier.addApplicant(applicant);
-    else ApplicantsNotifier.updateApplicant(props.index, applicant);
-    close();
+    void save.run({ name: name.trim(), phone: phone.trim() });
   };
 
   return (

@@ -7,9 +7,10 @@ import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { showOverlayPage } from '../../../../widgets/app_dialog.tsx';
 import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
 import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+  runWrite,
+  useWrite,
+  type WriteDefinition,
+} from '../../../../core/common/write/app_write.tsx';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
@@ -18,6 +19,7 @@ import type { CommunityActivityModel } from '../../domain/community_activity_mod
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
 import {
   type ActivityApplicant,
+  APPLICANTS_FULL_TEXT,
   applicantLimit,
   applicantsProvider,
   ApplicantsNotifier,
@@ -30,36 +32,40 @@ import { imagePaths } from '../widgets/community_detail_parts.tsx';
 import { ApplicantEditPage } from './applicant_edit_page.tsx';
 import './community_detail.css';
 
-/** Opens the form for a new applicant, unless the list is full. */
+/** Opens the form for a new applicant, unless the list is full; one form at a time. */
+export const addApplicantWrite: WriteDefinition<
+  { activity: CommunityActivityModel; applicants: readonly ActivityApplicant[] },
+  unknown
+> = {
+  key: ['applicants', 'add'],
+  mask: false,
+  async request({ activity, applicants }) {
+    const limit = applicantLimit(activity);
+    if (isApplicantListFull(limit, applicants.length)) {
+      WSToast.show(APPLICANTS_FULL_TEXT);
+      return;
+    }
+    // Running until the form has closed: a second tap opens no second form.
+    return showOverlayPage(<ApplicantEditPage limit={limit} />);
+  },
+};
+
 export function goApplicationEditPage(
   activity: CommunityActivityModel,
   applicants: readonly ActivityApplicant[],
-): void {
-  if (isApplicantListFull(applicantLimit(activity), applicants.length)) {
-    WSToast.show('报名人数已达上限');
-    return;
-  }
-  void showOverlayPage(<ApplicantEditPage />);
+) {
+  return runWrite(addApplicantWrite, { activity, applicants });
 }
 
 /**
- * Sends the sign-up behind the busy overlay: the sign-up's view for the success page once the
- * service accepted it, null after a refusal or failure (the call has shown why). After a
- * success the overlay stays up for the opener to take down once the list has gone: two
- * overlays leaving at once would leave the screens hidden from accessibility (Ionic checks for
- * other overlays when a leave starts).
+ * Sends the sign-up: the sign-up's view for the success page once the service accepted it, null
+ * after a refusal or failure (the call has shown why).
  */
 export async function applyActivity(
   activity: CommunityActivityModel,
   request: ActivityApplyRequest,
 ): Promise<CommunityOrderVO | null> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  let done = false;
-  try {
-    done = await applyActivityProvider(request);
-  } finally {
-    if (!done) AppLoadingOverlay.dismiss();
-  }
+  const done = await applyActivityProvider(request);
   if (!done) return null;
   return {
     productName: activity.name ?? undefined,
@@ -96,26 +102,34 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
     setSelection([]);
   };
 
-  const submit = async () => {
+  // "立即报名": a sign-up closes the list with its view; a refusal keeps the list and its ticks.
+  const apply = useWrite<ActivityApplyRequest, CommunityOrderVO | null>({
+    key: ['activity', 'apply'],
+    closesScreen: true,
+    confirm: () => askToConfirm('确认要报名此活动？'),
+    request: (request) => applyActivity(activity, request),
+    onDone(view) {
+      if (view) close(view);
+    },
+  });
+  const addMore = useWrite(addApplicantWrite);
+
+  const submit = () => {
     if (selection.length === 0) {
       WSToast.show('请先选择报名人');
       return;
     }
-    const request: ActivityApplyRequest = {
+    void apply.run({
       activityCode: activity.code ?? '',
       userList: selectedApplicants(applicants, selection),
-    };
-    if (!(await askToConfirm('确认要报名此活动？'))) return;
-    // A sign-up closes the list with its view; a refusal keeps the list and its ticks.
-    const view = await applyActivity(activity, request);
-    if (view) close(view);
+    });
   };
 
   const addButton = (text: string) => (
     <button
       type="button"
       className="applicants__add"
-      onClick={() => goApplicationEditPage(activity, applicants)}
+      onClick={() => void addMore.run({ activity, applicants })}
     >
       {text}
     </button>

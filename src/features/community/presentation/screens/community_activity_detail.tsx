@@ -5,7 +5,7 @@ import type { CommunityModelArgs } from '../../../../core/route/community_route.
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { showOverlayPage } from '../../../../widgets/app_dialog.tsx';
-import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
 import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
@@ -54,14 +54,21 @@ export function CommunityActivityDetail({ args }: ScreenProps<CommunityModelArgs
   const signedIn = useRequiredAuthenticated();
   useCollectTypePrefetch();
 
-  const reserve = async () => {
+  // "立即预订": the applicant list, once at a time; a sign-up made there opens the success page.
+  const signUp = useWrite<CommunityActivityModel, CommunityOrderVO | undefined>({
+    key: ['activity', 'signUp'],
+    mask: false,
+    request(model) {
+      ApplicantsNotifier.removeAllApplicants();
+      return showOverlayPage<CommunityOrderVO>(<ApplicantListPage activity={model} />);
+    },
+    onDone(view) {
+      if (view) void appRouterProvider.get().push('/activityBookSuccess', { model: view });
+    },
+  });
+  const reserve = () => {
     // A guest goes to sign-in: a sign-up always names the session's member.
-    if (!signedIn()) return;
-    ApplicantsNotifier.removeAllApplicants();
-    const view = await showOverlayPage<CommunityOrderVO>(<ApplicantListPage activity={activity} />);
-    // The list has gone: the sign-up's busy overlay comes down and the success page opens.
-    AppLoadingOverlay.dismiss();
-    if (view) void appRouterProvider.get().push('/activityBookSuccess', { model: view });
+    if (signedIn()) void signUp.run(activity);
   };
 
   return (

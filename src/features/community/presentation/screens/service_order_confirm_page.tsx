@@ -8,10 +8,8 @@ import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import type { AddressModel } from '../../../address/domain/address_model.ts';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
@@ -40,32 +38,32 @@ function isAddress(value: unknown): value is AddressModel {
   return typeof value === 'object' && value !== null && 'address' in value && 'code' in value;
 }
 
+interface ServiceBooking {
+  readonly service: CommunityServiceModel;
+  readonly reserveTime: Date;
+  readonly address: AddressModel;
+}
+
 /**
- * Books the service at the chosen time and address. Without an address nothing is sent; a
- * booking opens the success page above the form, a refusal or failure keeps the form (the
- * booking call has shown why).
+ * "立即预订" of the form: "确认要提交本次预约？", then the booking at the chosen time and address
+ * behind the mask. A booking opens the success page above the form; a refusal or failure keeps
+ * the form (the booking call has shown why).
  */
-export async function applyService(
-  service: CommunityServiceModel,
-  reserveTime: Date,
-  address: AddressModel,
-): Promise<void> {
-  if (!address.code) {
-    AppLoadingOverlay.showError('请先选择服务地址');
-    return;
-  }
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  let bookingCode: string | null;
-  try {
-    bookingCode = await applyServiceProvider({
-      addressCode: address.code,
+export const applyServiceWrite: WriteDefinition<ServiceBooking, string | null> = {
+  key: ['communityService', 'book'],
+  confirm: () => askToConfirm('确认要提交本次预约？'),
+  request: ({ service, reserveTime, address }) =>
+    applyServiceProvider({
+      addressCode: address.code ?? '',
       reserveTime: Math.floor(reserveTime.getTime()),
       serviceCode: service.code ?? '',
-    });
-  } finally {
-    AppLoadingOverlay.dismiss();
-  }
-  if (bookingCode === null) return;
+    }),
+  onDone(bookingCode, booking) {
+    if (bookingCode !== null) openBooked(booking, bookingCode);
+  },
+};
+
+function openBooked({ service, reserveTime, address }: ServiceBooking, bookingCode: string) {
   const view: CommunityOrderVO = {
     productName: service.name ?? undefined,
     productCode: bookingCode,
@@ -92,9 +90,14 @@ export function ServiceOrderConfirmPage({ args }: ScreenProps<ServiceOrderConfir
     if (isAddress(picked)) setAddress(picked);
   };
 
-  const confirm = async () => {
-    if (await askToConfirm('确认要提交本次预约？'))
-      await applyService(service, reserveTime, address);
+  const book = useWrite(applyServiceWrite);
+  const confirm = () => {
+    // Without an address nothing is asked or sent.
+    if (!address.code) {
+      AppLoadingOverlay.showError('请先选择服务地址');
+      return;
+    }
+    void book.run({ service, reserveTime, address });
   };
 
   const cover = imagePaths(service.img)[0] ?? '';
