@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useWrite } from '../../../core/common/write/app_write.tsx';
 import { getAppStore } from '../../../core/app_store.ts';
 import { errorText } from '../../../core/general_exception.ts';
 import { useIsTopRoute, useRouteResult } from '../../../core/route/route_context.ts';
@@ -86,34 +87,38 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
   }));
   const [isDefault, setIsDefault] = useState(() => isDefaultAddress(given));
   const [invalid, setInvalid] = useState<ReadonlySet<FieldKey>>(new Set());
-  const busy = useRef(false);
-
-  const save = async () => {
-    if (busy.current) return;
-    const empty = emptyAddressFields(texts);
-    setInvalid(empty);
-    if (empty.size > 0) return;
-    const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
-    const address = buildAddress(texts, isDefault, given, memberCode);
-    busy.current = true;
-    try {
-      const saved = await AddUpdateAddressNotifier.addUpdateAddress(address);
-      if (!isTop()) return;
-      if (!saved) {
-        const state = getAppStore().get(addUpdateAddressProvider);
-        if (state.status === 'error') WSToast.show(errorText(state.error));
-        return;
-      }
+  // "保存": once at a time, with the screen's own loading view; a save closes the form.
+  const write = useWrite<AddressModel, boolean>({
+    key: ['address', 'save'],
+    mask: false,
+    closesScreen: true,
+    request: (address) => AddUpdateAddressNotifier.addUpdateAddress(address),
+    settled(address, outcome) {
+      if (outcome.status !== 'done' || !outcome.value) return;
       if (isDefaultAddress(given) && !isDefaultAddress(address)) {
         SelectedAddressNotifier.update(null);
       } else {
         // The order being filled goes to the address as it now reads.
         SelectedAddressNotifier.replace(address);
       }
-      close(true);
-    } finally {
-      busy.current = false;
-    }
+    },
+    onDone(saved) {
+      if (!isTop()) return;
+      if (saved) {
+        close(true);
+        return;
+      }
+      const state = getAppStore().get(addUpdateAddressProvider);
+      if (state.status === 'error') WSToast.show(errorText(state.error));
+    },
+  });
+
+  const save = () => {
+    const empty = emptyAddressFields(texts);
+    setInvalid(empty);
+    if (empty.size > 0) return;
+    const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
+    void write.run(buildAddress(texts, isDefault, given, memberCode));
   };
 
   return (

@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
+import type { OrderShopAfterSalesAddModel } from '../../domain/order/after_sales_model.ts';
 import { getAppStore } from '../../../../core/app_store.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { useIsTopRoute, useRouteResult } from '../../../../core/route/route_context.ts';
@@ -55,29 +57,39 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const sending = useAtomValue(applyForAfterSalesProvider).status === 'loading';
   const [photos, setPhotos] = useState<ImageAsset[]>([]);
   const [text, setText] = useState('');
-  const busy = useRef(false);
   const order = orderState.status === 'data' ? orderState.value : null;
 
-  const send = async () => {
-    const request = buildAfterSalesRequest(order, text);
-    if (!request || busy.current) return;
-    busy.current = true;
-    try {
-      const sent = await ApplyForAfterSalesNotifier.addContent(request, photos);
-      if (!isShown()) return;
-      if (!sent) {
-        const state = getAppStore().get(applyForAfterSalesProvider);
-        if (state.status === 'error') WSToast.show(errorText(state.error));
-        return;
-      }
+  // The request, once at a time, with the screen's own loading view (no mask over it).
+  const apply = useWrite<
+    { request: OrderShopAfterSalesAddModel; photos: readonly ImageAsset[] },
+    boolean
+  >({
+    key: ['afterSales', 'apply'],
+    mask: false,
+    closesScreen: true,
+    confirm: async () => {
+      let ok = false;
+      await showAlertDialog('是否申请售后', () => (ok = true), { cancelText: '取消' });
+      return ok;
+    },
+    request: ({ request, photos: chosen }) =>
+      ApplyForAfterSalesNotifier.addContent(request, chosen),
+    settled(_sent, outcome) {
       // Every order list and count loads again: the order now has a request.
+      if (outcome.status !== 'done' || !outcome.value) return;
       void OrderListNotifier.refreshAll();
       orderStatusCountProvider.invalidateAll();
-      close(true);
-    } finally {
-      busy.current = false;
-    }
-  };
+    },
+    onDone(sent) {
+      if (!isShown()) return;
+      if (sent) {
+        close(true);
+        return;
+      }
+      const state = getAppStore().get(applyForAfterSalesProvider);
+      if (state.status === 'error') WSToast.show(errorText(state.error));
+    },
+  });
 
   const submit = () => {
     hideKeyboard();
@@ -85,7 +97,8 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
       WSToast.show(EMPTY_REASON_TEXT);
       return;
     }
-    void showAlertDialog('是否申请售后', () => void send(), { cancelText: '取消' });
+    const request = buildAfterSalesRequest(order, text);
+    if (request) void apply.run({ request, photos });
   };
 
   const content =

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { useIsTopRoute } from '../../../../core/route/route_context.ts';
-import { showAlertDialog } from '../../../../widgets/app_dialog.tsx';
+import { askFirst, useWrite } from '../../../../core/common/write/app_write.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import type { AddressModel } from '../../../address/domain/address_model.ts';
 import {
@@ -56,28 +56,35 @@ export function useConfirmedAttempt(isShown: () => boolean): {
     attempt: (addressCode: string) => Promise<void>,
   ): void;
 } {
-  const running = useRef(false);
+  // Shown once the member confirmed, while the attempt runs (not under the dialog).
   const [busy, setBusy] = useState(false);
-  const run = async (
-    addressCode: string | null | undefined,
-    attempt: (addressCode: string) => Promise<void>,
-  ) => {
-    if (running.current) return;
-    if (!addressCode) {
-      WSToast.show(NO_ADDRESS_TEXT);
-      return;
-    }
-    running.current = true;
-    try {
-      let confirmed = false;
-      await showAlertDialog(CONFIRM_PAY_TEXT, () => (confirmed = true), { cancelText: '取消' });
-      if (!confirmed || !isShown()) return;
+  const place = useWrite<
+    { addressCode: string; attempt: (addressCode: string) => Promise<void> },
+    void
+  >({
+    key: ['order', 'place'],
+    // The attempt shows the screen's own loading view and its own outcome.
+    mask: false,
+    confirm: askFirst(CONFIRM_PAY_TEXT),
+    async request({ addressCode, attempt }) {
+      if (!isShown()) return;
       setBusy(true);
-      await attempt(addressCode);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+      try {
+        await attempt(addressCode);
+      } finally {
+        setBusy(false);
+      }
+    },
+  });
+  return {
+    busy,
+    run(addressCode, attempt) {
+      if (place.isRunning) return;
+      if (!addressCode) {
+        WSToast.show(NO_ADDRESS_TEXT);
+        return;
+      }
+      void place.run({ addressCode, attempt });
+    },
   };
-  return { busy, run: (addressCode, attempt) => void run(addressCode, attempt) };
 }
