@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityActivityModel } from '../src/features/community/domain/community_activity_model.ts';
 import { CommunityServiceModel } from '../src/features/community/domain/community_service_model.ts';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -148,9 +149,14 @@ describe('service booking and activity sign-up', () => {
     await list.getByRole('checkbox', { name: '选择赵六' }).click();
     await list.getByRole('checkbox', { name: '选择晓晓' }).click();
     await flow.screenshot('community-applicants');
-    await page().getByRole('button', { name: '立即报名' }).click();
+    const apply = await doubleTap(
+      flow,
+      page().getByRole('button', { name: '立即报名' }),
+      '确认要报名此活动？',
+    );
     await confirmDialog('确认要报名此活动？');
     await toast('报名成功').waitFor();
+    await apply.sentOnce();
     await page().getByTestId('register-success').waitFor();
     expect(community().activitySignUps[0]).toMatchObject({ activityCode: 'A0002', orderNum: 2 });
 

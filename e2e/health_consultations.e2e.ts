@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONSULTATION_CODES, DEMO_EXPERT_PHONE } from '../mock-server/seed/codes.ts';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -82,7 +83,12 @@ describe('my consultations', () => {
         .filter({ hasText: `状态：${status}` });
     const pay = async (code: string, way: string) => {
       await overlaysClosed();
-      await rowsOf(code, '待付款').first().locator('button', { hasText: '去付款' }).click();
+      // A double tap asks once.
+      await doubleTap(
+        flow,
+        rowsOf(code, '待付款').first().locator('button', { hasText: '去付款' }),
+        '是否确认去付款？',
+      );
       await confirmDialog('是否确认去付款？');
       await page().getByText('请选择支付方式').waitFor();
       await page().locator('.options-sheet__option', { hasText: way }).click();
@@ -119,9 +125,14 @@ describe('my consultations', () => {
     // reloads with it refunded.
     await overlaysClosed();
     const paid = rowsOf(CONSULTATION_CODES.paid, '已预约').first();
-    await paid.locator('button', { hasText: '申请退款' }).first().click();
+    const refund = await doubleTap(
+      flow,
+      paid.locator('button', { hasText: '申请退款' }).first(),
+      '确认退款本次预约吗？',
+    );
     await confirmDialog('确认退款本次预约吗？');
     await page().getByText('退款成功').waitFor();
+    await refund.sentOnce();
     await rowsOf(CONSULTATION_CODES.paid, '已退款').first().waitFor();
     expect(bookings().find((b) => b.code === CONSULTATION_CODES.paid)?.statusName).toBe('已退款');
 

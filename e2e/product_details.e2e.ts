@@ -5,6 +5,7 @@ import {
   SOLD_OUT_PRODUCT_CODE,
   UNLISTED_PRODUCT_CODE,
 } from '../mock-server/seed/codes.ts';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -114,8 +115,10 @@ describe('product details', () => {
     await closeRecommendation();
     // Back on the same page, the marks are the member's own: the star now works.
     await expect.poll(pressed.bind(null, '收藏')).toBe('false');
-    await bar().getByRole('button', { name: '收藏' }).click();
+    // A double tap marks once.
+    const favourite = await doubleTap(flow, bar().getByRole('button', { name: '收藏' }));
     await toast('收藏成功').waitFor();
+    await favourite.sentOnce();
     await expect.poll(() => pressed('收藏')).toBe('true');
     await bar().getByRole('button', { name: '点赞' }).click();
     await toast('点赞成功').waitFor();

@@ -5,6 +5,7 @@ import {
   CANCEL_REFUSED_TEXT,
   LINELESS_POINTS_ORDER_CODE,
 } from '../mock-server/seed/order_lists.ts';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { openOrderList, pullToRefresh, startSignedIn } from './shop_session.ts';
 
@@ -118,9 +119,15 @@ describe('order lists', () => {
     await confirm('确认取消订单？', '取消');
     await unpaid.click({ trial: true });
 
-    await unpaid.getByRole('button', { name: '取消订单' }).click();
+    // A double tap asks once and cancels once.
+    const cancel = await doubleTap(
+      flow,
+      unpaid.getByRole('button', { name: '取消订单' }),
+      '确认取消订单？',
+    );
     await confirm('确认取消订单？');
     await unpaid.waitFor({ state: 'detached' });
+    await cancel.sentOnce();
     expect(pathname()).toBe('/devOrderList');
 
     const refused = card(CANCEL_REFUSED_ORDER_CODE);
@@ -142,9 +149,14 @@ describe('order lists', () => {
       '申请售后',
       '查看物流',
     ]);
-    await parcel.getByRole('button', { name: '确认收货' }).click();
+    const receipt = await doubleTap(
+      flow,
+      parcel.getByRole('button', { name: '确认收货' }),
+      '是否确认收货',
+    );
     await confirm('是否确认收货');
     await screen().getByText('暂无数据').waitFor();
+    await receipt.sentOnce();
     const order = flow.servers.mock.state.seed.orders.orders.find(
       (o) => o.code === ORDER_CODES.mallToReceive,
     );
@@ -170,10 +182,15 @@ describe('order lists', () => {
     expect(pathname()).toBe('/devOrderList');
     expect(stored()?.status).toBe(unpaidStatus);
 
-    // Paid: the success screen, and the service holds the order paid.
-    await trip.getByRole('button', { name: '去付款' }).click();
+    // Paid: the success screen, and the service holds the order paid. A double tap asks once.
+    const pay = await doubleTap(
+      flow,
+      trip.getByRole('button', { name: '去付款' }),
+      '是否确认支付？',
+    );
     await confirm('是否确认支付？');
     await page().getByRole('button', { name: '微信' }).click();
+    await pay.sentOnce();
     await page().getByText('测试支付（模拟）').waitFor();
     await page().getByRole('button', { name: '支付成功' }).click();
     await expect.poll(pathname, waiting).toBe('/orderSubmitSuccess');

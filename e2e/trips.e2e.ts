@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 import { swipe } from './touch.ts';
@@ -89,14 +90,18 @@ describe('trip details, booking and the booking list', () => {
     await startSignedIn(flow);
     await flow.pushRoute('/healthTourismDetails', 'T0002');
     await page().getByTestId('trip-details-body').waitFor();
-    await page().getByRole('button', { name: '立即预约' }).click();
+    // A double tap opens one picker and books once.
+    const book = await doubleTap(flow, page().getByRole('button', { name: '立即预约' }));
     // The picker's calendar and time wheel, defined by the screen itself, render in the sheet.
     await expect.poll(() => page().locator('ion-datetime.hydrated').count()).toBe(2);
+    await page().waitForTimeout(300);
+    expect(await page().locator('ion-datetime.hydrated').count()).toBe(2);
     await flow.screenshot('trip-booking-picker');
     await page().getByRole('button', { name: '确 定' }).click();
     await page().getByTestId('book-success').waitFor();
     expect(pathname()).toBe('/bookSuccess');
     expect(bookings()).toHaveLength(13);
+    await book.sentOnce();
     const code = bookings()[0]!.code;
     expect(bookings()[0]).toMatchObject({ klCode: 'T0002', memberCode: 'M0001' });
 

@@ -51,7 +51,13 @@ interface ServiceBooking {
  */
 export const applyServiceWrite: WriteDefinition<ServiceBooking, string | null> = {
   key: ['communityService', 'book'],
-  confirm: () => askToConfirm('确认要提交本次预约？'),
+  async confirm({ address }) {
+    if (!(await askToConfirm('确认要提交本次预约？'))) return false;
+    // Without an address nothing is sent.
+    if (address.code) return true;
+    AppLoadingOverlay.showError('请先选择服务地址');
+    return false;
+  },
   request: ({ service, reserveTime, address }) =>
     applyServiceProvider({
       addressCode: address.code ?? '',
@@ -91,14 +97,7 @@ export function ServiceOrderConfirmPage({ args }: ScreenProps<ServiceOrderConfir
   };
 
   const book = useWrite(applyServiceWrite);
-  const confirm = () => {
-    // Without an address nothing is asked or sent.
-    if (!address.code) {
-      AppLoadingOverlay.showError('请先选择服务地址');
-      return;
-    }
-    void book.run({ service, reserveTime, address });
-  };
+  const confirm = () => void book.run({ service, reserveTime, address });
 
   const cover = imagePaths(service.img)[0] ?? '';
   return (

@@ -4,8 +4,8 @@ import { dp } from '../../../../core/theme/screen_scale.ts';
 import './shared_pages.css';
 
 /**
- * The error branch of a screen's load: "出错了". Screens refresh by pull or by opening again;
- * a screen that cannot be pulled passes `onRetry` for the button "重新加载".
+ * The error branch of a screen's load: "出错了", with the button "重新加载" when the screen passes
+ * `onRetry` (every list does, beside its pull where it has one).
  */
 export function CommonNetErrorPage(props: { onRetry?: () => void } = {}) {
   return (

@@ -36,7 +36,7 @@ export function CategoryProductListScreen({ args }: ScreenProps<object>) {
                 onLoading={refresh.onLoading}
                 child={
                   state.loadFailed ? (
-                    <CommonNetErrorPage />
+                    <CommonNetErrorPage onRetry={() => notifier.refresh()} />
                   ) : (
                     <ProductList
                       testId="category-product-list"

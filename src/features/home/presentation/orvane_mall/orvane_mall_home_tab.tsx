@@ -30,8 +30,14 @@ export const mallListParams: ProductQueryParams = Object.freeze({ category: null
 /** The width of one grid column, in design pixels: half of the screen less three gaps of 10. */
 export const MALL_COLUMN_WIDTH = (430 - 30) / 2;
 
-function MallProducts({ state }: { state: OrvaneMallProductListState }) {
-  if (state.loadFailed) return <CommonNetErrorPage />;
+function MallProducts({
+  state,
+  onRetry,
+}: {
+  state: OrvaneMallProductListState;
+  onRetry: () => void;
+}) {
+  if (state.loadFailed) return <CommonNetErrorPage onRetry={onRetry} />;
   if (state.isLoading) {
     return (
       <div style={{ padding: 'calc(10 * var(--dpw))' }}>
@@ -84,7 +90,7 @@ export function OrvaneMallHomeTab() {
             />
             <OrvaneMallCategoriesView />
             <h2 className="catalogue-heading">热门商品</h2>
-            <MallProducts state={state} />
+            <MallProducts state={state} onRetry={() => notifier.refresh()} />
           </div>
         }
       />

@@ -161,7 +161,7 @@ export function ShoppingCartListScreen() {
   let header = null;
   if (!hasLines && !cart.isLoading) {
     header = cart.loadFailed ? (
-      <CommonNetErrorPage />
+      <CommonNetErrorPage onRetry={() => void ShoppingCartListNotifier.of(store).refresh()} />
     ) : (
       // Dark on the light background: white text there could not be read.
       <CommonEmptyDataPage text={EMPTY_CART_TEXT} textColor={EMPTY_CART_TEXT_COLOR} />

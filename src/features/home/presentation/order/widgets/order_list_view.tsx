@@ -44,7 +44,7 @@ export function OrderListView({ params }: { readonly params: OrderListQueryParam
   const orders = state.orders ?? [];
   let child;
   if (orders.length > 0) child = <OrderRows params={params} orders={orders} />;
-  else if (state.loadFailed) child = <CommonNetErrorPage />;
+  else if (state.loadFailed) child = <CommonNetErrorPage onRetry={() => list.refresh()} />;
   else if (state.isLoading) {
     child = (
       <div className="shop-order-list__centre">

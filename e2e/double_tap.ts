@@ -1,0 +1,28 @@
+import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Flow } from './harness.ts';
+
+/**
+ * A double tap on a control that writes: at most one confirmation opens (when it asks with
+ * `dialogText`), and `sentOnce` then checks at the mock service that the write the tap caused
+ * (the first call after it) arrived once.
+ */
+export async function doubleTap(flow: Flow, target: Locator, dialogText?: string) {
+  const mark = flow.servers.mock.state.requests.length;
+  await target.dblclick();
+  if (dialogText !== undefined) {
+    const dialog = flow.page.getByText(dialogText, { exact: true });
+    await dialog.first().waitFor();
+    await flow.page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+  }
+  return {
+    async sentOnce() {
+      const sent = () => flow.servers.mock.state.requests.slice(mark).map((r) => r.path);
+      await expect.poll(() => sent().length).toBeGreaterThan(0);
+      await flow.page.waitForTimeout(300);
+      const write = sent()[0];
+      expect(sent().filter((path) => path === write)).toHaveLength(1);
+    },
+  };
+}
