@@ -95,7 +95,7 @@ describe('runWrite', () => {
     reply.answer('收货成功');
     await done;
     expect(busy()).toBe(false);
-    expect(onDone).toHaveBeenCalledWith('收货成功', 'O1');
+    expect(onDone).toHaveBeenCalledWith('收货成功', 'O1', expect.anything());
     expect(client.getQueryState(['orders', 'list', 1])?.isInvalidated).toBe(true);
   });
 
