@@ -7,7 +7,6 @@ import {
   eventBus,
   MasterListRefreshEvent,
 } from '../../core/events/custom_events.ts';
-import { ChatContactsPlaceholder } from '../placeholder/chat_contacts_placeholder.tsx';
 import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
@@ -43,11 +42,19 @@ const HealthDashboardScreen = lazy(() =>
   })),
 );
 
+/**
+ * The conversation list, whose code (with the chat state it shows and its pull-to-refresh
+ * controller) loads when the tab is first chosen.
+ */
+const ChatContactsTab = lazy(() =>
+  import('../chat/chat_contacts_screen.tsx').then((m) => ({ default: m.ChatContactsTab })),
+);
+
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
   [MainTabKey.home]: HomeScreen,
   [MainTabKey.community]: CommunityIndexTab,
-  [MainTabKey.message]: ChatContactsPlaceholder,
+  [MainTabKey.message]: ChatContactsTab,
   [MainTabKey.health]: HealthDashboardScreen,
   [MainTabKey.me]: MyDashboardPlaceholder,
 };
