@@ -5,6 +5,7 @@ import { Log } from '../../../core/log.ts';
 import { DateType, DateUtil } from '../../../core/utils/date_util.ts';
 import { CachedImage } from '../../../widgets/cached_image.tsx';
 import type { ChatRecordModel } from '../domain/chat_record_model.ts';
+import '../../community/presentation/widgets/shared_pages.css';
 import './chat_list_cell.css';
 
 /** The name a conversation shows, also the conversation screen's title. */
@@ -82,13 +83,13 @@ export function ChatListell(props: {
 export function ChatListLoadingCell() {
   return (
     <div className="chat-list-cell chat-list-cell--loading" aria-busy="true" aria-label="加载中">
-      <span className="chat-list-cell__picture chat-list-cell__shimmer" />
+      <span className="chat-list-cell__picture loading-cell__shimmer" />
       <span className="chat-list-cell__texts">
-        <span className="chat-list-cell__bar chat-list-cell__shimmer" />
-        <span className="chat-list-cell__bar chat-list-cell__shimmer" />
-        <span className="chat-list-cell__bar chat-list-cell__shimmer" />
+        <span className="chat-list-cell__bar loading-cell__shimmer" />
+        <span className="chat-list-cell__bar loading-cell__shimmer" />
+        <span className="chat-list-cell__bar loading-cell__shimmer" />
       </span>
-      <span className="chat-list-cell__time-bar chat-list-cell__shimmer" />
+      <span className="chat-list-cell__time-bar loading-cell__shimmer" />
     </div>
   );
 }
