@@ -215,6 +215,17 @@ describe('useWrite', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('a write that closes its screen runs once: a tap during the screen’s leave does nothing', async () => {
+    const request = vi.fn(async () => '已保存');
+    render(<Host shown definition={{ key: ['save'], closesScreen: true, request }} />);
+    const button = screen.getByRole('button', { name: '立即预约' });
+    fireEvent.click(button);
+    expect(await screen.findByText('done')).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(await screen.findByText('ignored')).toBeInTheDocument();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('a screen left while its request runs: the lists refresh, no outcome shows, the mask comes down', async () => {
     const reply = gate<string>();
     const onDone = vi.fn();
