@@ -56,9 +56,11 @@ describe('start effect', () => {
       import('./features/login/presentation/providers/tos_controller_provider.ts'),
     ]);
     const reload = vi.fn();
-    getAppStore().get(tosControllerProvider).register({ reload });
+    const reloadIfFailed = vi.fn();
+    getAppStore().get(tosControllerProvider).register({ reload, reloadIfFailed });
     for (const hook of apiClientHooks.onFirstNetwork) await hook();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reloadIfFailed).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('an error while starting is printed and the app carries on', async () => {

@@ -24,8 +24,10 @@ export function runStartEffect(): void {
   if (started) return;
   started = true;
   installDevTestHooks();
-  // The terms page shown without a network loads again once the network is first usable.
-  apiClientHooks.onFirstNetwork.push(() => getAppStore().get(tosControllerProvider).reload());
+  // The terms page asked for without a network loads again once the network is first usable.
+  apiClientHooks.onFirstNetwork.push(() =>
+    getAppStore().get(tosControllerProvider).reloadIfFailed(),
+  );
   try {
     prefetchDictionaries();
     const session = sessionManagerProvider.get();

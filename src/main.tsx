@@ -10,9 +10,16 @@ import { getAppStore } from './core/app_store.ts';
 import { TimelineUtil, ZHAliPayTimelineInfo } from './core/utils/date_util.ts';
 import { Globals } from './core/utils/globals.ts';
 import { wechatSdkProvider } from './platform/wechat_sdk.ts';
+import { loadHomeTab } from './features/main_screen/home_tab.tsx';
+
+/** The app opens on the main screen, whose home tab is selected at start. */
+const opensOnHome = location.pathname === import.meta.env.BASE_URL;
 
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
+  // index.html preloads the home tab's chunk beside the entry; asked for now, it is in by the
+  // first render (a failure leaves the tab to load it itself).
+  const home = opensOnHome ? loadHomeTab().catch(() => undefined) : undefined;
   // Everything after this reads the store synchronously.
   await SpUtil.getInstance();
   // Not awaited; a failure reaches the uncaught-error handler.
@@ -25,6 +32,9 @@ async function main(): Promise<void> {
   document.documentElement.lang = localeTag(locale);
   document.title = 'Lumavel';
 
+  const homeTab = await home;
+  // The home's calls go out beside the first render, not once the tab has mounted.
+  homeTab?.startHomeLoads();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -1,69 +1,180 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImageCache } from '../platform/image_cache/image_cache.ts';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  markFirstScreenReady,
+  resetFirstScreenForTests,
+} from '../core/utils/first_screen_ready.ts';
+import { resetImageKeeperForTests } from '../platform/image_cache/background_keeper.ts';
 import { setImageCacheForTests } from '../platform/image_cache/default_image_cache.ts';
+import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import { CachedImage } from './cached_image.tsx';
 
-afterEach(() => setImageCacheForTests(undefined));
+const A = 'https://m.example.com/a.jpg';
+const B = 'https://m.example.com/b.jpg';
 
-function fakeCache(impl: (url: string) => Promise<{ src: string; release(): void }>) {
-  const getImageSrc = vi.fn(impl);
-  setImageCacheForTests({ getImageSrc } as unknown as ImageCache);
-  return getImageSrc;
+/** One IntersectionObserver stand-in: `enter(el)` puts an observed element on screen. */
+function stubObserver() {
+  const observed = new Map<
+    Element,
+    (e: Array<{ isIntersecting: boolean; target: Element }>) => void
+  >();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly cb: (e: Array<{ isIntersecting: boolean; target: Element }>) => void;
+      constructor(cb: (e: Array<{ isIntersecting: boolean; target: Element }>) => void) {
+        this.cb = cb;
+      }
+      observe(el: Element) {
+        observed.set(el, this.cb);
+      }
+      unobserve(el: Element) {
+        observed.delete(el);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    },
+  );
+  return {
+    observed,
+    enter(el: Element) {
+      act(() => observed.get(el)?.([{ isIntersecting: true, target: el }]));
+    },
+  };
 }
 
+function fakeCache(stored: Record<string, string> = {}) {
+  const release = vi.fn();
+  const cache = {
+    keep: vi.fn(async () => {}),
+    storedImageSrc: vi.fn(async (url: string) =>
+      stored[url] ? { src: stored[url], release } : null,
+    ),
+  };
+  const open = vi.fn(async () => cache as unknown as ImageCache);
+  resetImageKeeperForTests({ cache: open, whenIdle: (run) => run() });
+  setImageCacheForTests(cache as unknown as ImageCache);
+  return { cache, release, open };
+}
+
+const img = (container: HTMLElement) => container.querySelector('img')!;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => resetFirstScreenForTests());
+afterEach(() => {
+  setImageCacheForTests(undefined);
+  resetImageKeeperForTests();
+  vi.unstubAllGlobals();
+});
+
 describe('CachedImage', () => {
-  it('shows the placeholder while loading, then the cached image; frees it when gone', async () => {
-    const release = vi.fn();
-    let resolve!: (v: { src: string; release(): void }) => void;
-    const get = fakeCache(() => new Promise((r) => (resolve = r)));
-    const { container, unmount } = render(
-      <CachedImage
-        imageUrl="https://m.example.com/a.jpg"
-        width={50}
-        height={50}
-        placeholder={<i>载入</i>}
-      />,
+  it('shows the network picture at once, lazily and decoded off the main thread, under a shimmer', () => {
+    stubObserver();
+    const { cache } = fakeCache();
+    const { container } = render(<CachedImage imageUrl={A} width={50} height={50} />);
+    const picture = img(container);
+    expect(picture.getAttribute('src')).toBe(A);
+    expect(picture.getAttribute('loading')).toBe('lazy');
+    expect(picture.getAttribute('decoding')).toBe('async');
+    const box = container.querySelector('.cached-image')!;
+    expect(box.getAttribute('data-state')).toBe('waiting');
+    expect(box.hasAttribute('data-shimmer')).toBe(true);
+    expect(container.querySelector('ion-spinner')).toBeNull();
+
+    fireEvent.load(picture);
+    expect(box.getAttribute('data-state')).toBe('shown');
+    expect(box.hasAttribute('data-shimmer')).toBe(false);
+    expect(cache.storedImageSrc).not.toHaveBeenCalled();
+  });
+
+  it('keeps a picture in the cache only once it was on screen, after the first screen', async () => {
+    const io = stubObserver();
+    const { cache, open } = fakeCache();
+    const { container } = render(
+      <>
+        <CachedImage imageUrl={A} />
+        <CachedImage imageUrl={B} />
+      </>,
     );
-    expect(screen.getByText('载入')).toBeInTheDocument();
-    await waitFor(() => expect(get).toHaveBeenCalledWith('https://m.example.com/a.jpg'));
-    resolve({ src: 'blob:cached-a', release });
-    await waitFor(() =>
-      expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:cached-a'),
-    );
-    expect(screen.queryByText('载入')).toBeNull();
+    const [onScreen, overscan] = [...container.querySelectorAll('img')];
+    fireEvent.load(onScreen!);
+    fireEvent.load(overscan!);
+    io.enter(onScreen!);
+    await settle();
+    // The first screen is not ready yet: not even the cache is opened (no sql.js).
+    expect(open).not.toHaveBeenCalled();
+
+    markFirstScreenReady();
+    await settle();
+    expect(cache.keep).toHaveBeenCalledTimes(1);
+    expect(cache.keep).toHaveBeenCalledWith(A);
+    // A row only in the list's overscan costs the cache nothing.
+    expect(io.observed.has(overscan!)).toBe(true);
+  });
+
+  it('waits for the member to stop scrolling before keeping the next picture', async () => {
+    const io = stubObserver();
+    markFirstScreenReady();
+    vi.useFakeTimers();
+    try {
+      const { cache } = fakeCache();
+      const { container } = render(<CachedImage imageUrl={A} />);
+      fireEvent.load(img(container));
+      fireEvent.touchMove(document);
+      io.enter(img(container));
+      expect(cache.keep).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      expect(cache.keep).toHaveBeenCalledWith(A);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; shows: string }>([
+    {
+      name: 'a stored copy is shown when the network fails',
+      stored: { [A]: 'blob:kept-a' },
+      shows: 'blob:kept-a',
+    },
+    { name: 'without one, "image not found"', stored: {}, shows: 'image_not_found' },
+  ])('$name', async ({ stored, shows }) => {
+    stubObserver();
+    const { release } = fakeCache(stored);
+    const { container, unmount } = render(<CachedImage imageUrl={A} />);
+    fireEvent.error(img(container));
+    await settle();
+    expect(img(container).getAttribute('src')).toContain(shows);
     unmount();
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(shows.startsWith('blob:') ? 1 : 0);
   });
 
-  it('shows the error view when the image cannot be loaded, by default "image not found"', async () => {
-    fakeCache(() => Promise.reject(new Error('status 404')));
-    const { container, rerender } = render(<CachedImage imageUrl="https://m.example.com/x.jpg" />);
-    await waitFor(() => expect(container.querySelector('[data-state=failed] img')).not.toBeNull());
-    expect(container.querySelector('img')!.getAttribute('src')).toContain('image_not_found');
+  it('a stored copy that fails too, an empty address and a custom error view', async () => {
+    stubObserver();
+    fakeCache({ [A]: 'blob:broken' });
+    const { container, rerender } = render(<CachedImage imageUrl={A} />);
+    fireEvent.error(img(container));
+    await settle();
+    fireEvent.error(img(container));
+    expect(img(container).getAttribute('src')).toContain('image_not_found');
 
-    rerender(<CachedImage imageUrl="https://m.example.com/y.jpg" errorWidget={<b>加载失败</b>} />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    rerender(<CachedImage imageUrl="" errorWidget={<b>加载失败</b>} />);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
   });
 
-  it('waits until it comes near the screen before loading', async () => {
-    const observed: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          observed.push(cb);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const get = fakeCache(async () => ({ src: 'blob:b', release() {} }));
-    const { container } = render(<CachedImage imageUrl="https://m.example.com/b.jpg" />);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(get).not.toHaveBeenCalled();
-    observed[0]!([{ isIntersecting: true }]);
-    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:b'));
-    vi.unstubAllGlobals();
+  it('a reused row starts over with its new picture; the old one cannot mark it shown', () => {
+    stubObserver();
+    fakeCache();
+    const { container, rerender } = render(<CachedImage imageUrl={A} />);
+    const old = img(container);
+    fireEvent.load(old);
+    rerender(<CachedImage imageUrl={B} />);
+    const fresh = img(container);
+    expect(fresh).not.toBe(old);
+    expect(fresh.getAttribute('src')).toBe(B);
+    expect(container.querySelector('.cached-image')!.getAttribute('data-state')).toBe('waiting');
+    fireEvent.load(old);
+    expect(container.querySelector('.cached-image')!.getAttribute('data-state')).toBe('waiting');
   });
 });

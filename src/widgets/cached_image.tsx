@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { keepWhenSeen } from '../platform/image_cache/background_keeper.ts';
 import { getImageCache } from '../platform/image_cache/default_image_cache.ts';
 import { assetUrl } from './asset_url.ts';
 import './cached_image.css';
@@ -8,8 +9,8 @@ export interface CachedImageProps {
   width?: number | string;
   height?: number | string;
   fit?: CSSProperties['objectFit'];
-  /** Shown while the image loads (default: an empty box). */
-  placeholder?: ReactNode;
+  /** A shimmer while the picture loads (default); false leaves the box empty. */
+  shimmer?: boolean;
   /** Shown when it cannot be loaded (default: the "image not found" picture). */
   errorWidget?: ReactNode;
   className?: string;
@@ -17,80 +18,78 @@ export interface CachedImageProps {
   alt?: string;
 }
 
-type Phase = { kind: 'waiting' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+/**
+ * waiting: the network picture loads (or, after it failed, the stored copy is looked up);
+ * shown: the network picture; stored: the copy the image cache kept; failed: neither.
+ */
+type Phase =
+  | { kind: 'waiting'; lookingUp?: true }
+  | { kind: 'shown' }
+  | { kind: 'stored'; src: string; release(): void }
+  | { kind: 'failed' };
 
 /**
- * A network image through the on-disk image cache. It starts loading only when it comes near the
- * screen, and frees its source when it goes away.
+ * A network picture. The browser loads it lazily and decodes it off the main thread, and the web
+ * view's HTTP cache serves repeats; the image cache keeps it afterwards in the background once it
+ * has been on screen. When the network cannot give it, the copy the cache kept is shown, fresh or
+ * not; without one, the error view.
  */
 export function CachedImage(props: CachedImageProps) {
-  const { imageUrl, width, height, fit = 'cover' } = props;
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const [visible, setVisible] = useState(() => typeof IntersectionObserver === 'undefined');
-  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({
+  const { imageUrl, width, height, fit = 'cover', shimmer = true } = props;
+  const imgRef = useRef<HTMLImageElement>(null);
+  const [state, setState] = useState<{ url: string; phase: Phase }>({
     url: imageUrl,
     phase: { kind: 'waiting' },
   });
-  const current: Phase = !imageUrl
+  // A reused row gets a new address: its picture starts over at once.
+  const phase: Phase = !imageUrl
     ? { kind: 'failed' }
-    : phase.url === imageUrl
-      ? phase.phase
+    : state.url === imageUrl
+      ? state.phase
       : { kind: 'waiting' };
 
+  const shown = phase.kind === 'shown';
   useEffect(() => {
-    if (visible || !boxRef.current) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setVisible(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: '200px' },
-    );
-    observer.observe(boxRef.current);
-    return () => observer.disconnect();
-  }, [visible]);
+    if (!shown || !imgRef.current) return;
+    return keepWhenSeen(imgRef.current, imageUrl);
+  }, [shown, imageUrl]);
 
+  const lookingUp = phase.kind === 'waiting' && phase.lookingUp === true;
   useEffect(() => {
-    if (!visible || !imageUrl) return;
+    if (!lookingUp) return;
     let cancelled = false;
-    let release: (() => void) | undefined;
     getImageCache()
-      .then((cache) => cache.getImageSrc(imageUrl))
-      .then((shown) => {
+      .then((cache) => cache.storedImageSrc(imageUrl))
+      .catch(() => null)
+      .then((stored) => {
         if (cancelled) {
-          shown.release();
+          stored?.release();
           return;
         }
-        release = shown.release;
-        setPhase({ url: imageUrl, phase: { kind: 'shown', src: shown.src } });
-      })
-      .catch(() => {
-        if (!cancelled) setPhase({ url: imageUrl, phase: { kind: 'failed' } });
+        setState({
+          url: imageUrl,
+          phase: stored ? { kind: 'stored', ...stored } : { kind: 'failed' },
+        });
       });
     return () => {
       cancelled = true;
-      release?.();
     };
-  }, [visible, imageUrl]);
+  }, [lookingUp, imageUrl]);
 
+  const stored = phase.kind === 'stored' ? phase : undefined;
+  useEffect(() => (stored ? () => stored.release() : undefined), [stored]);
+
+  const set = (next: Phase) => setState({ url: imageUrl, phase: next });
   const box: CSSProperties = { width, height, ...props.style };
   const className = ['cached-image', props.className].filter(Boolean).join(' ');
   return (
-    <span ref={boxRef} className={className} style={box} data-state={current.kind}>
-      {current.kind === 'shown' && (
-        <img
-          className="cached-image__img"
-          src={current.src}
-          alt={props.alt ?? ''}
-          style={{ objectFit: fit }}
-          draggable={false}
-          onError={() => setPhase({ url: imageUrl, phase: { kind: 'failed' } })}
-        />
-      )}
-      {current.kind === 'waiting' && props.placeholder}
-      {current.kind === 'failed' &&
+    <span
+      className={className}
+      style={box}
+      data-state={phase.kind === 'stored' ? 'shown' : phase.kind}
+      data-shimmer={shimmer && phase.kind === 'waiting' ? '' : undefined}
+    >
+      {phase.kind === 'failed' ? (
         (props.errorWidget ?? (
           <img
             className="cached-image__img"
@@ -98,7 +97,25 @@ export function CachedImage(props: CachedImageProps) {
             alt=""
             style={{ objectFit: 'cover' }}
           />
-        ))}
+        ))
+      ) : lookingUp ? null : (
+        <img
+          // A new element per address: a late event of the old picture cannot mark the new one.
+          key={stored ? stored.src : imageUrl}
+          ref={imgRef}
+          className="cached-image__img"
+          src={stored ? stored.src : imageUrl}
+          alt={props.alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit }}
+          draggable={false}
+          onLoad={() => {
+            if (phase.kind === 'waiting') set({ kind: 'shown' });
+          }}
+          onError={() => set(stored ? { kind: 'failed' } : { kind: 'waiting', lookingUp: true })}
+        />
+      )}
     </span>
   );
 }

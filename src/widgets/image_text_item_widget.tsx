@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { dp } from '../core/theme/screen_scale.ts';
 import { AppSvg } from './app_svg.tsx';
@@ -49,15 +48,7 @@ export function ImageTextItemWidget(props: ImageTextItemWidgetProps) {
           imageUrl={image!}
           width={width}
           height={height}
-          placeholder={
-            <span className="tile__loading" style={box}>
-              {props.showLoading && (
-                <span className="tile__spinner-box">
-                  <IonSpinner name="circular" className="tile__spinner" />
-                </span>
-              )}
-            </span>
-          }
+          shimmer={props.showLoading === true}
         />
       );
       break;

@@ -38,6 +38,7 @@ export class AsyncState<T> {
   private generation = 0;
   private watchers = 0;
   private made = false;
+  private readonly onCreate: (store: AppStore) => void;
 
   constructor(options: {
     readonly initial?: AsyncValue<T>;
@@ -46,6 +47,7 @@ export class AsyncState<T> {
     readonly onCreate: (store: AppStore) => void;
   }) {
     const initial = options.initial ?? AsyncValue.loading<T>();
+    this.onCreate = options.onCreate;
     this.atom = atom(initial);
     this.atom.onMount = () => {
       this.watchers += 1;
@@ -63,6 +65,26 @@ export class AsyncState<T> {
         }
       };
     };
+  }
+
+  /**
+   * Makes the state now, before any view watches it (a screen's loads started at boot); the view
+   * that watches it later finds it made and loads nothing more.
+   */
+  start(store: AppStore = getAppStore()): void {
+    if (this.made) return;
+    this.made = true;
+    this.onCreate(store);
+  }
+
+  /**
+   * The first usable network: a state that failed loads again, at once when a view watches it and
+   * else when one next does; a state that loads or has loaded is left alone.
+   */
+  reloadIfFailed(reload: (store: AppStore) => unknown, store: AppStore = getAppStore()): void {
+    if (this.get(store).status !== 'error') return;
+    if (this.isWatched) reload(store);
+    else this.reset();
   }
 
   /** Whether a view watches the state now. */

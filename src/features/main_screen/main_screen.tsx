@@ -10,6 +10,7 @@ import {
 import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
+import { HomeTab } from './home_tab.tsx';
 import { AppSvg } from '../../widgets/app_svg.tsx';
 import { mainTabIndexProvider } from './main_tab_index.ts';
 import {
@@ -26,14 +27,6 @@ import './main_screen.css';
 
 defineTabBar();
 defineTabButton();
-
-/**
- * The home tab, with its carousel and marquee, is a chunk of its own that index.html preloads
- * beside the entry (vite.config.ts), so the entry stays small without a second round trip.
- */
-const HomeScreen = lazy(() =>
-  import('../home/presentation/home/home_screen.tsx').then((m) => ({ default: m.HomeScreen })),
-);
 
 /** The health tab, whose code loads when the tab is first built. */
 const HealthDashboardScreen = lazy(() =>
@@ -52,7 +45,7 @@ const ChatContactsTab = lazy(() =>
 
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
-  [MainTabKey.home]: HomeScreen,
+  [MainTabKey.home]: HomeTab,
   [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsTab,
   [MainTabKey.health]: HealthDashboardScreen,

@@ -52,7 +52,8 @@ async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
     timer = setTimeout(() => {
       timer = undefined;
       if (database) void files.write(indexFile, database.export(), 'application/x-sqlite3');
-    }, 500);
+      // One save for a run of background writes: the export copies the whole database.
+    }, 2000);
   };
   try {
     database = await SqlJsDatabase.open(sql, saved, save);

@@ -193,11 +193,12 @@ describe('ImageCache over the Android file store', () => {
       fetch,
     });
 
-    const first = await cache.getImageSrc(url);
+    await cache.keep(url);
+    const first = (await cache.storedImageSrc(url))!;
     expect(first.src).toMatch(/^file:\/\/\/cache\/image_cache\/[0-9a-f]{24}\.png$/);
     const hit = await cache.getSingleFile(url);
     expect(hit.source).toBe('cache');
-    await cache.getImageSrc(url);
+    await cache.storedImageSrc(url);
     expect(fs.readFile).not.toHaveBeenCalled();
     expect(fetch).toHaveBeenCalledTimes(1);
 

@@ -100,11 +100,24 @@ export class ImageCache {
     return this.download(url);
   }
 
-  /** A source for an <img>, from the cache; call `release` when the view no longer shows it. */
-  async getImageSrc(url: string): Promise<{ src: string; release(): void }> {
-    const { record } = await this.getSingleFile(url);
+  /**
+   * Records and stores a picture that was shown from the network: a fresh entry is marked used, an
+   * absent or expired one is downloaded (the HTTP cache mostly answers) and stored.
+   */
+  async keep(url: string): Promise<void> {
+    await this.getSingleFile(url);
+  }
+
+  /**
+   * A source for an <img> from the stored copy, fresh or not, without going to the network: what a
+   * picture shows when the network cannot give it. Null when nothing is stored. Call `release` when
+   * the view no longer shows it.
+   */
+  async storedImageSrc(url: string): Promise<{ src: string; release(): void } | null> {
+    const record = await this.index.get(url);
+    if (!record) return null;
     const shown = await this.files.displayUrl(record.file);
-    if (!shown) throw new ImageLoadError(url, 'file missing');
+    if (shown) await this.index.touch(url, this.now());
     return shown;
   }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { buildImageUrl } from '../../../constants/endpoints.ts';
 import type { HealthReportArgs } from '../../../core/route/health_route.ts';
@@ -41,7 +41,6 @@ function MemberCard() {
             width={90}
             height={90}
             fit="cover"
-            placeholder={<IonSpinner name="circular" />}
             errorWidget={<IonIcon icon={LineIcons.alert} aria-label="头像加载失败" />}
           />
         )}

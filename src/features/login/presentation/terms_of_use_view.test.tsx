@@ -8,10 +8,12 @@ import { TOSController } from './tos_controller.ts';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the terms page and the first network', () => {
-  it('loads again at a fresh address the first time the network is usable, and only then', () => {
+  it('a page asked for offline loads again at a fresh address the first time the network is usable, and only then', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 11, 21, 8, 0, 0));
     const controller = new TOSController();
@@ -25,7 +27,7 @@ describe('the terms page and the first network', () => {
       transport: { send: () => Promise.reject(new Error('unused')) },
       connectivity: network,
       // As the start effect wires it.
-      hooks: { onSessionEnded: null, onFirstNetwork: [() => controller.reload()] },
+      hooks: { onSessionEnded: null, onFirstNetwork: [() => controller.reloadIfFailed()] },
     });
     act(() => network.report('none'));
     act(() => network.report('vpn'));
@@ -42,5 +44,16 @@ describe('the terms page and the first network', () => {
     act(() => network.report('mobile'));
     expect(address()).toBe(reloaded);
     client.dispose();
+  });
+
+  it('a page asked for online is not asked again when the first network report comes', () => {
+    const controller = new TOSController();
+    render(<TermsOfUseView controller={controller} from="Home" onClose={() => {}} />);
+    const frame = screen.getByTitle('协议条款');
+    act(() => controller.reloadIfFailed());
+    expect(screen.getByTitle('协议条款')).toBe(frame);
+    // A plain reload still loads it again.
+    act(() => controller.reload());
+    expect(screen.getByTitle('协议条款')).not.toBe(frame);
   });
 });

@@ -15,15 +15,26 @@ export interface TermsOfUseViewProps {
   readonly onClose: (result: true | undefined) => void;
 }
 
+/** A fresh address, and whether the device said it was offline when the page was asked for. */
+function freshPage() {
+  return {
+    address: termsOfUseAddress(Endpoints.baseHost),
+    askedOffline: typeof navigator !== 'undefined' && navigator.onLine === false,
+  };
+}
+
 /**
  * The service's terms page with consent and refusal. The page runs in a sandboxed frame: it may
  * run its scripts but has no access to the app, its storage or its session.
  */
 export function TermsOfUseView({ controller, from, onClose }: TermsOfUseViewProps) {
-  const [address, setAddress] = useState(() => termsOfUseAddress(Endpoints.baseHost));
+  const [{ address }, setPage] = useState(freshPage);
 
   const handle = useMemo<TermsOfUseViewHandle>(
-    () => ({ reload: () => setAddress(termsOfUseAddress(Endpoints.baseHost)) }),
+    () => ({
+      reload: () => setPage(freshPage()),
+      reloadIfFailed: () => setPage((page) => (page.askedOffline ? freshPage() : page)),
+    }),
     [],
   );
   useEffect(() => {

@@ -2,6 +2,8 @@
 export interface TermsOfUseViewHandle {
   /** Loads the page again at a fresh address. */
   reload(): void;
+  /** Loads the page again only when it was asked for while the device was offline. */
+  reloadIfFailed(): void;
 }
 
 /**
@@ -22,5 +24,10 @@ export class TOSController {
 
   reload(): void {
     this.view?.reload();
+  }
+
+  /** The first usable network: a page asked for offline loads again, a page shown stays. */
+  reloadIfFailed(): void {
+    this.view?.reloadIfFailed();
   }
 }

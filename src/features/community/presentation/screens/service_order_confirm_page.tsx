@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Endpoints } from '../../../../constants/endpoints.ts';
@@ -131,7 +131,6 @@ export function ServiceOrderConfirmPage({ args }: ScreenProps<ServiceOrderConfir
             <CachedImage
               className="community-form__cover"
               imageUrl={`${Endpoints.baseMediaUrl}/${cover}`}
-              placeholder={<IonSpinner name="circular" className="community-detail__spinner" />}
             />
             <div className="community-form__service-text">
               <span className="community-form__service-name">{service.name ?? ''}</span>

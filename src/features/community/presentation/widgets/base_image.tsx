@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
@@ -19,7 +19,6 @@ export function BaseImage(props: { readonly url: string; readonly className: str
       className={props.className}
       imageUrl={props.url}
       fit="cover"
-      placeholder={<IonSpinner className="base-image__progress" name="circular" />}
       errorWidget={
         <IonIcon
           className="base-image__error"

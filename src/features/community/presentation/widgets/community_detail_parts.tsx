@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Endpoints } from '../../../../constants/endpoints.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 
@@ -17,7 +16,6 @@ export function DetailImages(props: { readonly img: string | null | undefined })
           className="community-detail__image"
           imageUrl={`${Endpoints.baseMediaUrl}/${path}`}
           width="100%"
-          placeholder={<IonSpinner name="circular" className="community-detail__spinner" />}
         />
       ))}
     </div>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { dp } from '../../../../core/theme/screen_scale.ts';
@@ -43,7 +42,6 @@ export function TourismPlanCell({ model }: { readonly model: HealthTourismPlanMo
                   imageUrl={product.url ? buildImageUrl(product.url) : ''}
                   width={dp.w(110)}
                   height={dp.w(110)}
-                  placeholder={<IonSpinner name="circular" />}
                 />
                 <div className="tourism-plan__name">{model.klPlanName?.[index] ?? ''}</div>
               </div>

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { markFirstScreenReady } from '../../../../core/utils/first_screen_ready.ts';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
 import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../widgets/push_to_refresh/refresh_controller.ts';
@@ -24,6 +25,17 @@ import './home_screen.css';
 
 const LOADING_SPACE = <div className="home-screen__loading-space" aria-busy="true" />;
 
+/**
+ * The home's four loads, started at boot beside the first render when the app opens on the home
+ * tab; the tab, mounting later, finds them under way.
+ */
+export function startHomeLoads(): void {
+  carouselProvider(PublishPosition.home).start();
+  inheritProvider.start();
+  healthTourismRecommendsNotifier(2).start();
+  healthTourismRecommendsNotifier(1).start();
+}
+
 /** Every part reloads on its own; the pull ends at once and each part shows its loading look. */
 function refreshHome(): void {
   void healthTourismRecommendsNotifier(2).refresh();
@@ -42,6 +54,13 @@ export function HomeScreen() {
   const trips = useAtomValue(healthTourismRecommendsProvider(1));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
+  const contentIn = banners.status !== 'loading' && !trips.isLoading;
+  useEffect(() => {
+    if (!contentIn) return;
+    // Once painted, the work that waited for the first screen may start.
+    const frame = requestAnimationFrame(() => markFirstScreenReady());
+    return () => cancelAnimationFrame(frame);
+  }, [contentIn]);
 
   const body = (
     <div className="home-screen__column">

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
@@ -21,11 +21,6 @@ export function MasterCell({ imageUrl }: { imageUrl: string }) {
         className="master-cell__picture"
         imageUrl={imageUrl}
         fit="cover"
-        placeholder={
-          <span className="master-cell__centre">
-            <IonSpinner name="circular" />
-          </span>
-        }
         errorWidget={
           <span className="master-cell__centre">
             <IonIcon icon={LineIcons.alert} aria-label="加载失败" />

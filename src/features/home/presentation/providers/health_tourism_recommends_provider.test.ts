@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { getAppStore } from '../../../../core/app_store.ts';
-import { apiClientHooks } from '../../../../core/network/api_client.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../test/shop_fixture.ts';
 import { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
@@ -109,16 +108,6 @@ describe('HealthTourismRecommendsNotifier', () => {
     await healthTourismRecommendsNotifier(1).refresh();
     expect(state(1).isLoading).toBe(true);
     await expect.poll(() => state(1).isLoading).toBe(false);
-  });
-
-  it('the first usable network reloads every type that has loaded, and no other', async () => {
-    await healthTourismRecommendsNotifier(1).initRecommends();
-    fx.requests.length = 0;
-    for (const hook of apiClientHooks.onFirstNetwork) await hook();
-    expect(state(1)).toMatchObject({ isLoading: true, recommends: null });
-    await expect.poll(() => state(1).isLoading).toBe(false);
-    expect(codes(state(1).recommends)).toHaveLength(3);
-    expect(fx.requests).toEqual(['/kl/page?current=1&size=100&type=1']);
   });
 
   it('the first view that watches a type starts its load', async () => {

@@ -86,6 +86,8 @@ export class HealthTourismRecommendsNotifier {
   readonly klType: number;
   private readonly store: AppStore;
   private run = 0;
+  /** The last load that ended failed. */
+  private failed = false;
 
   constructor(klType: number, store: AppStore = getAppStore()) {
     this.klType = klType;
@@ -118,6 +120,11 @@ export class HealthTourismRecommendsNotifier {
     void this.initRecommends();
   }
 
+  /** Whether the last load ended and failed (one still loading has not failed yet). */
+  get hasFailed(): boolean {
+    return this.failed && !this.state.isLoading;
+  }
+
   private publish(state: HealthTourismRecommendState): void {
     this.store.set(healthTourismRecommendsProvider(this.klType), state);
   }
@@ -142,6 +149,7 @@ export class HealthTourismRecommendsNotifier {
             : null;
       const page = await api.getList(this.klType);
       if (run !== this.run) return;
+      this.failed = false;
       this.publish({
         pageNo: 1,
         recommends: mergeRecommends(tagged, page?.records ?? null),
@@ -152,7 +160,10 @@ export class HealthTourismRecommendsNotifier {
       });
     } catch (error) {
       Log.w(TAG, `loading trip type ${this.klType} failed: ${String(error)}`);
-      if (run === this.run) this.publish({ ...this.state, isLoading: false });
+      if (run === this.run) {
+        this.failed = true;
+        this.publish({ ...this.state, isLoading: false });
+      }
     }
   }
 }
@@ -175,12 +186,13 @@ export function healthTourismRecommendsNotifier(
   return notifier;
 }
 
-/** Every trip type that has loaded starts over and loads again. */
-export function invalidateHealthTourismRecommends(store: AppStore = getAppStore()): void {
+/** Every trip type whose last load failed starts over and loads again. */
+export function reloadFailedHealthTourismRecommends(store: AppStore = getAppStore()): void {
   for (const notifier of notifiers.get(store)?.values() ?? []) {
-    if (notifier.isStarted) notifier.invalidate();
+    if (notifier.hasFailed) notifier.invalidate();
   }
 }
 
-// The first usable network after start reloads every live trip type.
-apiClientHooks.onFirstNetwork.push(() => invalidateHealthTourismRecommends());
+// The first usable network after start reloads the trip types that failed; one loaded or still
+// loading is not asked again.
+apiClientHooks.onFirstNetwork.push(() => reloadFailedHealthTourismRecommends());

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
@@ -35,16 +34,7 @@ export function ProductCover({
   const url = productCoverUrl(product);
   return (
     <span className={className}>
-      <CachedImage
-        imageUrl={url ?? ''}
-        width="100%"
-        height="100%"
-        placeholder={
-          <span className="product-card__spinner">
-            <IonSpinner name="circular" />
-          </span>
-        }
-      />
+      <CachedImage imageUrl={url ?? ''} width="100%" height="100%" />
     </span>
   );
 }

@@ -3,7 +3,6 @@ import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { mediaImageUrl } from '../../widgets/catalogue_media.ts';
 import { OrderLabelRow } from '../../widgets/order_label_row.tsx';
-import { PictureSpinner } from './after_sale_order_product_list_view.tsx';
 import './after_sale_order_info_card.css';
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
@@ -33,7 +32,6 @@ export function AfterSaleOrderInfoCard({ order }: { order: OrderModel }) {
                 className="after-sale-photos__item"
                 imageUrl={mediaImageUrl(path)}
                 alt="售后图片"
-                placeholder={<PictureSpinner />}
               />
             ))}
           </span>

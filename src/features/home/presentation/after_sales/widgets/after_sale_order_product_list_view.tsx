@@ -1,18 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import type { SubOrderModel } from '../../../domain/order/order_model.ts';
 import { mediaImageUrl } from '../../widgets/catalogue_media.ts';
 import './after_sale_order_product_list_view.css';
-
-/** A small spinner while an order picture loads. */
-export function PictureSpinner() {
-  return (
-    <span className="after-sale-spinner">
-      <IonSpinner name="circular" />
-    </span>
-  );
-}
 
 /** The first picture of a comma-separated image field; "" (the error picture) without one. */
 export function firstPictureUrl(img: string | null): string {
@@ -27,12 +17,7 @@ export function AfterSaleOrderProductListView({ lines }: { lines: readonly SubOr
       {lines.map((line, index) => (
         <div className="after-sale-line" key={`${line.productCode ?? ''}#${index}`}>
           <span className="after-sale-line__picture">
-            <CachedImage
-              imageUrl={firstPictureUrl(line.img)}
-              width="100%"
-              height="100%"
-              placeholder={<PictureSpinner />}
-            />
+            <CachedImage imageUrl={firstPictureUrl(line.img)} width="100%" height="100%" />
           </span>
           <div className="after-sale-line__text">
             <p className="after-sale-line__name">{line.productName ?? ''}</p>

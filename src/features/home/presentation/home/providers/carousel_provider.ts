@@ -35,14 +35,16 @@ export const CarouselNotifier = {
     return carouselProvider(position).guard(() => fetchBanners(position), store);
   },
 
-  /** Every position loads again: at once where shown, else when next watched. */
-  invalidate(store: AppStore = getAppStore()): void {
+  /** Every position whose load failed loads again: at once where shown, else when next watched. */
+  reloadFailed(store: AppStore = getAppStore()): void {
     for (const position of positions) {
-      const state = carouselProvider(position);
-      if (state.isWatched) void CarouselNotifier.refresh(position, store);
-      else state.reset();
+      carouselProvider(position).reloadIfFailed(
+        (s) => CarouselNotifier.refresh(position, s),
+        store,
+      );
     }
   },
 };
 
-apiClientHooks.onFirstNetwork.push(() => CarouselNotifier.invalidate());
+// A position loaded or loading when the network first becomes usable is not asked again.
+apiClientHooks.onFirstNetwork.push(() => CarouselNotifier.reloadFailed());

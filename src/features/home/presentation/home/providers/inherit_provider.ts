@@ -42,8 +42,8 @@ export const InheritNotifier = {
   },
 };
 
-// The first usable network reloads the masters (a strip shown offline would stay an error).
-apiClientHooks.onFirstNetwork.push(() => {
-  if (inheritProvider.isWatched) void InheritNotifier.refresh();
-  else inheritProvider.reset();
-});
+// The first usable network reloads masters that failed (a strip shown offline would stay an
+// error); a list loaded or loading is not asked again.
+apiClientHooks.onFirstNetwork.push(() =>
+  inheritProvider.reloadIfFailed((store) => InheritNotifier.refresh(store)),
+);

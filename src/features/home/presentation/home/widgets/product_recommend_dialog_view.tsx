@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { buildImageUrl } from '../../../../../constants/endpoints.ts';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
@@ -64,11 +63,6 @@ export function ProductRecommendDialogView({
             className="product-recommend__img"
             imageUrl={buildImageUrl(picture)}
             fit="cover"
-            placeholder={
-              <span className="product-recommend__loading">
-                <IonSpinner name="circular" />
-              </span>
-            }
             errorWidget={notFound}
           />
         )}

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../../widgets/asset_url.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
@@ -51,7 +50,6 @@ export function FillOrderCover(props: { readonly img: string | null }) {
       className="fill-order__cover"
       imageUrl={mediaImageUrl(first)}
       fit="cover"
-      placeholder={<IonSpinner className="fill-order__cover-spinner" name="crescent" />}
       errorWidget={
         <img
           className="fill-order__cover"

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { ShopType } from '../../../../../constants/enum.ts';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
 import { dp } from '../../../../../core/theme/screen_scale.ts';
@@ -39,7 +38,6 @@ export function OrderLinePicture({ img }: { img: string | null | undefined }) {
       imageUrl={firstImageUrl(img)}
       width={dp(100)}
       height={dp(100)}
-      placeholder={<IonSpinner name="circular" className="shop-order-line__spinner" />}
     />
   );
 }

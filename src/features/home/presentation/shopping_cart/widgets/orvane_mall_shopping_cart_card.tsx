@@ -93,12 +93,7 @@ export const OrvaneMallShoppingCartCard = memo(function OrvaneMallShoppingCartCa
         <div className="cart-card__main">
           <div className="cart-card__picture">
             {/* Without a picture path the image-not-found picture shows. */}
-            <CachedImage
-              imageUrl={cover ?? ''}
-              width="100%"
-              height="100%"
-              placeholder={<span className="cart-card__ring" role="progressbar" />}
-            />
+            <CachedImage imageUrl={cover ?? ''} width="100%" height="100%" />
           </div>
           <div className="cart-card__facts">
             <div className="cart-card__title-row">

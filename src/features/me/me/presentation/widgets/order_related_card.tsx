@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { isNotEmpty } from '../../../../../core/utils/string_util.ts';
 import { assetUrl } from '../../../../../widgets/asset_url.ts';
@@ -88,7 +88,6 @@ export function OrderRelatedCard(props: OrderRelatedCardProps) {
           className="order-card__cover"
           imageUrl={props.coverUrl}
           fit="cover"
-          placeholder={<IonSpinner className="order-card__spinner" name="crescent" />}
           errorWidget={<img className="order-card__not-found" src={notFound} alt="" />}
         />
         <div className="order-card__info">
