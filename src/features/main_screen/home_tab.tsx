@@ -1,6 +1,7 @@
 import { lazy, useState } from 'react';
+import type * as HomeScreenModule from '../home/presentation/home/home_screen.tsx';
 
-type HomeModule = typeof import('../home/presentation/home/home_screen.tsx');
+type HomeModule = typeof HomeScreenModule;
 
 let loaded: HomeModule | undefined;
 let loading: Promise<HomeModule> | undefined;
