@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
-import { lazyIonDatetime } from './scripts/lazy_ion_datetime.ts';
+import { lazyIonElements } from './scripts/lazy_ion_elements.ts';
 import { preloadChunks } from './scripts/preload_chunks.ts';
 import { startupBudget } from './scripts/startup_budget.ts';
 
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
   return {
     plugins: [
-      lazyIonDatetime(),
+      lazyIonElements(),
       react(),
       cacheHashedAssets(),
       // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the

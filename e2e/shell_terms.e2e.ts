@@ -14,13 +14,35 @@ describe('terms of use', () => {
   const storedConsent = () => flow.page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
 
   it('first start asks about a second after the home tab shows; back and a tap beside it do not close it; consent is remembered', async () => {
+    const termsAsked: number[] = [];
+    flow.page.on('request', (r) => {
+      if (r.url().includes('/agreement.html')) termsAsked.push(Date.now());
+    });
+    // When the home tab first shows and when the dialog's consent button does, seen in the page.
+    await flow.page.addInitScript(() => {
+      const times = ((window as { termsTimes?: Record<string, number> }).termsTimes = {});
+      const look = () => {
+        if (!times.home && document.querySelector('[data-testid=home-page]')) {
+          times.home = performance.now();
+        }
+        const dialogShown = document.querySelector('[data-testid=terms-of-use-dialog].show-modal');
+        if (!times.dialog && dialogShown) times.dialog = performance.now();
+        if (!times.dialog) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await flow.open();
     await mainScreenReady();
-    const shownAt = Date.now();
+    expect(await dialog().isVisible()).toBe(false);
+    // The page is asked for before the dialog opens, so the dialog never comes up blank.
+    await expect.poll(() => termsAsked.length).toBe(1);
     expect(await dialog().isVisible()).toBe(false);
 
     await flow.page.getByText('我同意《协议条款》').waitFor({ timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+    const { home, dialog: shown } = await flow.page.evaluate(
+      () => (window as unknown as { termsTimes: { home: number; dialog: number } }).termsTimes,
+    );
+    expect(shown - home).toBeGreaterThanOrEqual(950);
     // The service's page sits in a sandboxed frame with no access to the app.
     const frame = flow.page.locator('iframe.terms-frame');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');

@@ -1,5 +1,6 @@
 import { IonToast } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useIonElements } from './ion_elements.ts';
 import { ExternalStore, useExternalStore } from './overlay/external_store.ts';
 import './toast.css';
 
@@ -105,11 +106,21 @@ function TextToastSlot({ gravity }: { gravity: ToastGravity }) {
 /** Renders WSToast's messages. Mounted once by AppOverlayHost. */
 export function ToastHost() {
   const views = useExternalStore(viewToasts);
+  const top = useExternalStore(textToasts.top);
+  const center = useExternalStore(textToasts.center);
+  const bottom = useExternalStore(textToasts.bottom);
+  const due = top !== null || center !== null || bottom !== null;
+  // The toast element loads after the first screen, or at once for a message due before that.
+  const ready = useIonElements('overlays', due);
   return (
     <>
-      <TextToastSlot gravity={ToastGravity.top} />
-      <TextToastSlot gravity={ToastGravity.center} />
-      <TextToastSlot gravity={ToastGravity.bottom} />
+      {ready && (
+        <>
+          <TextToastSlot gravity={ToastGravity.top} />
+          <TextToastSlot gravity={ToastGravity.center} />
+          <TextToastSlot gravity={ToastGravity.bottom} />
+        </>
+      )}
       {views.map((toast) => (
         <div
           key={toast.seq}

@@ -4,6 +4,7 @@ import {
   checkmarkCircleOutline,
   informationCircleOutline,
 } from 'ionicons/icons';
+import { useIonElements } from '../ion_elements.ts';
 import { useExternalStore } from '../overlay/external_store.ts';
 import { lastNotice, loadingOverlayState, type NoticeKind } from './app_loading_overlay.ts';
 import './loading_overlay.css';
@@ -21,6 +22,9 @@ export function LoadingOverlayHost() {
   const notice = state.kind !== 'idle' && state.kind !== 'busy' ? state : undefined;
   // Always mounted (see ToastHost), showing the last notice while it fades out.
   const shown = useExternalStore(lastNotice);
+  // Its elements load after the first screen, or at once when the overlay is due before that.
+  const ready = useIonElements('overlays', state.kind !== 'idle');
+  if (!ready) return null;
   return (
     <>
       <IonLoading

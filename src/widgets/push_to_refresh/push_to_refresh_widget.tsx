@@ -7,6 +7,7 @@ import {
 } from '@ionic/react';
 import { refreshCircle } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useIonElements } from '../ion_elements.ts';
 import { useExternalStore } from '../overlay/external_store.ts';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller.ts';
 import './push_to_refresh.css';
@@ -51,11 +52,14 @@ export function PushToRefresh(props: PushToRefreshProps) {
   const state = useExternalStore(controller.state);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  // A list that loads more needs its elements at once; a pull can wait for the idle time after
+  // the first screen.
+  const elementsReady = useIonElements('pull', enablePullUp);
 
   useEffect(() => {
     controller.attach(refresherRef.current, infiniteRef.current);
     return () => controller.attach(null, null);
-  }, [controller, enablePullUp, enablePullDown]);
+  }, [controller, enablePullUp, enablePullDown, elementsReady]);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const fingerDown = useRef(false);
@@ -92,23 +96,25 @@ export function PushToRefresh(props: PushToRefreshProps) {
       onTouchEnd={release}
       onTouchCancel={release}
     >
-      <IonRefresher
-        ref={refresherRef}
-        slot="fixed"
-        disabled={!enablePullDown}
-        onIonRefresh={() => {
-          controller.startRefresh();
-          onRefresh?.();
-        }}
-      >
-        <IonRefresherContent
-          pullingIcon={refreshCircle}
-          refreshingSpinner={state.header === 'refreshing' ? 'lines' : null}
-          refreshingText={refreshTexts[state.header]}
-        />
-      </IonRefresher>
+      {elementsReady && (
+        <IonRefresher
+          ref={refresherRef}
+          slot="fixed"
+          disabled={!enablePullDown}
+          onIonRefresh={() => {
+            controller.startRefresh();
+            onRefresh?.();
+          }}
+        >
+          <IonRefresherContent
+            pullingIcon={refreshCircle}
+            refreshingSpinner={state.header === 'refreshing' ? 'lines' : null}
+            refreshingText={refreshTexts[state.header]}
+          />
+        </IonRefresher>
+      )}
       {props.child}
-      {enablePullUp && (
+      {enablePullUp && elementsReady && (
         <IonInfiniteScroll
           ref={infiniteRef}
           className="push-to-refresh__infinite"

@@ -1,9 +1,10 @@
 import { IonModal } from '@ionic/react';
 import { useAtom, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { afterFirstScreen } from '../../../core/utils/first_screen_ready.ts';
 import { tosControllerProvider } from './providers/tos_controller_provider.ts';
 import { termsDialogShownProvider } from './terms_of_use_first_run.ts';
-import { termsRefusedProvider } from './terms_consent.ts';
+import { hasAgreedToTerms, termsRefusedProvider } from './terms_consent.ts';
 import './terms_of_use.css';
 
 const TermsOfUseView = lazy(() =>
@@ -26,8 +27,15 @@ export function TermsOfUseDialogHost() {
   const refused = useAtomValue(termsRefusedProvider);
   const controller = useAtomValue(tosControllerProvider);
   const closable = useRef(false);
+  // Without stored consent the dialog follows the first screen: its view and the service's page
+  // load before it opens, so it never comes up as a blank card.
+  const [early, setEarly] = useState(false);
+  useEffect(() => {
+    if (!hasAgreedToTerms()) afterFirstScreen(() => setEarly(true));
+  }, []);
 
   const open = shown && !refused;
+  const keepMounted = early && !refused && !hasAgreedToTerms();
 
   // The system back is taken while the dialog is up and does nothing (above every other handler).
   useEffect(() => {
@@ -48,6 +56,7 @@ export function TermsOfUseDialogHost() {
       className="terms-dialog"
       isOpen={open}
       backdropDismiss={false}
+      keepContentsMounted={keepMounted}
       canDismiss={() => Promise.resolve(closable.current)}
       onWillPresent={() => (closable.current = false)}
       data-testid="terms-of-use-dialog"
