@@ -20,7 +20,8 @@ describe('terms of use', () => {
     });
     // When the home tab first shows and when the dialog's consent button does, seen in the page.
     await flow.page.addInitScript(() => {
-      const times = ((window as { termsTimes?: Record<string, number> }).termsTimes = {});
+      const times: { home?: number; dialog?: number } = {};
+      (window as { termsTimes?: typeof times }).termsTimes = times;
       const look = () => {
         if (!times.home && document.querySelector('[data-testid=home-page]')) {
           times.home = performance.now();
