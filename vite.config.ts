@@ -24,6 +24,9 @@ function cacheHashedAssets(): Plugin {
   };
 }
 
+/** The lazily loaded chunks the start imports at once: the home tab. */
+const START_UP = ['home_screen'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
@@ -32,12 +35,12 @@ export default defineConfig(({ mode }) => {
       lazyIonElements(),
       react(),
       cacheHashedAssets(),
-      // Just above today's sizes (gzip kB): growth past them fails the build. Ionic holds the
-      // pull-to-refresh and infinite scroll of the list screens; small images are no longer
-      // inlined into the entry. zod is out of the app: the models read JSON with plain readers.
-      startupBudget({ total: 234, chunks: { 'vendor-ionic': 127 } }),
+      // What index.html loads before the first screen (gzip kB): growth past it fails the build.
+      // The elements no first screen draws, the date picker, Swiper and the image cache's
+      // SQLite load with the screens that use them.
+      startupBudget({ total: 234, chunks: { 'vendor-ionic': 106 }, startupImports: START_UP }),
       // The home tab is fetched beside the entry, not after it.
-      preloadChunks(['home_screen']),
+      preloadChunks(START_UP),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

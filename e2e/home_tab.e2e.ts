@@ -11,7 +11,8 @@ describe('the home tab', () => {
   const pathname = () => new URL(page().url()).pathname;
   const carousel = () => page().getByTestId('home-carousel');
   const activeBanner = () =>
-    carousel().locator('.swiper-slide-active button').getAttribute('data-code');
+    carousel().locator('.home-carousel__slide[data-active] button').getAttribute('data-code');
+  const slides = () => carousel().locator('.home-carousel__slide:not([data-copy])');
   const clicks = (code: string) =>
     flow.servers.mock.state.seed.home.banners.find((b) => b.code === code)?.clickNum;
 
@@ -40,9 +41,11 @@ describe('the home tab', () => {
     const y = box.y + box.height / 2;
     for (let i = 0; i < 8 && (await activeBanner()) !== code; i++) {
       await swipe(page(), { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, 8);
-      await page().waitForFunction(
-        () => !document.querySelector('.home-carousel .swiper-wrapper')?.getAnimations?.().length,
-      );
+      // The strip settles on a page once the swipe's momentum ends.
+      const settled = carousel().locator('.home-carousel__strip');
+      await expect
+        .poll(() => settled.evaluate((el) => Math.abs((el.scrollLeft / el.clientWidth) % 1) < 0.01))
+        .toBe(true);
       await expect.poll(activeBanner).not.toBeNull();
     }
     expect(await activeBanner()).toBe(code);
@@ -50,7 +53,7 @@ describe('the home tab', () => {
 
   it('shows the banners and the masters and opens the points mall and the mall', async () => {
     await start();
-    await expect.poll(() => carousel().locator('.swiper-slide').count()).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => slides().count()).toBeGreaterThanOrEqual(4);
     await expect
       .poll(() =>
         page()
@@ -66,7 +69,7 @@ describe('the home tab', () => {
     await expect
       .poll(() =>
         carousel()
-          .locator('.swiper-slide-active img')
+          .locator('.home-carousel__slide[data-active] img')
           .evaluate((i) => (i as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
@@ -126,33 +129,33 @@ describe('the home tab', () => {
 
   it('banner taps are counted; a product banner opens its product, a master banner its master; a script link opens nothing', async () => {
     await start();
-    await expect.poll(() => carousel().locator('.swiper-slide').count()).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => slides().count()).toBeGreaterThanOrEqual(4);
     // The outside page, answered here (no network leaves the machine).
     await flow.context.route(`${BANNER_LINK_URL}*`, (r) => r.fulfill({ body: 'spring' }));
     let popups = 0;
     page().on('popup', () => (popups += 1));
 
     await showBanner(BANNER_CODES.product);
-    await carousel().locator('.swiper-slide-active button').click();
+    await carousel().locator('.home-carousel__slide[data-active] button').click();
     await page().waitForURL((url) => url.pathname === '/productDetails');
     await page().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
     expect(clicks(BANNER_CODES.product)).toBe(1);
     await back();
 
     await showBanner(BANNER_CODES.master);
-    await carousel().locator('.swiper-slide-active button').click();
+    await carousel().locator('.home-carousel__slide[data-active] button').click();
     await page().getByTestId('master-detail-screen').waitFor();
     expect(clicks(BANNER_CODES.master)).toBe(1);
     await back();
 
     await showBanner(BANNER_CODES.scriptLink);
-    await carousel().locator('.swiper-slide-active button').click();
+    await carousel().locator('.home-carousel__slide[data-active] button').click();
     await expect.poll(() => clicks(BANNER_CODES.scriptLink)).toBe(1);
     expect(pathname()).toBe('/');
 
     await showBanner(BANNER_CODES.link);
     const popup = page().waitForEvent('popup');
-    await carousel().locator('.swiper-slide-active button').click();
+    await carousel().locator('.home-carousel__slide[data-active] button').click();
     const outside = await popup;
     await outside.waitForLoadState();
     expect(outside.url()).toBe(BANNER_LINK_URL);

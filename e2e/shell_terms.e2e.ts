@@ -14,10 +14,6 @@ describe('terms of use', () => {
   const storedConsent = () => flow.page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
 
   it('first start asks about a second after the home tab shows; back and a tap beside it do not close it; consent is remembered', async () => {
-    const termsAsked: number[] = [];
-    flow.page.on('request', (r) => {
-      if (r.url().includes('/agreement.html')) termsAsked.push(Date.now());
-    });
     // When the home tab first shows and when the dialog's consent button does, seen in the page.
     await flow.page.addInitScript(() => {
       const times: { home?: number; dialog?: number } = {};
@@ -26,7 +22,7 @@ describe('terms of use', () => {
         if (!times.home && document.querySelector('[data-testid=home-page]')) {
           times.home = performance.now();
         }
-        const dialogShown = document.querySelector('[data-testid=terms-of-use-dialog].show-modal');
+        const dialogShown = document.querySelector('[data-testid=terms-of-use-dialog][data-open]');
         if (!times.dialog && dialogShown) times.dialog = performance.now();
         if (!times.dialog) requestAnimationFrame(look);
       };
@@ -34,16 +30,23 @@ describe('terms of use', () => {
     });
     await flow.open();
     await mainScreenReady();
-    expect(await dialog().isVisible()).toBe(false);
-    // The page is asked for before the dialog opens, so the dialog never comes up blank.
-    await expect.poll(() => termsAsked.length).toBe(1);
-    expect(await dialog().isVisible()).toBe(false);
 
     await flow.page.getByText('我同意《协议条款》').waitFor({ timeout: 5000 });
-    const { home, dialog: shown } = await flow.page.evaluate(
-      () => (window as unknown as { termsTimes: { home: number; dialog: number } }).termsTimes,
-    );
+    const {
+      home,
+      dialog: shown,
+      asked,
+    } = await flow.page.evaluate(() => ({
+      ...(window as unknown as { termsTimes: { home: number; dialog: number } }).termsTimes,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/agreement.html'))
+        .map((e) => e.startTime),
+    }));
     expect(shown - home).toBeGreaterThanOrEqual(950);
+    // The page was asked for once, before the dialog opened, so the dialog never comes up blank.
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toBeLessThan(shown);
     // The service's page sits in a sandboxed frame with no access to the app.
     const frame = flow.page.locator('iframe.terms-frame');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
@@ -76,6 +79,7 @@ describe('terms of use', () => {
 
     await flow.page.getByText('我同意《协议条款》').click();
     await flow.page.getByText('拒绝').waitFor({ state: 'hidden' });
+    await dialog().waitFor({ state: 'detached' });
     await expect.poll(storedConsent).toBe('true');
 
     await flow.page.reload();

@@ -11,6 +11,7 @@ import { TimelineUtil, ZHAliPayTimelineInfo } from './core/utils/date_util.ts';
 import { Globals } from './core/utils/globals.ts';
 import { wechatSdkProvider } from './platform/wechat_sdk.ts';
 import { loadHomeTab } from './features/main_screen/home_tab.tsx';
+import { firstScreenIsPageLoad } from './core/utils/first_screen_ready.ts';
 
 /** The app opens on the main screen, whose home tab is selected at start. */
 const opensOnHome = location.pathname === import.meta.env.BASE_URL;
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
   // index.html preloads the home tab's chunk beside the entry; asked for now, it is in by the
   // first render (a failure leaves the tab to load it itself).
   const home = opensOnHome ? loadHomeTab().catch(() => undefined) : undefined;
+  // The home says when its content is in; any other first screen counts once the page loaded.
+  if (!opensOnHome) firstScreenIsPageLoad();
   // Everything after this reads the store synchronously.
   await SpUtil.getInstance();
   // Not awaited; a failure reaches the uncaught-error handler.

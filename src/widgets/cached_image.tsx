@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { keepWhenSeen } from '../platform/image_cache/background_keeper.ts';
-import { getImageCache } from '../platform/image_cache/default_image_cache.ts';
+import { keepWhenSeen, openImageCache } from '../platform/image_cache/background_keeper.ts';
 import { assetUrl } from './asset_url.ts';
 import './cached_image.css';
 
@@ -58,7 +57,7 @@ export function CachedImage(props: CachedImageProps) {
   useEffect(() => {
     if (!lookingUp) return;
     let cancelled = false;
-    getImageCache()
+    openImageCache()
       .then((cache) => cache.storedImageSrc(imageUrl))
       .catch(() => null)
       .then((stored) => {

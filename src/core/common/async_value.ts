@@ -36,9 +36,12 @@ export const AsyncValue = {
 export class AsyncState<T> {
   readonly atom: PrimitiveAtom<AsyncValue<T>>;
   private generation = 0;
+  private prefetches = 0;
   private watchers = 0;
   private made = false;
   private readonly onCreate: (store: AppStore) => void;
+  private readonly autoDispose: boolean;
+  private readonly initial: AsyncValue<T>;
 
   constructor(options: {
     readonly initial?: AsyncValue<T>;
@@ -48,6 +51,8 @@ export class AsyncState<T> {
   }) {
     const initial = options.initial ?? AsyncValue.loading<T>();
     this.onCreate = options.onCreate;
+    this.autoDispose = options.autoDispose;
+    this.initial = initial;
     this.atom = atom(initial);
     this.atom.onMount = () => {
       this.watchers += 1;
@@ -75,6 +80,24 @@ export class AsyncState<T> {
     if (this.made) return;
     this.made = true;
     this.onCreate(store);
+  }
+
+  /**
+   * Starts the load ahead of the view that will watch it (a tap about to open a screen). An
+   * auto-disposed state that no view watches within `keepMs` is dropped again, so a tap that
+   * opened nothing leaves no stale value for a later screen.
+   */
+  prefetch(store: AppStore = getAppStore(), keepMs = 5000): void {
+    if (this.made) return;
+    this.start(store);
+    if (!this.autoDispose) return;
+    const prefetched = ++this.prefetches;
+    setTimeout(() => {
+      if (this.watchers > 0 || !this.made || prefetched !== this.prefetches) return;
+      this.made = false;
+      this.generation += 1;
+      store.set(this.atom, this.initial);
+    }, keepMs);
   }
 
   /**

@@ -17,6 +17,16 @@ function release(): void {
   for (const run of due) run();
 }
 
+/**
+ * The app opened on a screen that does not say when its content is in (a deep link): the first
+ * screen counts as ready once the page has loaded.
+ */
+export function firstScreenIsPageLoad(): void {
+  if (ready || typeof window === 'undefined') return;
+  if (document.readyState === 'complete') release();
+  else window.addEventListener('load', release, { once: true });
+}
+
 /** The first screen's content is on screen. */
 export function markFirstScreenReady(): void {
   release();

@@ -1,6 +1,5 @@
 import { Log } from '../../core/log.ts';
 import { afterFirstScreen } from '../../core/utils/first_screen_ready.ts';
-import { getImageCache } from './default_image_cache.ts';
 import type { ImageCache } from './image_cache.ts';
 
 // A picture is shown straight from the network (the web view's HTTP cache serves repeats); the
@@ -16,8 +15,12 @@ interface KeeperDeps {
   readonly now: () => number;
 }
 
+/** The cache's code (its SQLite among it) loads only once a picture is to be kept. */
+export const openImageCache = (): Promise<ImageCache> =>
+  import('./default_image_cache.ts').then((m) => m.getImageCache());
+
 const defaultDeps: KeeperDeps = {
-  cache: getImageCache,
+  cache: openImageCache,
   whenIdle: (run) =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: 3000 })

@@ -1,6 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { useAtom, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { afterFirstScreen } from '../../../core/utils/first_screen_ready.ts';
 import { tosControllerProvider } from './providers/tos_controller_provider.ts';
 import { termsDialogShownProvider } from './terms_of_use_first_run.ts';
@@ -20,22 +19,21 @@ const BACK_BUTTON_PRIORITY = 150;
 
 /**
  * The first-run terms dialog. Neither the back button nor a tap outside closes it: only consent
- * or refusal inside the view does.
+ * or refusal inside the view does. Without stored consent it is built hidden once the first
+ * screen is in, so its view and the service's page have loaded when it opens a second later; it
+ * is a dialog of its own rather than an Ionic modal, which moves its content in the document
+ * when it opens, and a moved frame loads its page again.
  */
 export function TermsOfUseDialogHost() {
   const [shown, setShown] = useAtom(termsDialogShownProvider);
   const refused = useAtomValue(termsRefusedProvider);
   const controller = useAtomValue(tosControllerProvider);
-  const closable = useRef(false);
-  // Without stored consent the dialog follows the first screen: its view and the service's page
-  // load before it opens, so it never comes up as a blank card.
   const [early, setEarly] = useState(false);
   useEffect(() => {
     if (!hasAgreedToTerms()) afterFirstScreen(() => setEarly(true));
   }, []);
 
   const open = shown && !refused;
-  const keepMounted = early && !refused && !hasAgreedToTerms();
 
   // The system back is taken while the dialog is up and does nothing (above every other handler).
   useEffect(() => {
@@ -46,24 +44,30 @@ export function TermsOfUseDialogHost() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [open]);
 
-  const close = () => {
-    closable.current = true;
-    setShown(false);
-  };
+  // While it is up, the screens below take neither taps nor the keyboard.
+  useEffect(() => {
+    if (!open) return;
+    const below = document.querySelector('ion-router-outlet');
+    below?.setAttribute('inert', '');
+    return () => below?.removeAttribute('inert');
+  }, [open]);
 
+  if (!open && !(early && !refused && !hasAgreedToTerms())) return null;
   return (
-    <IonModal
+    <div
       className="terms-dialog"
-      isOpen={open}
-      backdropDismiss={false}
-      keepContentsMounted={keepMounted}
-      canDismiss={() => Promise.resolve(closable.current)}
-      onWillPresent={() => (closable.current = false)}
+      role="dialog"
+      aria-modal="true"
+      aria-label="协议条款"
       data-testid="terms-of-use-dialog"
+      data-open={open ? '' : undefined}
+      hidden={!open}
     >
-      <Suspense fallback={null}>
-        <TermsOfUseView controller={controller} from="Home" onClose={close} />
-      </Suspense>
-    </IonModal>
+      <div className="terms-dialog__card">
+        <Suspense fallback={null}>
+          <TermsOfUseView controller={controller} from="Home" onClose={() => setShown(false)} />
+        </Suspense>
+      </div>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
+import { preloadProductDetails } from '../product_details/product_details_preload.ts';
 import { productCoverUrl } from './catalogue_media.ts';
 
 /** Opens a product's details by its code; a product without a code opens nothing. */
@@ -54,6 +55,9 @@ export function ProductCardFrame(props: {
       data-code={props.product.code ?? undefined}
       aria-label={props.product.name ?? undefined}
       onClick={open}
+      onPointerDown={() => {
+        if (props.product.code) preloadProductDetails(props.product.code);
+      }}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') open();
       }}

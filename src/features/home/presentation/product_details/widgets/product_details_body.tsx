@@ -5,7 +5,7 @@ import 'swiper/css/pagination';
 import { buildImageUrl } from '../../../../../constants/endpoints.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import type { ProductModel } from '../../../domain/product/product_model.ts';
-import { CAROUSEL_AUTOPLAY } from '../../home/widgets/home_carousel.tsx';
+import { CAROUSEL_AUTOPLAY } from '../../home/widgets/carousel_timing.ts';
 import { productPriceText, productSlides } from '../product_details_logic.ts';
 
 /** The pictures, name, price, code and summary of a product. */
