@@ -36,9 +36,9 @@ export default defineConfig(({ mode }) => {
       react(),
       cacheHashedAssets(),
       // What index.html loads before the first screen (gzip kB): growth past it fails the build.
-      // The elements no first screen draws, the date picker, Swiper and the image cache's
-      // SQLite load with the screens that use them.
-      startupBudget({ total: 234, chunks: { 'vendor-ionic': 106 }, startupImports: START_UP }),
+      // The Ionic elements no first screen draws, the date picker, Swiper and the image cache's
+      // SQLite load after the first screen or with the screens that use them.
+      startupBudget({ total: 210, chunks: { 'vendor-ionic': 76 }, startupImports: START_UP }),
       // The home tab is fetched beside the entry, not after it.
       preloadChunks(START_UP),
     ],

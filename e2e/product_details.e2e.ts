@@ -69,7 +69,7 @@ describe('product details', () => {
       )
       .toBeGreaterThan(0);
 
-    const frame = screen().frameLocator('iframe[title=rich-text]');
+    const frame = screen().frameLocator('iframe[title=详情]');
     await frame.getByText('明前头采').waitFor();
     // The description's own pictures load from the media base.
     await expect
@@ -79,7 +79,7 @@ describe('product details', () => {
       .toBeGreaterThan(0);
     // The frame grows to its content: the page scrolls, the frame does not.
     await expect
-      .poll(async () => (await screen().locator('iframe[title=rich-text]').boundingBox())?.height)
+      .poll(async () => (await screen().locator('iframe[title=详情]').boundingBox())?.height)
       .toBeGreaterThan(300);
     await flow.screenshot('product-details');
 

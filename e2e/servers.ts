@@ -11,12 +11,20 @@ export interface AppServers {
   close(): Promise<void>;
 }
 
-/** The built app (`dist/`) served by Vite's preview server, proxied to a fresh mock service. */
-export async function startAppServers(mockPort = 0, webPort = 0): Promise<AppServers> {
+/**
+ * The built app (`dist/`, or another build's folder) served by Vite's preview server, proxied
+ * to a fresh mock service.
+ */
+export async function startAppServers(
+  mockPort = 0,
+  webPort = 0,
+  outDir?: string,
+): Promise<AppServers> {
   const mock = await startMockServer({ port: mockPort });
   const web = await preview({
     mode: 'custom',
     logLevel: 'warn',
+    ...(outDir ? { build: { outDir } } : {}),
     preview: {
       host: '127.0.0.1',
       port: webPort,

@@ -1,22 +1,30 @@
-// Start-up benchmark: builds the app, serves it with the mock service, and measures in Chromium
-// with 4x CPU throttling the time from navigation until the main screen is interactive, for the
-// first start, the everyday start and the warm start; then profiles the everyday start to show
-// which packages take the main thread.
+// What a member waits for, measured in Chromium with 4x CPU throttling (a mid-range phone):
+// the everyday start until the home's content shows (a banner and the first product card on
+// screen) and until the first banner picture shows; a product card's tap until its details are
+// painted; and the 3,002-product category and the 3,000-order list scrolled by finger (frames a
+// second, tasks over 50 ms, blocking time). Each figure is printed as the median with its spread.
+//
+//   npm run bench                          this checkout (built first)
+//   npm run bench -- --no-build            this checkout's dist/ as it is
+//   npm run bench -- --against ../other/dist   a second build side by side, round by round
+//
+// The builds take turns in every round, so a change in the machine's load touches both alike.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-import { startAppServers } from '../e2e/servers.ts';
+import { startAppServers, type AppServers } from '../e2e/servers.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
+const argValue = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
+const RUNS = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
-/** The main screen counts as interactive once its tab buttons are upgraded and visible. */
-const READY = 'ion-tab-bar ion-tab-button.hydrated';
 const CONSENT_KEY = 'CapacitorStorage.agree_terms_of_use';
 const CONTEXT = {
   viewport: { width: 430, height: 932 },
@@ -26,207 +34,228 @@ const CONTEXT = {
 } as const;
 
 if (!process.argv.includes('--no-build')) {
-  // Hidden source maps let the profile name the package behind each function.
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'custom', '--sourcemap', 'hidden'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'custom'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const assets = join('dist', 'assets');
-const html = readFileSync(join('dist', 'index.html'), 'utf8');
-const startupFiles = new Set(
-  [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!),
-);
-let allGzip = 0;
-let startupGzip = 0;
-for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
-  const gz = gzipSync(readFileSync(join(assets, file))).length;
-  allGzip += gz;
-  if (startupFiles.has(file)) startupGzip += gz;
+interface Build {
+  readonly label: string;
+  readonly dist: string;
+  servers?: AppServers;
 }
+const builds: Build[] = [{ label: 'this build', dist: resolve('dist') }];
+const against = argValue('--against');
+if (against) builds.push({ label: `against ${against}`, dist: resolve(against) });
 
-interface Sample {
-  /** Navigation to interactive main screen. */
-  readyMs: number;
-  /** Main-thread time in scripts and in all tasks until then. */
-  scriptMs: number;
-  taskMs: number;
-  heapMb: number;
-  /** Start-up scripts read from the HTTP cache, of all loaded. */
-  cachedScripts: string;
-}
-
-type Scenario = 'first' | 'everyday' | 'warm';
-
-async function openPage(context: BrowserContext, scenario: Scenario) {
-  // Marks the first frame in which the main screen's tabs show.
-  await context.addInitScript(
-    ({ selector, consentKey, consent }) => {
-      if (window !== window.top) return;
-      if (consent) localStorage.setItem(consentKey, 'true');
-      const check = () => {
-        if (document.querySelector(selector)?.checkVisibility()) {
-          (window as { benchReady?: number }).benchReady = performance.now();
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    { selector: READY, consentKey: CONSENT_KEY, consent: scenario !== 'first' },
+/** The JavaScript index.html announces (its script and module preloads), gzip bytes. */
+function startupGzip(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set(
+    [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(
+      (m) => m[1]!,
+    ),
   );
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(join(dist, file))).length;
+  return total;
+}
+
+async function throttledPage(browser: Browser, init?: () => Promise<void> | void) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, CONSENT_KEY);
+  await init?.call(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { page, cdp };
-}
-
-async function startOnce(
-  context: BrowserContext,
-  scenario: Scenario,
-  url: string,
-  profile?: (cdp: CDPSession) => Promise<() => Promise<void>>,
-): Promise<Sample> {
-  const { page, cdp } = await openPage(context, scenario);
-  await cdp.send('Performance.enable');
-  const stopProfile = await profile?.(cdp);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { benchReady?: number }).benchReady !== undefined, {
-    timeout: 30000,
-  });
-  await stopProfile?.();
-  const { readyMs, cachedScripts } = await page.evaluate(() => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/assets\/.*\.js$/.test(e.name)) as PerformanceResourceTiming[];
-    const cached = scripts.filter((e) => e.transferSize === 0 && e.decodedBodySize > 0);
-    return {
-      readyMs: (window as { benchReady?: number }).benchReady!,
-      cachedScripts: `${cached.length}/${scripts.length}`,
-    };
-  });
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  await page.close();
-  return {
-    readyMs,
-    scriptMs: metric('ScriptDuration') * 1000,
-    taskMs: metric('TaskDuration') * 1000,
-    heapMb: metric('JSHeapUsedSize') / 2 ** 20,
-    cachedScripts,
-  };
+  return { context, page, cdp };
 }
 
 /**
- * The first start: a new profile, nothing cached, no consent stored (the terms dialog follows a
- * second after the main screen). The everyday start: the terms agreed, still nothing in the HTTP
- * or compiled-code cache, as when the Android app loads its files from the package. The warm
- * start: one persistent profile whose HTTP and compiled-code caches hold the hashed assets.
- * The scenarios take turns, so a change in the machine's load touches all of them alike.
+ * Marks, in the page, the first frame in which the home shows a banner and the first product
+ * card on screen (ready), and the first in which a banner picture has been drawn.
  */
-async function measureAll(browser: Browser, url: string): Promise<Map<Scenario, Sample[]>> {
-  const results = new Map<Scenario, Sample[]>([
-    ['first', []],
-    ['everyday', []],
-    ['warm', []],
-  ]);
-  const profileDir = mkdtempSync(join(tmpdir(), 'lumavel-bench-'));
-  const warmContext = await chromium.launchPersistentContext(profileDir, {
-    ...CONTEXT,
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    // The first round warms the servers and fills the caches (V8 keeps compiled code from the
-    // second sight of a script, hence one more warm start).
-    await startOnce(warmContext, 'warm', url);
-    for (let round = 0; round < RUNS + 1; round++) {
-      for (const scenario of results.keys()) {
-        const context = scenario === 'warm' ? warmContext : await browser.newContext(CONTEXT);
-        const sample = await startOnce(context, scenario, url);
-        if (scenario !== 'warm') await context.close();
-        if (round > 0) results.get(scenario)!.push(sample);
-      }
-    }
-  } finally {
-    await warmContext.close();
-    rmSync(profileDir, { recursive: true, force: true });
-  }
-  return results;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-const maps = new Map<string, TraceMap | null>();
-function traceMapOf(url: string): TraceMap | null {
-  const file = /\/assets\/([^/?#]+\.js)/.exec(url)?.[1];
-  if (!file) return null;
-  if (!maps.has(file)) {
-    const mapFile = join(assets, `${file}.map`);
-    maps.set(file, existsSync(mapFile) ? new TraceMap(readFileSync(mapFile, 'utf8')) : null);
-  }
-  return maps.get(file)!;
-}
-
-/** Who owns a profiled function: an npm package, the app, or one of V8's own buckets. */
-function ownerOf(frame: ProfileNode['callFrame']): string {
-  if (!frame.url) {
-    const name = frame.functionName || '(program)';
-    return name.startsWith('(') ? name : `(built-in ${name})`;
-  }
-  const map = traceMapOf(frame.url);
-  if (!map) return frame.url.includes('/assets/') ? '(no source map)' : '(browser)';
-  const { source } = originalPositionFor(map, {
-    line: frame.lineNumber + 1,
-    column: frame.columnNumber,
-  });
-  if (!source) return '(unmapped)';
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
-  return pkg ?? 'app';
-}
-
-/** Self time per owner in one profile, in ms. */
-function selfTimes(profile: Profile): Map<string, number> {
-  const owners = new Map(profile.nodes.map((n) => [n.id, ownerOf(n.callFrame)]));
-  const times = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const owner = owners.get(id) ?? '(unknown)';
-    times.set(owner, (times.get(owner) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  return times;
-}
-
-async function profileEveryday(browser: Browser, url: string): Promise<Map<string, number[]>> {
-  const perOwner = new Map<string, number[]>();
-  for (let i = 0; i < PROFILE_RUNS + 1; i++) {
-    const context = await browser.newContext(CONTEXT);
-    let profile: Profile | undefined;
-    await startOnce(context, 'everyday', url, async (cdp) => {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      return async () => {
-        profile = (await cdp.send('Profiler.stop')).profile as Profile;
-      };
+function watchHome(): void {
+  const marks: { ready?: number; banner?: number } = {};
+  (window as { benchMarks?: typeof marks }).benchMarks = marks;
+  const onScreen = (el: Element | null) => {
+    if (!el || !el.checkVisibility()) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight;
+  };
+  const look = () => {
+    const banners = [...document.querySelectorAll('[data-testid=home-carousel] button[data-code]')];
+    const card = document.querySelector('[data-testid=home-page] .home-screen__trips [data-code]');
+    if (!marks.ready && banners.some(onScreen) && onScreen(card)) marks.ready = performance.now();
+    const drawn = banners.some((b) => {
+      const img = b.querySelector('img');
+      return (
+        onScreen(b) &&
+        img?.complete &&
+        img.naturalWidth > 0 &&
+        getComputedStyle(img).opacity !== '0'
+      );
     });
-    await context.close();
-    if (i === 0 || !profile) continue;
-    const times = selfTimes(profile);
-    for (const owner of new Set([...perOwner.keys(), ...times.keys()])) {
-      const list = perOwner.get(owner) ?? Array<number>(i - 1).fill(0);
-      list.push(times.get(owner) ?? 0);
-      perOwner.set(owner, list);
-    }
+    if (!marks.banner && drawn) marks.banner = performance.now();
+    if (!marks.ready || !marks.banner) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+const marks = (page: Page) =>
+  page.evaluate(
+    () => (window as { benchMarks?: { ready?: number; banner?: number } }).benchMarks ?? {},
+  );
+
+/** The everyday start: terms agreed, nothing in the HTTP cache. */
+async function start(browser: Browser, build: Build) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(watchHome);
+  await page.goto(build.servers!.url + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const m = (window as { benchMarks?: Record<string, number> }).benchMarks;
+      return m?.ready !== undefined && m.banner !== undefined;
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+  const { ready = NaN, banner = NaN } = await marks(page);
+
+  // A product card's tap, on its first open: from the finger down until the details screen
+  // shows the product.
+  const card = page.locator('[data-testid=home-page] .home-screen__trips [data-code]').first();
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = (await card.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
+  await page.evaluate(() => {
+    const w = window as { benchTap?: number; benchDetails?: number };
+    document.addEventListener('touchstart', () => (w.benchTap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const look = () => {
+      const screen = document.querySelector('[data-route="/productDetails"]');
+      const pictures = screen?.querySelector('[data-testid=product-pictures]');
+      const inPlace = screen && Math.abs(screen.getBoundingClientRect().left) < 1;
+      if (inPlace && pictures?.checkVisibility()) w.benchDetails = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(
+    () => (window as { benchDetails?: number }).benchDetails !== undefined,
+    undefined,
+    { timeout: 60000 },
+  );
+  const tap = await page.evaluate(() => {
+    const w = window as { benchTap?: number; benchDetails?: number };
+    return w.benchDetails! - w.benchTap!;
+  });
+  await context.close();
+  return { ready, banner: banner - ready, tap };
+}
+
+interface ScrollFigures {
+  fps: number;
+  longTasks: number;
+  longestMs: number;
+  blockingMs: number;
+}
+
+/** Finger flings down a list: frames a second, tasks over 50 ms and their blocking time. */
+async function flingDown(
+  page: Page,
+  cdp: CDPSession,
+  x: number,
+  y: number,
+): Promise<ScrollFigures> {
+  await page.evaluate(() => {
+    const w = window as { benchScroll?: { frames: number[]; tasks: number[] } };
+    const rec: { frames: number[]; tasks: number[] } = { frames: [], tasks: [] };
+    w.benchScroll = rec;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) rec.tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const frame = (t: number) => {
+      rec.frames.push(t);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const started = Date.now();
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -1500,
+      speed: 3000,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    });
   }
-  return perOwner;
+  await page.waitForTimeout(500);
+  const seconds = (Date.now() - started) / 1000;
+  const { frames, tasks } = await page.evaluate(
+    () => (window as unknown as { benchScroll: { frames: number[]; tasks: number[] } }).benchScroll,
+  );
+  const span = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000 || seconds;
+  return {
+    fps: (frames.length - 1) / span,
+    longTasks: tasks.length / span,
+    longestMs: Math.max(0, ...tasks),
+    blockingMs: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0) / span,
+  };
+}
+
+async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFigures> {
+  const { context, page, cdp } = await throttledPage(browser);
+  await page.goto(build.servers!.url + '/orvaneMall');
+  await page.getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
+  const list = page.getByTestId('category-product-list');
+  await list.locator('[data-code]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const box = (await list.boundingBox())!;
+  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y + box.height / 2);
+  await context.close();
+  return figures;
+}
+
+async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigures> {
+  const mock = build.servers!.mock;
+  const member = mock.state.seed.members.get(DEMO_CHANNEL_PHONE)!;
+  const token = mock.state.openSession(String(member.code));
+  const { password: _dropped, ...record } = member;
+  const { context, page, cdp } = await throttledPage(browser);
+  await context.addInitScript(
+    (s) => {
+      if (window !== window.top) return;
+      localStorage.setItem('CapacitorStorage.token', s.token);
+      localStorage.setItem('CapacitorStorage.user', s.user);
+    },
+    { token, user: JSON.stringify(record) },
+  );
+  await page.goto(build.servers!.url + '/');
+  await page.waitForFunction(
+    () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+    undefined,
+    { timeout: 60000 },
+  );
+  await page.evaluate(() => {
+    void (
+      globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
+    ).__lumavelTest.openOrderList({ isWriteOff: false, shopType: 0, status: 'finished' });
+  });
+  const screen = page.locator('[data-route="/devOrderList"]');
+  await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const box = (await screen.boundingBox())!;
+  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y + box.height * 0.6);
+  await context.close();
+  return figures;
 }
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -237,7 +266,7 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
 }
 
-/** Median with the middle half and the full range, e.g. "812 (IQR 790–840, 760–905)". */
+/** Median with the middle half and the full range, e.g. "812 (IQR 790–840, range 760–905)". */
 function spread(values: readonly number[], digits = 0): string {
   const s = [...values].sort((a, b) => a - b);
   const f = (n: number) => n.toFixed(digits);
@@ -247,59 +276,56 @@ function spread(values: readonly number[], digits = 0): string {
   );
 }
 
-const servers = await startAppServers();
+type Figures = Record<string, number[]>;
+const results = new Map<Build, Figures>(builds.map((b) => [b, {}]));
+const add = (build: Build, name: string, value: number) =>
+  (results.get(build)![name] ??= []).push(value);
+
+const loadBefore = loadavg()[0]!;
+for (const build of builds) build.servers = await startAppServers(0, 0, build.dist);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: CHROMIUM_ARGS,
 });
-let results: Map<Scenario, Sample[]>;
-let owners: Map<string, number[]>;
 try {
-  results = await measureAll(browser, servers.url + '/');
-  owners = await profileEveryday(browser, servers.url + '/');
+  // One round unmeasured warms the servers and the mock's pictures.
+  for (const build of builds) await start(browser, build);
+  for (let round = 0; round < RUNS; round++) {
+    for (const build of builds) {
+      const s = await start(browser, build);
+      add(build, 'ready (ms)', s.ready);
+      add(build, 'first banner picture after ready (ms)', s.banner);
+      add(build, 'tap to details painted (ms)', s.tap);
+      for (const [list, run] of [
+        ['category', scrollCategory],
+        ['orders', scrollOrders],
+      ] as const) {
+        const f = await run(browser, build);
+        add(build, `${list} scroll fps`, f.fps);
+        add(build, `${list} tasks over 50 ms a second`, f.longTasks);
+        add(build, `${list} longest task (ms)`, f.longestMs);
+        add(build, `${list} blocking time (ms a second)`, f.blockingMs);
+      }
+    }
+    console.log(`round ${round + 1} of ${RUNS} done`);
+  }
 } finally {
   await browser.close();
-  await servers.close();
+  for (const build of builds) await build.servers?.close();
 }
 
-const LABELS: Record<Scenario, string> = {
-  first: 'first start (new profile, no consent)',
-  everyday: 'everyday (terms agreed, nothing cached)',
-  warm: 'warm (terms agreed, assets cached)',
-};
 console.log(
-  `\nstart-up to interactive main screen, Chromium at ${THROTTLE}x CPU throttling, ${RUNS} runs ` +
-    'each; median (IQR, range):',
+  `\nChromium at ${THROTTLE}x CPU throttling, ${RUNS} rounds; median (IQR, range). ` +
+    `Machine: ${cpus().length} cores, load average ${loadBefore.toFixed(1)} before, ` +
+    `${loadavg()[0]!.toFixed(1)} after.`,
 );
-for (const [scenario, samples] of results) {
-  console.log(`  ${LABELS[scenario]}`);
-  console.log(`    ready        ${spread(samples.map((s) => s.readyMs))} ms`);
-  console.log(`    script time  ${spread(samples.map((s) => s.scriptMs))} ms`);
-  console.log(`    task time    ${spread(samples.map((s) => s.taskMs))} ms`);
-  const heap = samples.map((s) => s.heapMb);
-  console.log(`    JS heap      ${spread(heap, 1)} MB`);
-  const cached = [...new Set(samples.map((s) => s.cachedScripts))].join(', ');
-  console.log(`    scripts read from the HTTP cache: ${cached}`);
-}
-
-const median = (values: readonly number[]) =>
-  quantile(
-    [...values].sort((a, b) => a - b),
-    0.5,
+for (const [build, figures] of results) {
+  console.log(`\n${build.label} (${build.dist})`);
+  console.log(
+    `  start-up JavaScript (index.html)  ${(startupGzip(build.dist) / 1000).toFixed(1)} kB gzip`,
   );
-const ranked = [...owners]
-  .filter(([owner]) => owner !== '(idle)')
-  .sort((a, b) => median(b[1]) - median(a[1]));
-console.log(
-  `\nmain-thread self time until ready by owner (everyday start, sampled, ${PROFILE_RUNS} runs), ms:`,
-);
-for (const [owner, times] of ranked.slice(0, 12)) {
-  console.log(`  ${owner.padEnd(28)} ${spread(times, 1)}`);
+  for (const [name, values] of Object.entries(figures)) {
+    console.log(`  ${name.padEnd(40)} ${spread(values, name.includes('tasks') ? 1 : 0)}`);
+  }
 }
-
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-console.log(
-  `\nstart-up JavaScript ${kB(startupGzip)} gzip (${startupFiles.size} files); ` +
-    `all JavaScript ${kB(allGzip)} gzip`,
-);

@@ -15,9 +15,26 @@ export const LAZY_ION_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
   'ion-infinite-scroll-content': ['IonInfiniteScrollContent'],
   'ion-toast': ['IonToast'],
   'ion-loading': ['IonLoading'],
+  'ion-modal': [],
+  'ion-header': ['IonHeader'],
+  'ion-toolbar': ['IonToolbar'],
+  'ion-title': ['IonTitle'],
+  'ion-buttons': ['IonButtons'],
+  // The React module defines these two itself with the class it imports: none, so it leaves
+  // them to the app.
+  'ion-button': [],
+  'ion-list': ['IonList'],
+  'ion-item': [],
+  'ion-label': ['IonLabel'],
   // Neither is drawn by the app; Ionic's React module defines them as it is read.
   'ion-nav': ['IonNav'],
   'ion-back-button': ['IonBackButton'],
+};
+
+/** Element classes the React module passes to `customElements.define` itself. */
+const DEFINED_BY_REACT: Readonly<Record<string, string>> = {
+  'ion-button': 'IonButton',
+  'ion-item': 'IonItem',
 };
 
 const PREFIX = '\0lumavel-lazy-ion:';
@@ -36,10 +53,13 @@ export function lazyIonElements(elements = LAZY_ION_ELEMENTS): Plugin {
     },
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
-      const classes = elements[id.slice(PREFIX.length)] ?? [];
+      const tag = id.slice(PREFIX.length);
+      const classes = elements[tag] ?? [];
+      const byReact = DEFINED_BY_REACT[tag];
       return [
         // Named classes, as Ionic's React components read the element class's name.
         ...classes.map((name) => `export class ${name} {}`),
+        ...(byReact ? [`export const ${byReact} = undefined;`] : []),
         'export function defineCustomElement() {}',
       ].join('\n');
     },

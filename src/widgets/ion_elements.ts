@@ -1,42 +1,45 @@
 import { useEffect, useState } from 'react';
 import { afterFirstScreen } from '../core/utils/first_screen_ready.ts';
 
-// Ionic elements that no first screen draws load in chunks of their own (the build gives Ionic's
-// React module empty stand-ins for them, scripts/lazy_ion_elements.ts): the first screen's
-// JavaScript stays small, and they are defined in idle time once it is in, or at once when a
-// view needs one sooner. A view mounts Ionic's component only once its element is defined, so
-// every property reaches the real element.
-const groups = {
-  pull: {
-    tags: ['ion-refresher', 'ion-refresher-content', 'ion-infinite-scroll'],
-    load: () => import('./ion_pull_elements.ts'),
-  },
-  overlays: {
-    tags: ['ion-toast', 'ion-loading'],
-    load: () => import('./ion_overlay_elements.ts'),
-  },
-} as const;
+// Ionic elements that no first screen draws load in a chunk of their own (the build gives
+// Ionic's React module empty stand-ins for them, scripts/lazy_ion_elements.ts): the first
+// screen's JavaScript stays small, and they are defined in idle time once it is in, or at once
+// when something needs one sooner. A view mounts Ionic's component only once its element is
+// defined, so every property reaches the real element; screens opened through the router wait
+// for them with their own code.
+const DEFERRED_TAGS = [
+  'ion-refresher',
+  'ion-refresher-content',
+  'ion-infinite-scroll',
+  'ion-toast',
+  'ion-loading',
+  'ion-modal',
+  'ion-header',
+  'ion-toolbar',
+  'ion-title',
+  'ion-buttons',
+  'ion-button',
+  'ion-list',
+  'ion-item',
+  'ion-label',
+] as const;
 
-export type IonElementGroup = keyof typeof groups;
+let loading: Promise<void> | undefined;
 
-const loading = new Map<IonElementGroup, Promise<void>>();
-
-function isDefined(group: IonElementGroup): boolean {
+function isDefined(): boolean {
   return (
     typeof customElements !== 'undefined' &&
-    groups[group].tags.every((tag) => customElements.get(tag) !== undefined)
+    DEFERRED_TAGS.every((tag) => customElements.get(tag) !== undefined)
   );
 }
 
-/** Defines the group's elements (once); resolves when they are. */
-export function defineIonElements(group: IonElementGroup): Promise<void> {
-  let pending = loading.get(group);
-  if (!pending) {
-    pending = groups[group].load().then(() => undefined);
-    pending.catch(() => loading.delete(group));
-    loading.set(group, pending);
+/** Defines the deferred elements (once); resolves when they are. */
+export function defineDeferredIonElements(): Promise<void> {
+  if (!loading) {
+    loading = import('./ion_deferred_elements.ts').then(() => undefined);
+    loading.catch(() => (loading = undefined));
   }
-  return pending;
+  return loading;
 }
 
 const whenIdle = (run: () => void) =>
@@ -45,16 +48,16 @@ const whenIdle = (run: () => void) =>
     : setTimeout(run, 1);
 
 /**
- * Whether the group's elements are defined. They load at once when `needed`, else in idle time
+ * Whether the deferred elements are defined. They load at once when `needed`, else in idle time
  * once the first screen is in.
  */
-export function useIonElements(group: IonElementGroup, needed: boolean): boolean {
-  const [defined, setDefined] = useState(() => isDefined(group));
+export function useIonElements(needed: boolean): boolean {
+  const [defined, setDefined] = useState(isDefined);
   useEffect(() => {
     if (defined) return;
     let live = true;
     const load = () =>
-      void defineIonElements(group).then(
+      void defineDeferredIonElements().then(
         () => live && setDefined(true),
         () => undefined,
       );
@@ -63,6 +66,6 @@ export function useIonElements(group: IonElementGroup, needed: boolean): boolean
     return () => {
       live = false;
     };
-  }, [group, needed, defined]);
+  }, [needed, defined]);
   return defined;
 }

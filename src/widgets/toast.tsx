@@ -111,7 +111,7 @@ export function ToastHost() {
   const bottom = useExternalStore(textToasts.bottom);
   const due = top !== null || center !== null || bottom !== null;
   // The toast element loads after the first screen, or at once for a message due before that.
-  const ready = useIonElements('overlays', due);
+  const ready = useIonElements(due);
   return (
     <>
       {ready && (

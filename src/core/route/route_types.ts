@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { defineDeferredIonElements } from '../../widgets/ion_elements.ts';
 
 /** What every routed screen receives: the arguments its route read from the extra. */
 export interface ScreenProps<A> {
@@ -21,8 +22,9 @@ export function lazyScreen<A>(load: () => Promise<ScreenComponent<A>>): LazyScre
   let loaded: ScreenComponent<A> | undefined;
   let pending: Promise<ScreenComponent<A>> | undefined;
   const fetchScreen = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
+    // A screen's Ionic bars, buttons and rows are defined before it is first drawn.
+    pending ??= Promise.all([load(), defineDeferredIonElements()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = undefined; // a failed chunk may load on the next try
         throw error;

@@ -11,6 +11,7 @@ import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
 import { HomeTab } from './home_tab.tsx';
+import { useIonElements } from '../../widgets/ion_elements.ts';
 import { AppSvg } from '../../widgets/app_svg.tsx';
 import { mainTabIndexProvider } from './main_tab_index.ts';
 import {
@@ -102,6 +103,8 @@ export function MainScreen() {
     if (member) void AuthNotifier.refreshUserInfo();
   };
 
+  // Tabs other than the home draw Ionic bars and rows, defined once the first screen is in.
+  const elementsReady = useIonElements(selectedTab.key !== MainTabKey.home);
   const dot = unread.total >= 1;
   return (
     <>
@@ -116,7 +119,7 @@ export function MainScreen() {
               data-tab={tab.key}
             >
               <Suspense fallback={null}>
-                <Page />
+                {tab.key === MainTabKey.home || elementsReady ? <Page /> : null}
               </Suspense>
             </div>
           );

@@ -9,6 +9,7 @@ import {
   newFrameNonce,
   readFrameMessage,
   webViewSandbox,
+  WEB_VIEW_TITLE,
 } from './web_view_frame.ts';
 import './app_web_view.css';
 
@@ -96,7 +97,7 @@ function WebViewFrame(props: { srcDoc: string; nonce: string; height: number }) 
       <iframe
         ref={frameRef}
         className="app-web-view__frame"
-        title="rich-text"
+        title={WEB_VIEW_TITLE}
         sandbox={webViewSandbox}
         srcDoc={srcDoc}
         referrerPolicy="no-referrer"

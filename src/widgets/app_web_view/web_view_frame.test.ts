@@ -44,9 +44,11 @@ describe('buildWebViewDocument', () => {
     expect(script).toContain("nonce: 'n0nce'");
   });
 
-  it('wraps the fragment in the page with viewport and image styles', () => {
+  it('wraps the fragment in the page with viewport and image styles, its language and title', () => {
     const { text, doc } = build('<p>x</p>');
     expect(text.startsWith('<!DOCTYPE html>')).toBe(true);
+    expect(doc.documentElement.lang).toBe('zh-CN');
+    expect(doc.title).toBe('详情');
     expect(doc.querySelector('meta[charset]')?.getAttribute('charset')).toBe('UTF-8');
     expect(doc.querySelector('meta[name=viewport]')?.getAttribute('content')).toBe(
       'width=device-width, initial-scale=1.0, user-scalable=yes',

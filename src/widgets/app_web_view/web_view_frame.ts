@@ -39,6 +39,9 @@ export interface WebViewDocumentOptions {
 
 type DomWindow = Window & typeof globalThis;
 
+/** The frame document's title (and the frame's own). */
+export const WEB_VIEW_TITLE = '详情';
+
 /** Builds the frame's whole HTML document (for `srcdoc`) from the service's fragment. */
 export function buildWebViewDocument(
   html: string,
@@ -48,7 +51,7 @@ export function buildWebViewDocument(
   const purify = createDOMPurify(win);
   const clean = purify.sanitize(html);
   const doc = new win.DOMParser().parseFromString(
-    '<!DOCTYPE html><html><head></head><body><div id="app-rich-text"></div></body></html>',
+    '<!DOCTYPE html><html lang="zh-CN"><head></head><body><div id="app-rich-text"></div></body></html>',
     'text/html',
   );
   const container = doc.getElementById('app-rich-text')!;
@@ -62,6 +65,8 @@ export function buildWebViewDocument(
     '<meta charset="UTF-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=yes">' +
+    // Screen readers name the frame's document by its language and title.
+    `<title>${WEB_VIEW_TITLE}</title>` +
     '<style>img{max-width: 100%; width:auto; height:auto;} html,body{overflow-anchor: none;}' +
     ' body{font-family: sans-serif; overflow-wrap: break-word;}' +
     // Its own formatting context keeps the content's margins inside the box that is measured.

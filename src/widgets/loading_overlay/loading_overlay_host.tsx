@@ -23,7 +23,7 @@ export function LoadingOverlayHost() {
   // Always mounted (see ToastHost), showing the last notice while it fades out.
   const shown = useExternalStore(lastNotice);
   // Its elements load after the first screen, or at once when the overlay is due before that.
-  const ready = useIonElements('overlays', state.kind !== 'idle');
+  const ready = useIonElements(state.kind !== 'idle');
   if (!ready) return null;
   return (
     <>

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useIonElements } from '../ion_elements.ts';
 import { useCallback, useEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useExternalStore } from './external_store.ts';
 import {
@@ -46,6 +47,8 @@ interface BackButtonDetail {
  */
 export function OverlayStackHost() {
   const entries = useExternalStore(overlayStack);
+  // The modal's element loads after the first screen, or at once for a dialog opened before.
+  const ready = useIonElements(entries.length > 0);
 
   useEffect(() => {
     const onBack = (event: Event) => {
@@ -64,13 +67,7 @@ export function OverlayStackHost() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
-  return (
-    <>
-      {entries.map((entry) => (
-        <OverlayModal key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
+  return <>{ready && entries.map((entry) => <OverlayModal key={entry.id} entry={entry} />)}</>;
 }
 
 function OverlayModal({ entry }: { entry: OverlayEntry }) {

@@ -54,7 +54,7 @@ export function PushToRefresh(props: PushToRefreshProps) {
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
   // A list that loads more needs its elements at once; a pull can wait for the idle time after
   // the first screen.
-  const elementsReady = useIonElements('pull', enablePullUp);
+  const elementsReady = useIonElements(enablePullUp);
 
   useEffect(() => {
     controller.attach(refresherRef.current, infiniteRef.current);
