@@ -78,10 +78,7 @@ describe('the home tab', () => {
     await page().getByRole('link', { name: '积分商城' }).click();
     await page().waitForURL((url) => url.pathname === '/pointsMall');
     await back();
-    await page()
-      .getByRole('link', { name: 'Tessaly商城' })
-      .getByRole('button', { name: /GO/ })
-      .click();
+    await page().getByRole('link', { name: 'Tessaly商城' }).getByText('GO').click();
     await page().waitForURL((url) => url.pathname === '/orvaneMall');
     await back();
   });

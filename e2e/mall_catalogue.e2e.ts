@@ -178,7 +178,7 @@ describe('mall catalogue', () => {
     await flow.screenshot('points-mall');
 
     await scrollUntil(points, () => grid.getAttribute('data-count'), '126');
-    await points.getByRole('button', { name: '立即兑换' }).last().click();
+    await points.getByText('立即兑换').last().click();
     await expect.poll(async () => (await shown()).path, waiting).toBe('/productDetails');
     expect(lists.filter((p) => p.includes('current=3'))).toEqual([]);
 

@@ -116,7 +116,7 @@ describe('the trips of the home tab', () => {
     // "购买" opens the same details as the card.
     await grid()
       .getByRole('button', { name: nameOf('T0004') })
-      .getByRole('button', { name: '购买' })
+      .getByText('购买')
       .click();
     await productHeading('T0004').waitFor();
     expect(pathname()).toBe('/productDetails');

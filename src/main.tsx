@@ -7,7 +7,6 @@ import { SpUtil } from './core/utils/sp_util.ts';
 import { setupTheme } from './core/theme/themes.ts';
 import { chooseLocale, languageProvider, localeTag } from './features/misc_provider.ts';
 import { getAppStore } from './core/app_store.ts';
-import { TimelineUtil, ZHAliPayTimelineInfo } from './core/utils/date_util.ts';
 import { Globals } from './core/utils/globals.ts';
 import { wechatSdkProvider } from './platform/wechat_sdk.ts';
 import { loadHomeTab } from './features/main_screen/home_tab.tsx';
@@ -27,7 +26,10 @@ async function main(): Promise<void> {
   await SpUtil.getInstance();
   // Not awaited; a failure reaches the uncaught-error handler.
   void Globals.init(() => wechatSdkProvider.get());
-  TimelineUtil.setLocaleInfo('zh_alipay', ZHAliPayTimelineInfo);
+  // The time texts are drawn by later screens only: their code (dayjs among it) stays off the start.
+  void import('./core/utils/date_util.ts').then(({ TimelineUtil, ZHAliPayTimelineInfo }) =>
+    TimelineUtil.setLocaleInfo('zh_alipay', ZHAliPayTimelineInfo),
+  );
   setupTheme();
 
   const chosen = getAppStore().get(languageProvider);

@@ -1,8 +1,28 @@
-import { useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { LoadingOverlayHost } from './loading_overlay/loading_overlay_host.tsx';
-import { OverlayStackHost } from './overlay/overlay_host.tsx';
-import { installRootLockRepair } from './overlay/root_lock_repair.ts';
+import { useExternalStore } from './overlay/external_store.ts';
+import { overlayStack } from './overlay/overlay_stack.ts';
 import { ToastHost } from './toast.tsx';
+
+// The dialogs' and sheets' host and their animations load with the first overlay opened: no
+// first screen shows one.
+const OverlayStackHost = lazy(() =>
+  import('./overlay/overlay_host.tsx').then((m) => ({ default: m.OverlayStackHost })),
+);
+
+let overlaysSeen = false;
+
+function LazyOverlayStackHost() {
+  const entries = useExternalStore(overlayStack);
+  // Once loaded it stays, so a closing overlay finishes its animation.
+  overlaysSeen ||= entries.length > 0;
+  if (!overlaysSeen) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayStackHost />
+    </Suspense>
+  );
+}
 
 /**
  * Everything the app shows above its screens: dialogs and sheets, toasts and the app-wide loading
@@ -10,10 +30,9 @@ import { ToastHost } from './toast.tsx';
  * read them).
  */
 export function AppOverlayHost() {
-  useEffect(() => installRootLockRepair(), []);
   return (
     <>
-      <OverlayStackHost />
+      <LazyOverlayStackHost />
       <LoadingOverlayHost />
       <ToastHost />
     </>

@@ -26,7 +26,7 @@ export function TitleBar(props: {
       <IonToolbar style={style}>
         <IonButtons slot="start">
           <IonButton aria-label="返回" onClick={props.onBack ?? back}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>

@@ -147,7 +147,7 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
             disabled={selection.length === 0}
             onClick={remove}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -36,7 +36,7 @@ export function OrderDetailLayout(props: {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => close()}>
-              <IonIcon slot="icon-only" icon={LineIcons.back} />
+              <IonIcon slot="icon-only" icon={LineIcons.back} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>订单详情</IonTitle>

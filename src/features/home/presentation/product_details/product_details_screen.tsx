@@ -106,15 +106,18 @@ function ProductDetailsPage({ product }: { product: ProductModel }) {
         scrollEvents
         onIonScroll={() => controller.updatePosition()}
       >
-        <ProductDetailsBody product={product} />
-        {product.code ? <CommentListWithShowMoreView code={product.code} /> : null}
-        {product.detail ? (
-          <section className="product-details__description" data-testid="product-description">
-            {webHeight !== 0 && (
-              <AppWebView controller={controller} html={product.detail} height={webHeight} />
-            )}
-          </section>
-        ) : null}
+        {/* Focusable, so the keyboard can scroll the details. */}
+        <div className="product-details__scroll" role="region" aria-label="商品详情" tabIndex={0}>
+          <ProductDetailsBody product={product} />
+          {product.code ? <CommentListWithShowMoreView code={product.code} /> : null}
+          {product.detail ? (
+            <section className="product-details__description" data-testid="product-description">
+              {webHeight !== 0 && (
+                <AppWebView controller={controller} html={product.detail} height={webHeight} />
+              )}
+            </section>
+          ) : null}
+        </div>
       </IonContent>
       <ProductDetailsBottom
         module={productModuleOf(product)}

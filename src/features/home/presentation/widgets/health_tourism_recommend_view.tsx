@@ -3,7 +3,7 @@ import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { ElevatedStadiumButton } from '../../../../widgets/elevated_stadium_button.tsx';
 import { MasonryGrid } from '../../../community/presentation/widgets/masonry_grid.tsx';
 import type { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
-import { opensWithTheCard, ProductCardFrame, ProductCover } from './product_card_parts.tsx';
+import { ProductCardFrame, ProductCover } from './product_card_parts.tsx';
 import './catalogue.css';
 import '../../../community/presentation/widgets/shared_pages.css';
 import './health_tourism_recommend_view.css';
@@ -68,11 +68,7 @@ export function HealthTourismRecommendCard({
             </span>
           )}
           <span className="trip-card__space" />
-          <ElevatedStadiumButton
-            onPressed={opensWithTheCard}
-            backgroundColor={Palette.orange}
-            child="购买"
-          />
+          <ElevatedStadiumButton decorative backgroundColor={Palette.orange} child="购买" />
         </div>
       </div>
     </ProductCardFrame>

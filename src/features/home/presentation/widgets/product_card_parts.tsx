@@ -11,9 +11,6 @@ export function openProductDetails(product: Pick<ProductModel, 'code'>): void {
   if (product.code) void appRouterProvider.get().push('/productDetails', product.code);
 }
 
-/** A card's button: its tap goes on to the card, which opens the product (once). */
-export const opensWithTheCard = (): void => undefined;
-
 /** "12元", "12.5元"; empty without a price. */
 export function yuanText(price: number | null): string {
   return price === null ? '' : `${DoubleX.toPrice(price)}元`;
@@ -53,7 +50,6 @@ export function ProductCardFrame(props: {
       tabIndex={0}
       className={props.className}
       data-code={props.product.code ?? undefined}
-      aria-label={props.product.name ?? undefined}
       onClick={open}
       onPointerDown={() => {
         if (props.product.code) preloadProductDetails(props.product.code);

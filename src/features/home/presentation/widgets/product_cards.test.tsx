@@ -61,7 +61,9 @@ describe('product cards', () => {
     ['points', (p: ProductModel) => <PointRecommendProductItem product={p} />, '立即兑换'],
   ])('a %s card and its button open the product once per tap', (_kind, draw, button) => {
     render(draw(product({ code: 'P0001', name: '西湖龙井礼盒', price: 268, stock: 3 })));
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    // The card is the one button: its own holds no second one.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(screen.getByText(button));
     fireEvent.click(screen.getByText('西湖龙井礼盒'));
     expect(router.pushed).toEqual([
       { path: '/productDetails', extra: 'P0001' },

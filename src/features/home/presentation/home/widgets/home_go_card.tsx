@@ -31,16 +31,15 @@ export function HomeGoCard({ isPointsMall }: { isPointsMall: boolean }) {
       className="home-go-card ion-activatable"
       role="link"
       tabIndex={0}
-      aria-label={look.title}
       style={{ backgroundColor: look.color }}
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
       <span className="home-go-card__title">{look.title}</span>
-      <span className="home-go-card__go" onClick={(e) => e.stopPropagation()}>
+      <span className="home-go-card__go">
         <ElevatedStadiumButton
           backgroundColor={look.button}
-          onPressed={open}
+          decorative
           child={
             <span className="home-go-card__go-label">
               GO

@@ -1,11 +1,6 @@
 import type { ProductModel } from '../../../domain/product/product_model.ts';
 import { ElevatedRoundedRectangleButton } from '../../../../../widgets/elevated_rounded_rectangle_button.tsx';
-import {
-  opensWithTheCard,
-  pointsText,
-  ProductCardFrame,
-  ProductCover,
-} from '../../widgets/product_card_parts.tsx';
+import { pointsText, ProductCardFrame, ProductCover } from '../../widgets/product_card_parts.tsx';
 
 const pointsOrange = '#F59936';
 
@@ -26,7 +21,7 @@ export function PointRecommendProductItem({ product }: { product: ProductModel }
           <ElevatedRoundedRectangleButton
             backgroundColor={pointsOrange}
             child="立即兑换"
-            onPressed={opensWithTheCard}
+            decorative
           />
         </div>
       </div>

@@ -140,28 +140,33 @@ export function OrderItemView(props: {
         className="shop-order-card"
         data-testid="shop-order-card"
         data-code={order.code ?? ''}
-        role="button"
-        tabIndex={0}
-        onClick={openDetails}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && event.target === event.currentTarget) openDetails();
-        }}
       >
-        <header className="shop-order-card__header">
-          <span className="shop-order-card__code">{order.code ?? ''}</span>
-          <span className="shop-order-red">{order.statusName ?? ''}</span>
-        </header>
-        <div className="shop-order-card__lines">
-          {cardLines(params, order).map((line, index) => (
-            <OrderSubItemView
-              key={line.code ?? index}
-              line={line}
-              status={params.status}
-              order={order}
-            />
-          ))}
+        {/* The order opens from its summary; the action buttons stand beside it, not inside. */}
+        <div
+          className="shop-order-card__open"
+          role="button"
+          tabIndex={0}
+          onClick={openDetails}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && event.target === event.currentTarget) openDetails();
+          }}
+        >
+          <header className="shop-order-card__header">
+            <span className="shop-order-card__code">{order.code ?? ''}</span>
+            <span className="shop-order-red">{order.statusName ?? ''}</span>
+          </header>
+          <div className="shop-order-card__lines">
+            {cardLines(params, order).map((line, index) => (
+              <OrderSubItemView
+                key={line.code ?? index}
+                line={line}
+                status={params.status}
+                order={order}
+              />
+            ))}
+          </div>
+          <AmountRow params={params} order={order} />
         </div>
-        <AmountRow params={params} order={order} />
         <hr className="app-divider" />
         <div className="shop-order-card__actions">
           {buttons.map((button) => (

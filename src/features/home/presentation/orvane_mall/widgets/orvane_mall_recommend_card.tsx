@@ -1,12 +1,7 @@
 import { Palette } from '../../../../../core/theme/colors.ts';
 import { ElevatedRoundedRectangleButton } from '../../../../../widgets/elevated_rounded_rectangle_button.tsx';
 import type { ProductModel } from '../../../domain/product/product_model.ts';
-import {
-  opensWithTheCard,
-  ProductCardFrame,
-  ProductCover,
-  yuanText,
-} from '../../widgets/product_card_parts.tsx';
+import { ProductCardFrame, ProductCover, yuanText } from '../../widgets/product_card_parts.tsx';
 
 /** A card of the mall's grid: the cover, the name, the price and "立即购买". */
 export function OrvaneMallRecommendCard({ product }: { product: ProductModel }) {
@@ -20,7 +15,7 @@ export function OrvaneMallRecommendCard({ product }: { product: ProductModel }) 
           <ElevatedRoundedRectangleButton
             backgroundColor={Palette.orange}
             child="立即购买"
-            onPressed={opensWithTheCard}
+            decorative
           />
         </div>
       </div>
