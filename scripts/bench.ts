@@ -7,6 +7,7 @@
 //   npm run bench                          this checkout (built first)
 //   npm run bench -- --no-build            this checkout's dist/ as it is
 //   npm run bench -- --against ../other/dist   a second build side by side, round by round
+//   npm run bench -- --dist some/dist           measure that build in place of this checkout's
 //
 // The builds take turns in every round, so a change in the machine's load touches both alike.
 import { spawnSync } from 'node:child_process';
@@ -33,7 +34,8 @@ const CONTEXT = {
   hasTouch: true,
 } as const;
 
-if (!process.argv.includes('--no-build')) {
+const ownDist = argValue('--dist');
+if (!ownDist && !process.argv.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'custom'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -43,7 +45,7 @@ interface Build {
   readonly dist: string;
   servers?: AppServers;
 }
-const builds: Build[] = [{ label: 'this build', dist: resolve('dist') }];
+const builds: Build[] = [{ label: 'this build', dist: resolve(ownDist ?? 'dist') }];
 const against = argValue('--against');
 if (against) builds.push({ label: `against ${against}`, dist: resolve(against) });
 
@@ -160,6 +162,8 @@ async function start(browser: Browser, build: Build) {
 }
 
 interface ScrollFigures {
+  /** Rows passed: the first row on screen before and after, by position in the list. */
+  rows: number;
   fps: number;
   longTasks: number;
   longestMs: number;
@@ -186,6 +190,15 @@ async function flingDown(
     };
     requestAnimationFrame(frame);
   });
+  const firstRow = () =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll('[data-index]')].filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > 0 && b.top < innerHeight && b.height > 0;
+      });
+      return Math.min(...rows.map((r) => Number(r.getAttribute('data-index'))));
+    });
+  const before = await firstRow();
   const started = Date.now();
   for (let i = 0; i < 6; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -199,11 +212,13 @@ async function flingDown(
   }
   await page.waitForTimeout(500);
   const seconds = (Date.now() - started) / 1000;
+  const rows = (await firstRow()) - before;
   const { frames, tasks } = await page.evaluate(
     () => (window as unknown as { benchScroll: { frames: number[]; tasks: number[] } }).benchScroll,
   );
   const span = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000 || seconds;
   return {
+    rows,
     fps: (frames.length - 1) / span,
     longTasks: tasks.length / span,
     longestMs: Math.max(0, ...tasks),
@@ -219,7 +234,7 @@ async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFig
   await list.locator('[data-code]').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await list.boundingBox())!;
-  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y + box.height / 2);
+  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y);
   await context.close();
   return figures;
 }
@@ -253,7 +268,7 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await screen.boundingBox())!;
-  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y + box.height * 0.6);
+  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y);
   await context.close();
   return figures;
 }
@@ -302,6 +317,7 @@ try {
         ['orders', scrollOrders],
       ] as const) {
         const f = await run(browser, build);
+        add(build, `${list} rows scrolled`, f.rows);
         add(build, `${list} scroll fps`, f.fps);
         add(build, `${list} tasks over 50 ms a second`, f.longTasks);
         add(build, `${list} longest task (ms)`, f.longestMs);
