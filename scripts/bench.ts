@@ -15,10 +15,11 @@ import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startAppServers, type AppServers } from '../e2e/servers.ts';
+import { swipe } from '../e2e/touch.ts';
 
 const argValue = (name: string) => {
   const at = process.argv.indexOf(name);
@@ -171,12 +172,7 @@ interface ScrollFigures {
 }
 
 /** Finger flings down a list: frames a second, tasks over 50 ms and their blocking time. */
-async function flingDown(
-  page: Page,
-  cdp: CDPSession,
-  x: number,
-  y: number,
-): Promise<ScrollFigures> {
+async function flingDown(page: Page, x: number): Promise<ScrollFigures> {
   await page.evaluate(() => {
     const w = window as { benchScroll?: { frames: number[]; tasks: number[] } };
     const rec: { frames: number[]; tasks: number[] } = { frames: [], tasks: [] };
@@ -200,15 +196,10 @@ async function flingDown(
     });
   const before = await firstRow();
   const started = Date.now();
-  for (let i = 0; i < 6; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -1500,
-      speed: 3000,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+  // Quick swipes from the bottom of the window to the top, each leaving a fling behind it.
+  for (let i = 0; i < 8; i++) {
+    await swipe(page, { x, y: CONTEXT.viewport.height - 120 }, { x, y: 220 }, 6);
+    await page.waitForTimeout(250);
   }
   await page.waitForTimeout(500);
   const seconds = (Date.now() - started) / 1000;
@@ -227,14 +218,14 @@ async function flingDown(
 }
 
 async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFigures> {
-  const { context, page, cdp } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser);
   await page.goto(build.servers!.url + '/orvaneMall');
   await page.getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
   const list = page.getByTestId('category-product-list');
   await list.locator('[data-code]').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await list.boundingBox())!;
-  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y);
+  const figures = await flingDown(page, box.x + box.width / 2);
   await context.close();
   return figures;
 }
@@ -244,7 +235,7 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   const member = mock.state.seed.members.get(DEMO_CHANNEL_PHONE)!;
   const token = mock.state.openSession(String(member.code));
   const { password: _dropped, ...record } = member;
-  const { context, page, cdp } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser);
   await context.addInitScript(
     (s) => {
       if (window !== window.top) return;
@@ -268,7 +259,7 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await screen.boundingBox())!;
-  const figures = await flingDown(page, cdp, box.x + box.width / 2, box.y);
+  const figures = await flingDown(page, box.x + box.width / 2);
   await context.close();
   return figures;
 }
