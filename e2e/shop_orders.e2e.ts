@@ -111,7 +111,9 @@ describe('order lists', () => {
     const unpaid = card(ORDER_CODES.mallUnpaid);
     await unpaid.getByText('需付款').waitFor();
     await unpaid.locator('.shop-order-card__amount').getByText('￥168').waitFor();
-    expect(await unpaid.getByRole('button').allTextContents()).toEqual(['去付款', '取消订单']);
+    expect(
+      await unpaid.locator('.shop-order-card__actions').getByRole('button').allTextContents(),
+    ).toEqual(['去付款', '取消订单']);
     await flow.screenshot('order-list-unpaid');
 
     // "取消" leaves the order.
@@ -144,11 +146,9 @@ describe('order lists', () => {
     await openList({ shopType: 0, status: 'waitingForReceipt' });
     const parcel = card(ORDER_CODES.mallToReceive);
     await parcel.getByRole('button', { name: '查看物流' }).waitFor();
-    expect(await parcel.getByRole('button').allTextContents()).toEqual([
-      '确认收货',
-      '申请售后',
-      '查看物流',
-    ]);
+    expect(
+      await parcel.locator('.shop-order-card__actions').getByRole('button').allTextContents(),
+    ).toEqual(['确认收货', '申请售后', '查看物流']);
     const receipt = await doubleTap(
       flow,
       parcel.getByRole('button', { name: '确认收货' }),

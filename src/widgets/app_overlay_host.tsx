@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { LoadingOverlayHost } from './loading_overlay/loading_overlay_host.tsx';
 import { useExternalStore } from './overlay/external_store.ts';
 import { overlayStack } from './overlay/overlay_stack.ts';
+import { installRootLockRepair } from './overlay/root_lock_repair.ts';
 import { ToastHost } from './toast.tsx';
 
 // The dialogs' and sheets' host and their animations load with the first overlay opened: no
@@ -30,6 +31,7 @@ function LazyOverlayStackHost() {
  * read them).
  */
 export function AppOverlayHost() {
+  useEffect(() => installRootLockRepair(), []);
   return (
     <>
       <LazyOverlayStackHost />

@@ -53,7 +53,7 @@ function fakeCache(stored: Record<string, string> = {}) {
     ),
   };
   const open = vi.fn(async () => cache as unknown as ImageCache);
-  resetImageKeeperForTests({ cache: open, whenIdle: (run) => run() });
+  resetImageKeeperForTests({ cache: open, whenIdle: (run) => run(), now: () => Date.now() });
   setImageCacheForTests(cache as unknown as ImageCache);
   return { cache, release, open };
 }
@@ -89,6 +89,7 @@ describe('CachedImage', () => {
   });
 
   it('keeps a picture in the cache only once it was on screen, after the first screen', async () => {
+    vi.useFakeTimers();
     const io = stubObserver();
     const { cache, open } = fakeCache();
     const { container } = render(
@@ -101,16 +102,17 @@ describe('CachedImage', () => {
     fireEvent.load(onScreen!);
     fireEvent.load(overscan!);
     io.enter(onScreen!);
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     // The first screen is not ready yet: not even the cache is opened (no sql.js).
     expect(open).not.toHaveBeenCalled();
 
     markFirstScreenReady();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(cache.keep).toHaveBeenCalledTimes(1);
     expect(cache.keep).toHaveBeenCalledWith(A);
     // A row only in the list's overscan costs the cache nothing.
     expect(io.observed.has(overscan!)).toBe(true);
+    vi.useRealTimers();
   });
 
   it('waits for the member to stop scrolling before keeping the next picture', async () => {
@@ -119,10 +121,22 @@ describe('CachedImage', () => {
     vi.useFakeTimers();
     try {
       const { cache } = fakeCache();
-      const { container } = render(<CachedImage imageUrl={A} />);
-      fireEvent.load(img(container));
+      const { container } = render(
+        <>
+          <CachedImage imageUrl={A} />
+          <CachedImage imageUrl={B} />
+        </>,
+      );
+      const [a, b] = [...container.querySelectorAll('img')];
+      fireEvent.load(a!);
+      fireEvent.load(b!);
       fireEvent.touchMove(document);
-      io.enter(img(container));
+      io.enter(a!);
+      expect(cache.keep).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Another picture coming on screen means the list still moves (a fling sends no touch).
+      io.enter(b!);
+      await act(() => vi.advanceTimersByTimeAsync(400));
       expect(cache.keep).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(700));
       expect(cache.keep).toHaveBeenCalledWith(A);

@@ -93,7 +93,11 @@ export function keepWhenSeen(element: Element, url: string): () => void {
     keepShownImage(url);
     return () => {};
   }
+  // Pictures loading and coming on screen mean a list is moving (a fling inside a shadow root
+  // sends no scroll event the document sees): the keeping waits.
+  lastMove = deps.now();
   observer ??= new IntersectionObserver((entries) => {
+    lastMove = deps.now();
     for (const entry of entries) {
       if (!entry.isIntersecting) continue;
       const shown = watched.get(entry.target);
