@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { setupIonicForTests } from '../../../../../widgets/overlay/overlay_test_utils.tsx';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
@@ -9,6 +9,9 @@ import type { MemberAccelerationState } from '../providers/member_acceleration_p
 import { MemberAccelerationView } from './member_acceleration_screen.tsx';
 
 beforeAll(setupIonicForTests);
+// IonApp starts its tap handling on a 32 ms timer that reads `window`; let the last one run
+// before the test environment goes, or it fails the run as an unhandled rejection.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const ordinary = UserInfoModel.fromJson({
   code: 'M1',
