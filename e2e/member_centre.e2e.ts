@@ -13,17 +13,10 @@ describe('member centre and daily sign-in', () => {
   const signinDialog = () => page().getByTestId('weekly-signin');
   const calls = () => flow.servers.mock.state.countRequests('/memberAcceleration');
 
-  /** "会员签到" as the member card will run it (tapped `taps` times at once), until the card exists. */
+  /** "会员签到" on the me tab's member card, tapped `taps` times in a row. */
   const tapMemberSignin = async (taps = 1) => {
-    await page().waitForFunction(
-      () => 'openMemberSignin' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
-    );
-    await page().evaluate(async (n) => {
-      const hooks = (
-        globalThis as unknown as { __lumavelTest: { openMemberSignin(): Promise<void> } }
-      ).__lumavelTest;
-      await Promise.all(Array.from({ length: n }, () => hooks.openMemberSignin()));
-    }, taps);
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().getByTestId('member-rights').getByText('会员签到').click({ clickCount: taps });
     await signinDialog().waitFor();
   };
   const closeSigninDialog = async () => {
@@ -38,7 +31,7 @@ describe('member centre and daily sign-in', () => {
     await centre().getByText('会员权益', { exact: true }).waitFor();
     await centre().getByTestId('member-centre').waitFor();
     expect(await centre().getByTestId('member-level-card').textContent()).toBe(
-      '普通会员银卡会员当前有320点经验下一级需要500点经验',
+      '普通会员2级当前有320点经验下一级需要500点经验',
     );
     // Gifts (switch 0) and the channel upgrade (switch 2) stay hidden.
     expect(await rowTitles()).toEqual([

@@ -21,7 +21,8 @@ describe('sign-in and the main screen', () => {
   const chooseTab = (label: string) => page().getByRole('tab', { name: label }).click();
   const toast = (text: string) => page().locator('ion-toast').getByText(text);
   const codeButton = () => page().getByRole('button', { name: /发送验证码|秒后重发/ });
-  const memberState = () => page().getByTestId('me-member').textContent();
+  /** Which member card the me tab shows: "member" or "guest". */
+  const memberState = () => page().getByTestId('user-info').getAttribute('data-member');
 
   /** A guest taps an entry of "我的" and lands on the sign-in form. */
   const openSignInFromMe = async () => {
@@ -70,13 +71,13 @@ describe('sign-in and the main screen', () => {
     await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
     expect(new URL(page().url()).pathname).toBe('/');
     await closeRecommendation();
-    await expect.poll(memberState).toBe('已登录');
+    await expect.poll(memberState).toBe('member');
     expect(await tabLabels()).toEqual(['首页', '基地', '消息', '健康', '我的']);
 
     await page().reload();
     await page().locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
     await chooseTab('我的');
-    await expect.poll(memberState).toBe('已登录');
+    await expect.poll(memberState).toBe('member');
     // Signed in, the entry opens its screen instead of the form.
     await page().getByText('我的订单').click();
     await page().getByText('该功能即将开放').last().waitFor();
@@ -89,7 +90,7 @@ describe('sign-in and the main screen', () => {
     await signIn(DEMO_CHANNEL_PHONE);
     await page().getByTestId('login-screen').waitFor({ state: 'hidden' });
     await expect.poll(tabLabels).toEqual(['首页', '基地', '消息', '我的']);
-    await expect.poll(memberState).toBe('已登录');
+    await expect.poll(memberState).toBe('member');
     await flow.screenshot('main-four-tabs');
 
     flow.servers.mock.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 });
@@ -97,7 +98,7 @@ describe('sign-in and the main screen', () => {
     await expect.poll(tabLabels).toEqual(['首页', '基地', '消息', '健康', '我的']);
     expect(new URL(page().url()).pathname).toBe('/');
     await chooseTab('我的');
-    await expect.poll(memberState).toBe('未登录');
+    await expect.poll(memberState).toBe('guest');
     expect(await page().evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });
 
@@ -117,7 +118,7 @@ describe('sign-in and the main screen', () => {
     await chooseTab('基地'); // every tab choice refreshes the member
     await dot.waitFor({ state: 'detached' });
     await chooseTab('我的');
-    await expect.poll(memberState).toBe('未登录');
+    await expect.poll(memberState).toBe('guest');
     await expect.poll(() => mock.chat.connectionCount).toBe(0);
     mock.faults.clear();
 

@@ -22,8 +22,6 @@ export interface DevTestHooks {
    * status: 'paymentPending'}) on a page of its own, until the member's order screens exist.
    */
   openOrderList(key: { isWriteOff?: boolean; shopType: number; status: string }): Promise<void>;
-  /** Runs "会员签到" as the member card will (mask, sign-in, dialog), until the card exists. */
-  openMemberSignin(): Promise<void>;
   /**
    * Gives the bases dialog's map these keys (a test build has none), so that flows can walk the
    * map's script load against a page route of their own.
@@ -53,11 +51,6 @@ export function installDevTestHooks(): void {
     },
     async openOrderList(key) {
       void appRouterProvider.get().push('/devOrderList', key);
-    },
-    async openMemberSignin() {
-      const { openMemberSignin } =
-        await import('./features/me/me/presentation/widgets/member_signin.tsx');
-      await openMemberSignin();
     },
     async useAmapKeys(keys) {
       const { amapSdkProvider, jsApiAmapSdk } = await import('./platform/amap_sdk.ts');

@@ -23,7 +23,9 @@ export function signedInMember(
 
 function register(ctx: MockContext, phone: string): MemberRecord {
   const members = ctx.state.seed.members;
-  const code = `M${String(members.size + 1).padStart(4, '0')}`;
+  let serial = members.size + 1;
+  while (memberByCode(ctx, `M${String(serial).padStart(4, '0')}`) !== null) serial += 1;
+  const code = `M${String(serial).padStart(4, '0')}`;
   const record = createMemberRecord(phone, code, { isFirst: true });
   members.set(phone, record);
   return record;

@@ -11,6 +11,12 @@ export const DEMO_CHANNEL_PHONE = '13900139000';
 /** Member codes of the demo phones: an ordinary member ("普通会员") and a channel member. */
 export const MEMBER_CODE = 'M0001';
 export const CHANNEL_MEMBER_CODE = 'M0002';
+/** An ordinary member without the discount and invitation rights. */
+export const BASIC_MEMBER_PHONE = '13611112222';
+export const BASIC_MEMBER_CODE = 'M0003';
+/** A member of a type the app does not know. */
+export const UNKNOWN_TYPE_PHONE = '13622223333';
+export const UNKNOWN_TYPE_CODE = 'M0004';
 
 /** The base the ordinary demo member belongs to. */
 export const HOME_BASE = { code: 'B0001', name: '莫干山康养基地' } as const;

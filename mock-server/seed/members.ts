@@ -5,9 +5,14 @@
  * - 13800138000: "普通会员" (ordinary member, five tabs), member code "M0001".
  * - 13900139000: "渠道会员" (channel member, four tabs: no health tab), member code "M0002".
  * - 13700137000: "大师会员" (a consulting expert), member code "E0001".
+ * - 13611112222: "普通会员" without the discount and invitation rights, level "10级" with nothing
+ *   left to gain (`expRequired` 0), member code "M0003".
+ * - 13622223333: a member type the app does not know ("体验会员"), member code "M0004".
  */
 
 import {
+  BASIC_MEMBER_CODE,
+  BASIC_MEMBER_PHONE,
   CHANNEL_MEMBER_CODE,
   DEMO_CHANNEL_PHONE,
   DEMO_EXPERT_CODE,
@@ -16,6 +21,8 @@ import {
   HOME_BASE,
   MEMBER_CODE,
   RECOMMENDED_PRODUCT_CODE,
+  UNKNOWN_TYPE_CODE,
+  UNKNOWN_TYPE_PHONE,
 } from './codes.ts';
 
 export { DEMO_CHANNEL_PHONE, DEMO_PHONE };
@@ -102,7 +109,7 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         sexName: '女',
         levelCode: '1717390440505900102',
         levelValue: '2',
-        levelName: '银卡会员',
+        levelName: '2级',
         baseCode: HOME_BASE.code,
         baseName: HOME_BASE.name,
         exp: 320,
@@ -136,6 +143,10 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         totalRevenue: 3200,
         numDisciples: 3,
         integral: 860,
+        levelName: '5级',
+        identityName: '个人渠道',
+        exp: 1200,
+        expRequired: 1000,
       }),
     ],
     [
@@ -146,6 +157,31 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         avatar: 'expert/e0001.png',
         memberType: '1717390440505900003',
         memberTypeName: '大师会员',
+        levelName: '0级',
+        exp: 120,
+        expRequired: 500,
+      }),
+    ],
+    [
+      BASIC_MEMBER_PHONE,
+      createMemberRecord(BASIC_MEMBER_PHONE, BASIC_MEMBER_CODE, {
+        nickName: '小陈',
+        levelName: '10级',
+        exp: 5000,
+        expRequired: 0,
+        discountRights: 0,
+        couponBenefits: 0,
+      }),
+    ],
+    [
+      UNKNOWN_TYPE_PHONE,
+      createMemberRecord(UNKNOWN_TYPE_PHONE, UNKNOWN_TYPE_CODE, {
+        nickName: '体验用户',
+        memberType: '1717390440505900009',
+        memberTypeName: '体验会员',
+        levelName: null,
+        exp: null,
+        expRequired: null,
       }),
     ],
   ]);

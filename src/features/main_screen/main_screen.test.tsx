@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, type AppStore } from '../../core/app_store.ts';
@@ -18,14 +19,17 @@ vi.mock('../login/presentation/terms_of_use_first_run.ts', () => ({
 }));
 
 let store: AppStore;
+let queryClient: QueryClient;
 const memberOf = (memberTypeName: string) => ({ memberTypeName }) as UserInfoModel;
 const unread = (total: number) => ({ total, contacts: null });
 
 function renderMain() {
   render(
-    <Provider store={store}>
-      <MainScreen />
-    </Provider>,
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>
+        <MainScreen />
+      </Provider>
+    </QueryClientProvider>,
   );
 }
 
@@ -39,10 +43,15 @@ const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)
 
 describe('MainScreen', () => {
   // The home tab's own chunk, loaded once so that its first showing does not wait for it.
-  beforeAll(() => import('../home/presentation/home/home_screen.tsx'));
+  beforeAll(() =>
+    Promise.all([
+      import('../home/presentation/home/home_screen.tsx'),
+      import('../me/me/presentation/my_dashboard/my_dashboard_screen.tsx'),
+    ]),
+  );
 
   beforeEach(() => {
-    store = resetAppState().store;
+    ({ store, queryClient } = resetAppState());
     store.set(authProvider, null);
     vi.spyOn(AuthNotifier, 'refreshUserInfo').mockResolvedValue();
   });
@@ -59,7 +68,8 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('me-page')).toBeNull();
     fireEvent.click(tab('我的'));
     expect(store.get(mainTabIndexProvider)).toBe(4);
-    expect(screen.getByTestId('me-page')).toBeInTheDocument();
+    // The me tab is a chunk of its own: it shows once loaded.
+    expect(await screen.findByTestId('me-page', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     const mePage = screen.getByTestId('me-page').closest('.main-tab-page')!;
     expect(mePage).toHaveClass('main-tab-hidden');

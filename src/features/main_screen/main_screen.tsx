@@ -7,7 +7,6 @@ import {
   eventBus,
   MasterListRefreshEvent,
 } from '../../core/events/custom_events.ts';
-import { MyDashboardPlaceholder } from '../placeholder/my_dashboard_placeholder.tsx';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
 import { HomeTab } from './home_tab.tsx';
@@ -44,13 +43,20 @@ const ChatContactsTab = lazy(() =>
   import('../chat/chat_contacts_screen.tsx').then((m) => ({ default: m.ChatContactsTab })),
 );
 
+/** The me tab, whose code loads when the tab is first chosen. */
+const MyDashboardScreen = lazy(() =>
+  import('../me/me/presentation/my_dashboard/my_dashboard_screen.tsx').then((m) => ({
+    default: m.MyDashboardScreen,
+  })),
+);
+
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
   [MainTabKey.home]: HomeTab,
   [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsTab,
   [MainTabKey.health]: HealthDashboardScreen,
-  [MainTabKey.me]: MyDashboardPlaceholder,
+  [MainTabKey.me]: MyDashboardScreen,
 };
 
 /** The message tab's selected tint (opaque teal). */

@@ -1,6 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { appRouterProvider } from '../../core/route/app_router.ts';
-import { authProvider } from '../login/presentation/providers/auth_provider.ts';
+import {
+  authProvider,
+  useRequiredAuthenticated,
+} from '../login/presentation/providers/auth_provider.ts';
 import { pointDetailsProvider } from '../me/point_management/presentation/providers/point_details_provider.ts';
 import './placeholder.css';
 
@@ -31,6 +34,29 @@ export function PointRecordListWithMoreWidget() {
         onClick={() => void appRouterProvider.get().push('/me/pointRecordList')}
       >
         更多记录
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The points card of the me tab, until the points subsystem builds it: the member's points, and
+ * an entry to the point records that asks a guest to sign in first.
+ */
+export function MemberPointWidget() {
+  const member = useAtomValue(authProvider);
+  const requiredAuthenticated = useRequiredAuthenticated();
+  return (
+    <div className="placeholder-card" data-testid="member-point">
+      <div>我的积分：{member?.integral ?? 0}</div>
+      <button
+        type="button"
+        className="placeholder-card__more"
+        onClick={() => {
+          if (requiredAuthenticated()) void appRouterProvider.get().push('/me/pointRecordList');
+        }}
+      >
+        积分记录
       </button>
     </div>
   );
