@@ -58,7 +58,7 @@ describe('the member centre against the service', () => {
     const reply = await memberAccelerationRepositoryProvider.get().getMemberAcceleration();
     expect(sent.calls).toEqual([{ method: 'GET', path: '/memberAcceleration', body: undefined }]);
     expect(Object.keys(MemberAccelerationDataModel.toJson(reply.data!))).toHaveLength(26);
-    expect(reply.data).toMatchObject({ name: '银卡会员', exp: 320, expRequired: 500 });
+    expect(reply.data).toMatchObject({ name: '2级', exp: 320, expRequired: 500 });
   });
 
   it.each([
