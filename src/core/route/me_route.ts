@@ -47,7 +47,15 @@ export const meRoutes: readonly AppRoute[] = [
     placeholderScreen(),
   ),
   plain('/me/settings/messageCenter'),
-  plain('/me/myCoupon'),
+  defineRoute(
+    '/me/myCoupon',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/my_coupon/my_coupon_screen.tsx').then(
+        (m) => m.MyCouponScreen,
+      ),
+    ),
+  ),
   plain('/me/myPromotion'),
   plain('/me/myDisciple'),
   plain('/me/channelCoupon'),
