@@ -31,7 +31,8 @@ describe('the home tab', () => {
     await page().waitForURL((url) => url.pathname === '/');
   };
 
-  /** Swipes the banners (a touch stops their turning) until `code` is the one shown. */
+  /** Swipes the banners (a touch stops their turning) until `code` is the one shown; a swipe on
+   * a loaded machine can end where it began, so a few more than one round are allowed. */
   const showBanner = async (code: string) => {
     // A page takes no touches while its transition runs.
     await page().waitForFunction(
@@ -39,7 +40,7 @@ describe('the home tab', () => {
     );
     const box = (await carousel().boundingBox())!;
     const y = box.y + box.height / 2;
-    for (let i = 0; i < 8 && (await activeBanner()) !== code; i++) {
+    for (let i = 0; i < 16 && (await activeBanner()) !== code; i++) {
       await swipe(page(), { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, 8);
       // The strip settles on a page once the swipe's momentum ends.
       const settled = carousel().locator('.home-carousel__strip');
