@@ -58,7 +58,7 @@ describe('the coupon wallet', () => {
     const notUsedList =
       '[data-route="/me/myCoupon"] [data-testid="my-coupon-list-notUsed"] ion-content';
     flow.servers.mock.faults.set('/memberPage', { kind: 'status', status: 500 }, 1);
-    await pullToRefresh(flow, notUsedList);
+    await pullToRefresh(flow, notUsedList, { path: '/memberPage' });
     await tab('notUsed').getByText('出错了').waitFor(waiting);
     await flow.screenshot('wallet-error');
     await tab('notUsed').getByRole('button', { name: '重新加载' }).click();

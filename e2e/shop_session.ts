@@ -54,13 +54,32 @@ export async function answerOf(flow: Flow): Promise<unknown> {
   return ((await handle.jsonValue()) as { value: unknown }).value;
 }
 
-/** Drags the scrolling area down from its top with a finger, as a member pulls to refresh. */
-export async function pullToRefresh(flow: Flow, within: string): Promise<void> {
-  await pageSettled(flow);
-  const box = (await flow.page.locator(within).boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 30);
-  await swipe(flow.page, { x, y }, { x, y: y + 300 }, 15);
+/**
+ * Drags the scrolling area down from its top with a finger, as a member pulls to refresh. With
+ * `asked`, the pull is repeated (up to three times) until the service saw the reload: a drag on a
+ * loaded machine can end before the refresher armed.
+ */
+export async function pullToRefresh(
+  flow: Flow,
+  within: string,
+  asked?: { path: string; fields?: Readonly<Record<string, string>> },
+): Promise<void> {
+  const count = () => flow.servers.mock.state.countRequests(asked!.path, asked!.fields);
+  const before = asked ? count() : 0;
+  for (let round = 0; round < 3; round++) {
+    await pageSettled(flow);
+    const box = (await flow.page.locator(within).boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 30);
+    await swipe(flow.page, { x, y }, { x, y: y + 300 }, 15);
+    if (!asked) return;
+    const deadline = Date.now() + 2_000;
+    while (Date.now() < deadline) {
+      if (count() > before) return;
+      await flow.page.waitForTimeout(100);
+    }
+  }
+  throw new Error(`three pulls and no ${asked!.path} was asked`);
 }
 
 /**
