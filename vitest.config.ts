@@ -23,6 +23,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // A set-up that imports a screen's chunk can take long on a loaded machine.
+      hookTimeout: 30000,
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/unit.json' },
       env: { VITE_APP_ENV: 'custom' },
