@@ -7,6 +7,7 @@ import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { chatRoutes } from './chat.ts';
 import { checkoutRoutes } from './checkout.ts';
+import { commentRoutes } from './comments.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   memberCentreRoutes,
   chatRoutes,
+  commentRoutes,
 ];

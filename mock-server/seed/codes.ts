@@ -259,3 +259,23 @@ export const WRITE_OFF_ORDER_CODES = {
 
 /** The ordinary demo member's cart lines. */
 export const CART_LINE_CODES = ['CT0001', 'CT0002', 'CT0003'] as const;
+
+/** Comment statuses: seen by all, or by the author alone. */
+export const COMMENT_STATUSES = {
+  shown: { status: '1821814862847348738', statusName: '已发布' },
+  authorOnly: { status: '1821814895248347137', statusName: '待审核' },
+} as const;
+
+/**
+ * Items with comments: P0001 a hand-made mix (ratings, both statuses, another member's
+ * author-only one, anonymous, photos), P0002 150 comments, P0003 3,000; a trip and a service
+ * with a few; P0006 none at all.
+ */
+export const COMMENT_ITEMS = {
+  product: 'P0001',
+  manyProduct: 'P0002',
+  hugeProduct: 'P0003',
+  trip: 'T0001',
+  service: 'S0001',
+  none: 'P0006',
+} as const;

@@ -11,6 +11,7 @@ import {
   createSeedPromotions,
   type ChannelCouponGrant,
 } from './coupons.ts';
+import { createSeedComments } from './comments.ts';
 import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedHealth } from './health.ts';
@@ -86,6 +87,8 @@ export function createSeed() {
       grants: [] as ChannelCouponGrant[],
       promotions: createSeedPromotions(),
     },
+    /** Comments of products, trips and services by item code, newest first. */
+    comments: createSeedComments(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

@@ -60,7 +60,15 @@ export const productRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/commentList', (extra): string => readExtra.code(extra), placeholderScreen()),
+  defineRoute(
+    '/commentList',
+    (extra): string => readExtra.code(extra),
+    lazyScreen<string>(() =>
+      import('../../features/comments/presentation/comment_list_screen.tsx').then(
+        (m) => m.CommentListScreen,
+      ),
+    ),
+  ),
   defineRoute(
     '/addComment',
     (extra): AddCommentArgs => {

@@ -25,6 +25,24 @@ describe('the last-page rule', () => {
     ['counted in part, a full page', { records: rows(10), current: 1, pages: null }, 10, false],
     ['counted in part, a short page', { records: rows(4), pages: 3 }, 10, true],
     ['uncounted without a page size', { records: rows(10) }, undefined, true],
+    [
+      'all received records hidden, more pages',
+      { records: [], current: 1, pages: 3, received: 10 },
+      10,
+      false,
+    ],
+    [
+      'all received records hidden, the last page',
+      { records: [], current: 3, pages: 3, received: 10 },
+      10,
+      true,
+    ],
+    [
+      'nothing received, though pages remain',
+      { records: [], current: 1, pages: 3, received: 0 },
+      10,
+      true,
+    ],
   ])('%s', (_name, page, pageSize, last) => {
     expect(isLastPage(page, pageSize)).toBe(last);
   });

@@ -36,6 +36,11 @@ export interface CountedPage<T> {
   readonly records: readonly T[] | null;
   readonly current?: number | null;
   readonly pages?: number | null;
+  /**
+   * Records the reply held before the list kept only some (comments another member may not
+   * see): the end of the list is judged by these, so a page of hidden records does not end it.
+   */
+  readonly received?: number | null;
 }
 
 /**
@@ -45,12 +50,12 @@ export interface CountedPage<T> {
  * the page asked for (and sends more) can therefore never keep a list asking for more.
  */
 export function isLastPage(page: CountedPage<unknown> | null, pageSize?: number): boolean {
-  const records = page?.records ?? [];
-  if (records.length === 0) return true;
+  const count = page?.received ?? page?.records?.length ?? 0;
+  if (count === 0) return true;
   const current = page?.current ?? null;
   const pages = page?.pages ?? null;
   if (current !== null && pages !== null) return current >= pages;
-  return records.length !== pageSize;
+  return count !== pageSize;
 }
 
 /**
