@@ -89,14 +89,15 @@ describe('member centre and daily sign-in', () => {
     // A slow reply turns the spinner; left before it came, the screen opened again asks afresh.
     await centre().getByRole('button', { name: '返回' }).click();
     await centre().waitFor({ state: 'hidden' });
-    flow.servers.mock.faults.set('/memberAcceleration', { kind: 'delay', ms: 4000 }, 1);
+    flow.servers.mock.faults.set('/memberAcceleration', { kind: 'delay', ms: 9000 }, 1);
     const before = calls();
     await flow.pushRoute('/me/memberCenter');
     await spinner().waitFor();
     await centre().getByRole('button', { name: '返回' }).click();
     await centre().waitFor({ state: 'hidden' });
     await flow.pushRoute('/me/memberCenter');
-    await centre().getByTestId('member-centre').waitFor({ timeout: 2500 });
+    // Well before the held reply could come.
+    await centre().getByTestId('member-centre').waitFor({ timeout: 6000 });
     expect(calls()).toBe(before + 2);
   });
 

@@ -41,6 +41,8 @@ describe('bridge transport (browser build)', () => {
       Accept: 'application/json',
     });
     expect(init.credentials).toBe('omit');
+    // A cached GET would lock its address against a second ask while the first is out.
+    expect(init.cache).toBe('no-store');
     expect(reply.setCookies).toEqual(cookies);
     expect(reply.bodyText).toBe('{"code":1000}');
   });

@@ -106,6 +106,9 @@ export function createBridgeTransport(
         signal: request.signal,
         // The app holds the token itself; the browser's own cookie jar stays out of it.
         credentials: 'omit',
+        // Past the browser's cache: the app keeps replies itself, and a cached GET locks its
+        // address, so a second ask for it would wait for an earlier one still out.
+        cache: 'no-store',
       });
       const bodyText = await response.text();
       const bridged = response.headers.get(BRIDGE_SET_COOKIE_HEADER);

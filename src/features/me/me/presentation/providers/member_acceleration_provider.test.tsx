@@ -155,6 +155,23 @@ describe('memberAccelerationProvider', () => {
     );
   });
 
+  it('a view that arrives while a leaving view’s load is out loads afresh; the old reply is dropped', async () => {
+    publish('M1');
+    const leaving = renderHook(() => useMemberAcceleration(), { wrapper });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    const again = renderHook(() => useMemberAcceleration(), { wrapper });
+    await waitFor(() => expect(pending).toHaveLength(2));
+    leaving.unmount();
+    await answer(0, reply(1000, '旧记录'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(again.result.current.status).toBe('loading');
+    await answer(1, reply(1000, '新记录'));
+    await waitFor(() =>
+      expect(again.result.current).toMatchObject({ status: 'data', value: { name: '新记录' } }),
+    );
+    expect(pending).toHaveLength(2);
+  });
+
   it('released when no view watches it: the next view loads afresh', async () => {
     publish('M1');
     const first = renderHook(() => useMemberAcceleration(), { wrapper });

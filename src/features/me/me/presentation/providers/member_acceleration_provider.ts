@@ -1,5 +1,6 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 import { getAppStore, getQueryClient, type AppStore } from '../../../../../core/app_store.ts';
 import { QueryLife } from '../../../../../core/query_life.ts';
 import { AppException } from '../../../../../core/app_exception.ts';
@@ -80,7 +81,23 @@ export function memberAccelerationStateOf(
 /** The signed-in member's member-centre record, watched by the me tab and the member centre. */
 export function useMemberAcceleration(): MemberAccelerationState {
   const member = useAtomValue(authProvider);
-  return memberAccelerationStateOf(member, useQuery(memberAccelerationProvider(member)));
+  const client = useQueryClient();
+  const options = memberAccelerationProvider(member);
+  // Read before this view subscribes: a load already out (a screen just left, still drawn while
+  // it slides away) would be joined, and this view would wait for an old request.
+  const [joinedLoad] = useState(
+    () => client.getQueryState(options.queryKey)?.fetchStatus === 'fetching',
+  );
+  const query = useQuery(options);
+  useEffect(() => {
+    if (!joinedLoad) return;
+    const filters = { queryKey: options.queryKey, exact: true };
+    // Cancelled rather than refetched over: with no data yet a refetch would join the old load.
+    void client.cancelQueries(filters).then(() => client.refetchQueries(filters));
+    // Only at this view's arrival.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return memberAccelerationStateOf(member, query);
 }
 
 export const MemberAccelerationNotifier = {
