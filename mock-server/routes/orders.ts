@@ -184,7 +184,13 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       { body: z.object({ code: z.string(), memberCode: z.string(), status: z.literal(0) }) },
       (c, { memberCode, body }) => {
         if (body.memberCode !== memberCode) return mismatch(c);
-        const order = unpaidOrder(ctx, memberCode, body.code);
+        // Unpaid orders, and points orders not yet received (the points history cancels them).
+        const points = orderOf(memberCode, body.code);
+        const cancellablePoints =
+          points?.shopType === 1 &&
+          (points.status === ORDER_STATES.waitingForDelivery.status ||
+            points.status === ORDER_STATES.waitingForReceipt.status);
+        const order = cancellablePoints ? points : unpaidOrder(ctx, memberCode, body.code);
         if (!order) return c.json(fail('订单无法取消'));
         if (order.code === CANCEL_REFUSED_ORDER_CODE) return c.json(fail(CANCEL_REFUSED_TEXT));
         Object.assign(order, ORDER_STATES.cancelled);

@@ -1,10 +1,11 @@
 import type { Hono } from 'hono';
-import { ok } from '../envelope.ts';
+import { z } from 'zod';
+import { fail, ok, page } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { memberByCode } from './auth.ts';
 import type { RouteModule } from './index.ts';
 
-/** The points balance (the member record's `integral`) and the points rules. */
+/** The points balance (the member record's `integral`), its records and the points rules. */
 export const pointRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   // The service finds the member by the session alone.
   api.get(
@@ -27,6 +28,35 @@ export const pointRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
         }),
       );
     }),
+  );
+
+  // The records of the member in the query, who must be the session's own.
+  api.post(
+    '/userRecordPage',
+    route(
+      ctx,
+      {
+        query: z.object({
+          memberCode: z.string(),
+          current: z.coerce.number().int().min(1),
+          size: z.coerce.number().int().min(1).max(1000),
+        }),
+      },
+      (c, { memberCode, query }) => {
+        if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));
+        const all = ctx.state.seed.pointRecords.get(memberCode) ?? [];
+        return c.json(
+          ok({
+            ...page(all, query.current, query.size),
+            orders: [],
+            optimizeCountSql: true,
+            searchCount: true,
+            maxLimit: null,
+            countId: null,
+          }),
+        );
+      },
+    ),
   );
 
   api.get(

@@ -28,7 +28,8 @@ import {
 } from './after_sales.ts';
 import { createSeedOrders } from './orders.ts';
 import { createSeedListOrders } from './order_lists.ts';
-import { createSeedPointRules } from './points.ts';
+import { createSeedPointRecords, createSeedPointRules } from './points.ts';
+import { CHANNEL_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
 import { createSeedTrips } from './trips.ts';
 
 /**
@@ -77,6 +78,11 @@ export function createSeed() {
     memberCentre: createSeedMemberCentre(),
     /** The points rules; a member's balance is the `integral` of the member record. */
     pointRules: createSeedPointRules(),
+    /** Points records by member code, newest first. */
+    pointRecords: createSeedPointRecords([
+      { code: MEMBER_CODE, count: 3000 },
+      { code: CHANNEL_MEMBER_CODE, count: 3 },
+    ]),
     /** Coupons: the kinds offered, those members hold, channel stock, hand-outs, promotions. */
     coupons: {
       kinds: createSeedCouponKinds(),

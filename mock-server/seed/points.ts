@@ -40,3 +40,66 @@ export function createSeedPointRules(): PointRuleRecord[] {
     }),
   ];
 }
+
+/** One change of a member's balance, as "/userRecordPage" sends it. */
+export type PointRecord = Record<string, unknown>;
+
+const RECORD_BASE_TIME = 1_735_700_000_000;
+
+function pointRecord(
+  memberCode: string,
+  n: number,
+  cause: string,
+  changeType: number,
+  changePoint: number,
+): PointRecord {
+  const serial = String(n).padStart(6, '0');
+  return {
+    id: `1840000000000${serial}`,
+    createTime: String(RECORD_BASE_TIME - n * 3_600_000),
+    createBy: null,
+    updateTime: null,
+    updateBy: null,
+    version: 1,
+    deleted: 0,
+    memberCode,
+    taskCode: cause === '完成任务' ? `TK${serial}` : null,
+    beforePoint: null,
+    afterPoint: null,
+    changePoint,
+    changeCause: cause,
+    changeTime: String(RECORD_BASE_TIME - n * 3_600_000),
+    changeType,
+    code: `PR${memberCode}${serial}`,
+  };
+}
+
+const CAUSES: ReadonlyArray<[string, number, number]> = [
+  ['签到积分', 1, 5],
+  ['积分兑换商品', 0, 120],
+  ['分享积分', 1, 2],
+  ['完成任务', 1, 20],
+  ['消费积分', 1, 26],
+  ['积分抵扣现金', 0, 300],
+];
+
+/**
+ * Members' points records, newest first: 13800138000 has 3,000 (the first a change of 0, then
+ * both signs), the channel member three; the others none.
+ */
+export function createSeedPointRecords(
+  members: ReadonlyArray<{ code: string; count: number }>,
+): Map<string, PointRecord[]> {
+  const records = new Map<string, PointRecord[]>();
+  for (const { code, count } of members) {
+    records.set(
+      code,
+      Array.from({ length: count }, (_, i) => {
+        if (i === 0) return pointRecord(code, 1, '积分校正', 1, 0);
+        const [cause, type, points] = CAUSES[(i - 1) % CAUSES.length]!;
+        return pointRecord(code, i + 1, cause, type, points);
+      }),
+    );
+  }
+  return records;
+}

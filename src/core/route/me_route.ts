@@ -71,7 +71,15 @@ export const meRoutes: readonly AppRoute[] = [
     ),
   ),
   plain('/me/myService'),
-  plain('/me/myRedeemHistory'),
+  defineRoute(
+    '/me/myRedeemHistory',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
+        m.loadRedeemHistoryScreen(),
+      ),
+    ),
+  ),
   defineRoute(
     '/me/myPointRule',
     noArgs,
@@ -92,9 +100,25 @@ export const meRoutes: readonly AppRoute[] = [
     ),
   ),
   defineRoute('/me/myTaskCenter/taskDetail', text('taskCode'), placeholderScreen()),
-  plain('/me/myPoint'),
+  defineRoute(
+    '/me/myPoint',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
+        m.loadMyPointScreen(),
+      ),
+    ),
+  ),
   defineRoute('/me/myHelpCenter', value('helpCenterType'), placeholderScreen()),
-  plain('/me/pointRecordList'),
+  defineRoute(
+    '/me/pointRecordList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
+        m.loadPointRecordListScreen(),
+      ),
+    ),
+  ),
   defineRoute('/me/franchiseAgreement', value('franchiseType'), placeholderScreen()),
   defineRoute('/me/partnershipApply', applying, placeholderScreen()),
   defineRoute('/me/heritageApply', applying, placeholderScreen()),

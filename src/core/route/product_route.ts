@@ -64,8 +64,8 @@ export const productRoutes: readonly AppRoute[] = [
     '/commentList',
     (extra): string => readExtra.code(extra),
     lazyScreen<string>(() =>
-      import('../../features/comments/presentation/comment_list_screen.tsx').then(
-        (m) => m.CommentListScreen,
+      import('../../features/comments/presentation/comment_screens.ts').then((m) =>
+        m.loadCommentListScreen(),
       ),
     ),
   ),

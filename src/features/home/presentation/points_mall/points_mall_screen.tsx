@@ -3,10 +3,7 @@ import type { CSSProperties } from 'react';
 import type { PointsMallArgs } from '../../../../core/route/home_route.ts';
 import { Log } from '../../../../core/log.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
-import {
-  MyPointInfoWidget,
-  PointRecordListWithMoreWidget,
-} from '../../../placeholder/point_widgets_placeholder.tsx';
+import { PointsMallPointCards } from '../../../me/point_management/presentation/widgets/points_mall_point_cards.tsx';
 import { pointsMallCategory } from '../../domain/product/shop_class_model.ts';
 import {
   useOrvaneMall,
@@ -45,8 +42,7 @@ export function PointsMallScreen({ args }: ScreenProps<PointsMallArgs>) {
     <>
       <CatalogueHeader title={args.from === 'HomeScreen' ? '积分商城' : '我的积分'} />
       <IonContent scrollEvents onIonScroll={onScroll} style={contentStyle}>
-        <MyPointInfoWidget />
-        <PointRecordListWithMoreWidget />
+        <PointsMallPointCards />
         <PointsMallProductListView
           state={state}
           onRetry={() => notifier.refresh()}

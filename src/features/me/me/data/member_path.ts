@@ -19,6 +19,11 @@ export const MemberPath = {
     return withQuery('/getMyPromoteList', { memberCode });
   },
 
+  /** A page of the member's points records. */
+  pointRecordList(memberCode: string, current: number, size: number): string {
+    return withQuery('/userRecordPage', { memberCode, current, size });
+  },
+
   /** The member's sign-in week. */
   weeklySigninList(memberCode: string): string {
     return withQuery('/weekSignList', { memberCode });

@@ -1,5 +1,8 @@
 import { autoDisposeProvider } from '../../../../core/common/data/auto_dispose_provider.ts';
 import { apiClientProvider, type ApiClient } from '../../../../core/network/api_client.ts';
+import { MemberPath } from '../../me/data/member_path.ts';
+import { MemberPointRecordsResponseModel } from '../domain/member_point_records_response_model/member_point_records_response_model.ts';
+import type { PointRecordsDataModel } from '../domain/member_point_records_response_model/point_records_data_model.ts';
 import { PointDetailsResponseModel } from '../domain/point_details_response_model.ts';
 import type { PointDetailsModel } from '../domain/point_details_model.ts';
 
@@ -8,7 +11,7 @@ export const PointPath = {
   pointByMemberCode: '/getPointByMemberCode',
 } as const;
 
-/** The member's points account. */
+/** The member's points account and its records. */
 export class PointApi {
   private readonly client: ApiClient;
 
@@ -20,6 +23,18 @@ export class PointApi {
   async getPointByMemberCode(): Promise<PointDetailsModel | null> {
     const reply = PointDetailsResponseModel.fromJson(
       await this.client.get(PointPath.pointByMemberCode),
+    );
+    return reply.data;
+  }
+
+  /** A page of the member's records, whatever the reply's code; null when it carries none. */
+  async getPointRecords(
+    memberCode: string,
+    current: number,
+    size: number,
+  ): Promise<PointRecordsDataModel | null> {
+    const reply = MemberPointRecordsResponseModel.fromJson(
+      await this.client.post(MemberPath.pointRecordList(memberCode, current, size)),
     );
     return reply.data;
   }

@@ -106,11 +106,27 @@ describe('MyDashboardScreen', () => {
   it('every tile sends a guest to sign-in and does nothing more', () => {
     const contact = vi.spyOn(support, 'fetchPlatformSupportContactId');
     show(null);
-    const guarded = [...captions('mine-grid'), ...captions('help-grid'), '非遗传承', '积分记录'];
+    const guarded = [
+      ...captions('mine-grid'),
+      ...captions('help-grid'),
+      '非遗传承',
+      ...captions('member-point'),
+    ];
     for (const caption of guarded) tap(caption!);
     expect(router.pushed.map((p) => p.path)).toEqual(guarded.map(() => '/loginOrRegister'));
     expect(contact).not.toHaveBeenCalled();
     expect(captions('franchise-grid')).toEqual(['非遗传承']);
+  });
+
+  it('a member opens the points mall, the task centre and the rules from 积分管理', () => {
+    show(memberOf({}));
+    expect(captions('member-point')).toEqual(['我的积分', '任务中心', '积分规则']);
+    for (const caption of captions('member-point')) tap(caption!);
+    expect(router.pushed.map((p) => p.path)).toEqual([
+      '/pointsMall',
+      '/me/myTaskCenter',
+      '/me/myPointRule',
+    ]);
   });
 
   it('a member opens the lists, the help centre by kind and the customer service', () => {

@@ -12,7 +12,7 @@ import {
   authProvider,
   useRequiredAuthenticated,
 } from '../../../../login/presentation/providers/auth_provider.ts';
-import { MemberPointWidget } from '../../../../placeholder/point_widgets_placeholder.tsx';
+import { MemberPointWidget } from '../../../point_management/presentation/member_point_widget.tsx';
 import {
   FranchiseType,
   franchiseReviewProvider,
