@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EXPERT_CODE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
-import { expertContactId } from '../mock-server/seed/chat.ts';
+import { expertContactId, supportContactId } from '../mock-server/seed/chat.ts';
 import { useFlow } from './harness.ts';
 import { pullToRefresh, startSignedIn } from './shop_session.ts';
 
@@ -57,5 +57,110 @@ describe('the conversation list in Chromium', () => {
     await openMessageTab();
     await messagePage().getByText('暂无数据').waitFor();
     expect(await messagePage().locator('ion-refresher').count()).toBe(0);
+  });
+});
+
+describe('the conversation screen in Chromium', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const messagePage = () => page().getByTestId('message-page');
+  const row = (name: string) =>
+    messagePage().getByTestId('chat-list-cell').filter({ hasText: name });
+  const chat = () => page().getByTestId('chat-messages');
+  const bubble = (text: string) => chat().getByTestId('chat-bubble').filter({ hasText: text });
+  const supportId = supportContactId(MEMBER_CODE);
+
+  const openSupport = async () => {
+    await page().getByRole('tab', { name: '消息' }).click();
+    await row('客服').click();
+    await expect.poll(() => new URL(page().url()).pathname).toBe('/chatPage');
+    await expect.poll(() => chat().getAttribute('data-count'), { timeout: 10_000 }).toBe('20');
+  };
+
+  /** Whether an element lies wholly inside the visible part of the message list. */
+  const inView = async (locator: ReturnType<typeof bubble>) => {
+    const list = (await page().locator('ion-content.chat-detail').boundingBox())!;
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= list.y && box.y + box.height <= list.y + list.height + 1;
+  };
+
+  const back = () =>
+    page().locator('[data-route="/chatPage"]').getByRole('button', { name: '返回' }).click();
+
+  it('opens at the newest message, sends a text that comes back, pulls older pages, and takes what the other party writes', async () => {
+    await startSignedIn(flow);
+    await openSupport();
+    await expect.poll(() => inView(bubble('已为您查询，订单预计明天发出。').last())).toBe(true);
+    await flow.screenshot('chat-detail');
+
+    // Older pages on a pull at the top, without moving what is shown.
+    for (const expected of ['40', '45']) {
+      await chat().evaluate((el) =>
+        el
+          .closest('ion-content')!
+          .getScrollElement()
+          .then((s) => s.scrollTo(0, 0)),
+      );
+      // Past the refresher's 刷新完成 hold of the pull before.
+      await page().waitForTimeout(1000);
+      await pullToRefresh(flow, 'ion-content.chat-detail');
+      await expect
+        .poll(() => chat().getAttribute('data-count'), { timeout: 10_000 })
+        .toBe(expected);
+    }
+
+    // A text goes out and shows once the service pushes it back; blanks send nothing.
+    const input = page().getByPlaceholder('输入消息...');
+    await input.fill('   ');
+    await input.press('Enter');
+    expect(await input.inputValue()).toBe('   ');
+    await input.fill('  请问什么时候发货？ ');
+    await input.press('Enter');
+    await expect.poll(() => input.inputValue()).toBe('');
+    await bubble('请问什么时候发货？').waitFor();
+    await expect.poll(() => chat().getAttribute('data-count')).toBe('46');
+    await expect.poll(() => inView(bubble('请问什么时候发货？'))).toBe(true);
+
+    // The other party writes while the conversation is open: it shows, and nothing is unread.
+    await flow.mock('/__mock/chat/write', { contactId: supportId, content: '马上为您安排' });
+    await bubble('马上为您安排').waitFor();
+    await expect.poll(() => inView(bubble('马上为您安排'))).toBe(true);
+
+    // Back on the list the conversation has no dot; written to now, it has one.
+    await back();
+    await expect.poll(() => new URL(page().url()).pathname).toBe('/');
+    await expect.poll(() => row('客服').getByTestId('chat-unread-dot').count()).toBe(0);
+    // The screen left is gone once its leave animation has ended.
+    await expect
+      .poll(() => page().locator('[data-route="/chatPage"] [data-testid="chat-messages"]').count())
+      .toBe(0);
+    await flow.mock('/__mock/chat/write', { contactId: supportId, content: '还在吗？' });
+    await expect
+      .poll(() => row('客服').getByTestId('chat-unread-dot').count(), { timeout: 10_000 })
+      .toBe(1);
+
+    // Opening and leaving it clears the dot.
+    await row('客服').click();
+    await bubble('还在吗？').waitFor();
+    await back();
+    await expect
+      .poll(() => row('客服').getByTestId('chat-unread-dot').count(), { timeout: 10_000 })
+      .toBe(0);
+  });
+
+  it('a product card opens the product', async () => {
+    await startSignedIn(flow);
+    await page().getByRole('tab', { name: '消息' }).click();
+    await row('王明远').click();
+    const card = chat().getByTestId('chat-product-card').last();
+    await card.waitFor();
+    await expect.poll(() => card.textContent()).toContain('¥268.00');
+    await card.dispatchEvent('click');
+    await expect.poll(() => new URL(page().url()).pathname).toBe('/productDetails');
+    await page()
+      .locator('[data-route="/productDetails"]')
+      .getByRole('button', { name: '返回' })
+      .click();
+    await expect.poll(() => new URL(page().url()).pathname).toBe('/chatPage');
   });
 });

@@ -1,6 +1,5 @@
-import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra } from './route_extras.ts';
-import { defineRoute, type AppRoute } from './route_types.ts';
+import { defineRoute, lazyScreen, type AppRoute } from './route_types.ts';
 
 export interface ChatPageArgs {
   /** The conversation's contact id. */
@@ -16,6 +15,8 @@ export const messageRoutes: readonly AppRoute[] = [
       const map = extraMap(extra);
       return { id: readExtra.text(map, 'id'), title: readExtra.text(map, 'title') };
     },
-    placeholderScreen(),
+    lazyScreen<ChatPageArgs>(() =>
+      import('../../features/chat/chat_detail_screen.tsx').then((m) => m.ChatDetailScreen),
+    ),
   ),
 ];

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import Lightbox from 'yet-another-react-lightbox';
-import 'yet-another-react-lightbox/styles.css';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
+import { ImageViewer } from '../../../../widgets/image_viewer.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { IonContent } from '@ionic/react';
 import type { InheritModel } from '../../domain/home/inherit_model.ts';
@@ -26,13 +25,7 @@ export function MasterDetailScreen({ args: master }: ScreenProps<InheritModel>) 
         </button>
         <div className="master-detail__tail" />
       </IonContent>
-      <Lightbox
-        open={viewing}
-        close={() => setViewing(false)}
-        slides={[{ src }]}
-        carousel={{ finite: true }}
-        render={{ buttonPrev: () => null, buttonNext: () => null }}
-      />
+      <ImageViewer src={viewing ? src : null} onClose={() => setViewing(false)} />
     </>
   );
 }

@@ -1,0 +1,265 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, happyOutline, imageOutline, personCircleOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Endpoints } from '../../constants/endpoints.ts';
+import {
+  eventBus,
+  MarkMessageReadEvent,
+  NewMessageEvent,
+} from '../../core/events/custom_events.ts';
+import { errorText } from '../../core/general_exception.ts';
+import { Log } from '../../core/log.ts';
+import type { ChatPageArgs } from '../../core/route/message_route.ts';
+import type { ScreenProps } from '../../core/route/route_types.ts';
+import { TimelineUtil } from '../../core/utils/date_util.ts';
+import { AppLoadingOverlay } from '../../widgets/loading_overlay/app_loading_overlay.ts';
+import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
+import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
+import { ImageViewer } from '../../widgets/image_viewer.tsx';
+import { TitleBar } from '../../widgets/title_bar.tsx';
+import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
+import { authProvider } from '../login/presentation/providers/auth_provider.ts';
+import { ChatHistoryMessageModel } from './domain/chat_history_message_model.ts';
+import {
+  historyChatMessageNotifier,
+  historyChatMessageProvider,
+} from './provider/history_chat_message_provider.ts';
+import { openChatContactId } from './utils/open_chat_contact_id.ts';
+import { WebSocketManager } from './utils/web_socket_manager.ts';
+import { ChatContentBubble } from './widgets/chat_content_bubble.tsx';
+import { CHAT_EMOJIS, messageLook, timeLabelInstant } from './widgets/chat_message_view.ts';
+import './widgets/chat_detail.css';
+
+/** Far above any history, so older pages can be put in front (virtuoso's first item index). */
+const FIRST_INDEX_BASE = 1_000_000_000;
+const SCROLL_DELAY_MS = 300;
+
+function Avatar({ path }: { path: string | null }) {
+  return path === null ? (
+    <IonIcon icon={personCircleOutline} className="chat-row__avatar-icon" aria-hidden="true" />
+  ) : (
+    <img className="chat-row__avatar" src={`${Endpoints.baseMediaUrl}/${path}`} alt="" />
+  );
+}
+
+function ChatRow(props: {
+  message: ChatHistoryMessageModel;
+  memberCode: string | null;
+  onOpenImage: (url: string) => void;
+}) {
+  const { message } = props;
+  const look = messageLook(message, props.memberCode);
+  const labelAt = timeLabelInstant(message.createTime, Date.now());
+  return (
+    <div className="chat-row" data-testid="chat-row" data-message-id={message.id ?? ''}>
+      {labelAt !== null && (
+        <div className="chat-row__time" data-testid="chat-time-label">
+          {TimelineUtil.format(labelAt)}
+        </div>
+      )}
+      <div
+        className={`chat-row__line chat-row__line--${look.side} chat-row__line--${look.senderType}`}
+        data-sender-type={look.senderType}
+      >
+        {look.senderType !== 'SYSTEM' && <Avatar path={message.fromDetail?.avatar ?? null} />}
+        <ChatContentBubble
+          message={message}
+          isTextMsg={look.isTextMsg}
+          senderType={look.senderType}
+          recommendGoods={look.recommendGoods}
+          onOpenImage={props.onOpenImage}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "/chatPage": one conversation, its newest message at the bottom, older pages on a pull at the
+ * top. What the member sends shows only once the service pushes it back.
+ */
+export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
+  const { id, title } = args;
+  const member = useAtomValue(authProvider);
+  const memberCode = member?.code ?? null;
+  const state = useAtomValue(historyChatMessageProvider(id));
+  const [controller] = useState(() => new RefreshController());
+  const [text, setText] = useState('');
+  const [emojiShown, setEmojiShown] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const pushed = useRef(0);
+  const [listRef, scrollParent] = useIonScrollParent<HTMLDivElement>();
+
+  const scrollListViewToBottom = useCallback((isFirst = false) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      virtuoso.current?.scrollToIndex({
+        index: 'LAST',
+        align: 'end',
+        behavior: isFirst ? 'auto' : 'smooth',
+      });
+    }, SCROLL_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const notifier = historyChatMessageNotifier(id);
+    const pending = timers.current;
+    openChatContactId.current = id;
+    const off = eventBus.on(NewMessageEvent, (event) => {
+      let message: ChatHistoryMessageModel;
+      try {
+        message = ChatHistoryMessageModel.fromJson(event.message);
+      } catch (error) {
+        Log.w('ChatDetailScreen', `pushed message dropped: ${errorText(error)}`);
+        return;
+      }
+      // Every open conversation hears every push: each takes its own.
+      if (message.contactId !== id) return;
+      pushed.current += 1;
+      notifier.appendNewMessages([message]);
+      scrollListViewToBottom();
+    });
+    const frame = requestAnimationFrame(() => {
+      void notifier.loadMoreItems().then(() => scrollListViewToBottom(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (openChatContactId.current === id) openChatContactId.current = null;
+      off();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      pushed.current = 0;
+      controller.dispose();
+      eventBus.fire(new MarkMessageReadEvent(id));
+    };
+  }, [id, controller, scrollListViewToBottom]);
+
+  const ordered = useMemo(() => [...state.messages].reverse(), [state.messages]);
+  const firstItemIndex = FIRST_INDEX_BASE - (state.messages.length - pushed.current);
+
+  const hideEmojPanel = () => setEmojiShown(false);
+
+  const appendEmojiToInput = (emoji: string) => {
+    const next = text + emoji;
+    setText(next);
+    requestAnimationFrame(() => input.current?.setSelectionRange(next.length, next.length));
+  };
+
+  const sendTextMessage = (event?: FormEvent) => {
+    event?.preventDefault();
+    const content = text.trim();
+    if (content === '') return;
+    const manager = WebSocketManager.instance;
+    if (manager) {
+      try {
+        manager.sendMessage(content, id);
+      } catch (error) {
+        // Refused (no connection): the member is told and the text stays for another try.
+        AppLoadingOverlay.showError(errorText(error));
+        return;
+      }
+    }
+    setText('');
+    hideEmojPanel();
+    scrollListViewToBottom();
+  };
+
+  const onRefresh = async () => {
+    await historyChatMessageNotifier(id).loadMoreItems();
+    controller.refreshCompleted();
+  };
+
+  return (
+    <>
+      <TitleBar title={title} />
+      <PushToRefresh
+        className="chat-detail"
+        enablePullDown={state.hasMore}
+        enablePullUp={false}
+        controller={controller}
+        onRefresh={() => void onRefresh()}
+        child={
+          <div
+            ref={listRef}
+            className="chat-detail__list"
+            data-testid="chat-messages"
+            data-count={state.messages.length}
+          >
+            {scrollParent && (
+              <Virtuoso
+                ref={virtuoso}
+                customScrollParent={scrollParent}
+                data={ordered}
+                firstItemIndex={firstItemIndex}
+                initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
+                computeItemKey={(index, message) => `${message.id ?? ''}@${index}`}
+                increaseViewportBy={600}
+                itemContent={(_index, message) => (
+                  <ChatRow message={message} memberCode={memberCode} onOpenImage={setViewing} />
+                )}
+              />
+            )}
+          </div>
+        }
+      />
+      <form
+        className={`chat-input-bar${emojiShown ? ' chat-input-bar--emoji' : ''}`}
+        onSubmit={sendTextMessage}
+      >
+        <button type="button" className="chat-input-bar__button" aria-label="相册" disabled>
+          <IonIcon icon={imageOutline} />
+        </button>
+        <button type="button" className="chat-input-bar__button" aria-label="拍照" disabled>
+          <IonIcon icon={cameraOutline} />
+        </button>
+        <button
+          type="button"
+          className="chat-input-bar__button"
+          aria-label="表情"
+          aria-pressed={emojiShown}
+          onClick={() => {
+            setEmojiShown((shown) => !shown);
+            input.current?.blur();
+            scrollListViewToBottom();
+          }}
+        >
+          <IonIcon icon={happyOutline} />
+        </button>
+        <input
+          ref={input}
+          className="chat-input-bar__input"
+          value={text}
+          placeholder="输入消息..."
+          enterKeyHint="send"
+          aria-label="输入消息"
+          onChange={(e) => setText(e.target.value)}
+          onFocus={() => {
+            hideEmojPanel();
+            scrollListViewToBottom();
+          }}
+        />
+      </form>
+      {emojiShown && (
+        <div className="chat-emoji-panel" data-testid="chat-emoji-panel">
+          {CHAT_EMOJIS.map((emoji) => (
+            <button
+              key={emoji}
+              type="button"
+              className="chat-emoji-panel__emoji"
+              onClick={() => appendEmojiToInput(emoji)}
+            >
+              {emoji}
+            </button>
+          ))}
+        </div>
+      )}
+      <ImageViewer src={viewing} onClose={() => setViewing(null)} />
+    </>
+  );
+}
