@@ -51,7 +51,7 @@ function ChatRow(props: {
 }) {
   const { message } = props;
   const look = messageLook(message, props.memberCode);
-  const labelAt = timeLabelInstant(message.createTime, Date.now());
+  const labelAt = timeLabelInstant(message.createTime);
   return (
     <div className="chat-row" data-testid="chat-row" data-message-id={message.id ?? ''}>
       {labelAt !== null && (
@@ -92,7 +92,8 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const input = useRef<HTMLInputElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const pushed = useRef(0);
+  // Pushed messages go below the history, so only the pages loaded move the first index.
+  const [pushed, setPushed] = useState(0);
   const [listRef, scrollParent] = useIonScrollParent<HTMLDivElement>();
 
   const scrollListViewToBottom = useCallback((isFirst = false) => {
@@ -121,7 +122,7 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
       }
       // Every open conversation hears every push: each takes its own.
       if (message.contactId !== id) return;
-      pushed.current += 1;
+      setPushed((n) => n + 1);
       notifier.appendNewMessages([message]);
       scrollListViewToBottom();
     });
@@ -134,14 +135,13 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
       off();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      pushed.current = 0;
       controller.dispose();
       eventBus.fire(new MarkMessageReadEvent(id));
     };
   }, [id, controller, scrollListViewToBottom]);
 
   const ordered = useMemo(() => [...state.messages].reverse(), [state.messages]);
-  const firstItemIndex = FIRST_INDEX_BASE - (state.messages.length - pushed.current);
+  const firstItemIndex = FIRST_INDEX_BASE - (state.messages.length - pushed);
 
   const hideEmojPanel = () => setEmojiShown(false);
 

@@ -68,7 +68,10 @@ export function messageLook(
 const TIME_LABEL_AFTER_MS = 30 * 60_000;
 
 /** The instant of a message's time label: only for messages strictly older than 30 minutes. */
-export function timeLabelInstant(createTime: string | null, now: number): number | null {
+export function timeLabelInstant(
+  createTime: string | null,
+  now: number = Date.now(),
+): number | null {
   if (createTime === null || !/^\d+$/.test(createTime)) return null;
   const at = Number(createTime);
   return now - at > TIME_LABEL_AFTER_MS ? at : null;
