@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cameraOutline, happyOutline, imageOutline, personCircleOutline } from 'ionicons/icons';
+import { personCircleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -212,12 +212,6 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
         className={`chat-input-bar${emojiShown ? ' chat-input-bar--emoji' : ''}`}
         onSubmit={sendTextMessage}
       >
-        <button type="button" className="chat-input-bar__button" aria-label="相册" disabled>
-          <IonIcon icon={imageOutline} />
-        </button>
-        <button type="button" className="chat-input-bar__button" aria-label="拍照" disabled>
-          <IonIcon icon={cameraOutline} />
-        </button>
         <button
           type="button"
           className="chat-input-bar__button"
@@ -229,7 +223,7 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
             scrollListViewToBottom();
           }}
         >
-          <IonIcon icon={happyOutline} />
+          <span aria-hidden="true">{CHAT_EMOJIS[0]}</span>
         </button>
         <input
           ref={input}

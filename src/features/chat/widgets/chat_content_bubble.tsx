@@ -1,5 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { buildImageUrl } from '../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { CachedImage } from '../../../widgets/cached_image.tsx';
@@ -7,20 +5,13 @@ import type { ProductModel } from '../../home/domain/product/product_model.ts';
 import type { ChatHistoryMessageModel } from '../domain/chat_history_message_model.ts';
 import type { MessageSenderType } from './chat_message_view.ts';
 
-/** The loading placeholder of a network image. */
-export function imageProgressBuilder() {
-  return (
-    <span className="image-progress">
-      <IonSpinner name="crescent" />
-    </span>
-  );
-}
-
 /** The error view of a network image. */
 export function imageErrorBuilder() {
   return (
     <span className="image-progress">
-      <IonIcon icon={alertCircleOutline} aria-label="图片加载失败" />
+      <span role="img" aria-label="图片加载失败">
+        !
+      </span>
     </span>
   );
 }
@@ -87,7 +78,6 @@ export function ChatContentBubble(props: {
         width={160}
         height={160}
         fit="cover"
-        placeholder={imageProgressBuilder()}
         errorWidget={imageErrorBuilder()}
       />
     </button>
