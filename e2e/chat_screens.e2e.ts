@@ -87,6 +87,43 @@ describe('the conversation screen in Chromium', () => {
   const back = () =>
     page().locator('[data-route="/chatPage"]').getByRole('button', { name: '返回' }).click();
 
+  /** The conversation's pull header: open while a pull runs or closes, else closed. */
+  const refresherState = () =>
+    page()
+      .locator('ion-content.chat-detail ion-refresher')
+      .evaluate((el) => (el.classList.contains('refresher-active') ? 'open' : 'closed'));
+
+  /**
+   * A pull at the top for the next older page. The refresher takes a new pull only once the
+   * last one has closed (刷新完成, then Ionic's own close), and only with the list at its very
+   * top, which the screen's own first scroll to the newest message may still change. Gives the
+   * id of the oldest message loaded before the pull, shown at the top.
+   */
+  const pullOlder = async () => {
+    const scroller = () => page().locator('ion-content.chat-detail');
+    await expect.poll(() => refresherState(), { timeout: 10_000 }).toBe('closed');
+    await expect
+      .poll(
+        async () => {
+          const top = () =>
+            scroller().evaluate((c: HTMLIonContentElement) =>
+              c.getScrollElement().then((s) => s.scrollTop),
+            );
+          await scroller().evaluate((c: HTMLIonContentElement) =>
+            c.getScrollElement().then((s) => s.scrollTo(0, 0)),
+          );
+          await page().waitForTimeout(400);
+          return top();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(0);
+    const oldest = await chat().getByTestId('chat-row').first().getAttribute('data-message-id');
+    expect(oldest).toBeTruthy();
+    await pullToRefresh(flow, 'ion-content.chat-detail', { path: '/chatRecord' });
+    return oldest!;
+  };
+
   it('opens at the newest message, sends a text that comes back, pulls older pages, and takes what the other party writes', async () => {
     await startSignedIn(flow);
     await openSupport();
@@ -95,19 +132,22 @@ describe('the conversation screen in Chromium', () => {
 
     // Older pages on a pull at the top, without moving what is shown.
     for (const expected of ['40', '45']) {
-      await chat().evaluate((el) =>
-        el
-          .closest('ion-content')!
-          .getScrollElement()
-          .then((s) => s.scrollTo(0, 0)),
-      );
-      // Past the refresher's 刷新完成 hold of the pull before.
-      await page().waitForTimeout(1000);
-      await pullToRefresh(flow, 'ion-content.chat-detail');
+      const oldestLoaded = await pullOlder();
       await expect
         .poll(() => chat().getAttribute('data-count'), { timeout: 10_000 })
         .toBe(expected);
+      // The view stays on what it showed: the page came in above it.
+      await expect
+        .poll(() => inView(chat().locator(`[data-message-id="${oldestLoaded}"]`)))
+        .toBe(true);
     }
+    // The last page ends the pulls, and its header closes.
+    await expect.poll(() => refresherState()).toBe('closed');
+    expect(
+      await page()
+        .locator('ion-content.chat-detail ion-refresher')
+        .evaluate((el: HTMLIonRefresherElement) => el.disabled),
+    ).toBe(true);
 
     // A text goes out and shows once the service pushes it back; blanks send nothing.
     const input = page().getByPlaceholder('输入消息...');
