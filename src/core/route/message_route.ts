@@ -16,7 +16,7 @@ export const messageRoutes: readonly AppRoute[] = [
       return { id: readExtra.text(map, 'id'), title: readExtra.text(map, 'title') };
     },
     lazyScreen<ChatPageArgs>(() =>
-      import('../../features/chat/chat_detail_screen.tsx').then((m) => m.ChatDetailScreen),
+      import('../../features/chat/chat_detail_route.ts').then((m) => m.loadChatDetailScreen()),
     ),
   ),
 ];

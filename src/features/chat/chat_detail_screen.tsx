@@ -1,7 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Endpoints } from '../../constants/endpoints.ts';
 import {
@@ -17,7 +26,6 @@ import { TimelineUtil } from '../../core/utils/date_util.ts';
 import { AppLoadingOverlay } from '../../widgets/loading_overlay/app_loading_overlay.ts';
 import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
-import { ImageViewer } from '../../widgets/image_viewer.tsx';
 import { TitleBar } from '../../widgets/title_bar.tsx';
 import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
 import { authProvider } from '../login/presentation/providers/auth_provider.ts';
@@ -27,7 +35,7 @@ import {
   historyChatMessageProvider,
 } from './provider/history_chat_message_provider.ts';
 import { openChatContactId } from './utils/open_chat_contact_id.ts';
-import { WebSocketManager } from './utils/web_socket_manager.ts';
+import { heldChatSocket } from './utils/message_service.ts';
 import { ChatContentBubble } from './widgets/chat_content_bubble.tsx';
 import { CHAT_EMOJIS, messageLook, timeLabelInstant } from './widgets/chat_message_view.ts';
 import './widgets/chat_detail.css';
@@ -35,6 +43,7 @@ import './widgets/chat_detail.css';
 /** Far above any history, so older pages can be put in front (virtuoso's first item index). */
 const FIRST_INDEX_BASE = 1_000_000_000;
 const SCROLL_DELAY_MS = 300;
+const ImageViewer = lazy(() => import('../../widgets/image_viewer.tsx'));
 
 function Avatar({ path }: { path: string | null }) {
   return path === null ? (
@@ -89,6 +98,12 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
   const [text, setText] = useState('');
   const [emojiShown, setEmojiShown] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
+  // Kept once loaded, so that its closing runs to its end.
+  const [viewerUsed, setViewerUsed] = useState(false);
+  const openImage = useCallback((url: string) => {
+    setViewerUsed(true);
+    setViewing(url);
+  }, []);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const input = useRef<HTMLInputElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -155,7 +170,7 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
     event?.preventDefault();
     const content = text.trim();
     if (content === '') return;
-    const manager = WebSocketManager.instance;
+    const manager = heldChatSocket();
     if (manager) {
       try {
         manager.sendMessage(content, id);
@@ -201,7 +216,7 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
                 computeItemKey={(index, message) => `${message.id ?? ''}@${index}`}
                 increaseViewportBy={600}
                 itemContent={(_index, message) => (
-                  <ChatRow message={message} memberCode={memberCode} onOpenImage={setViewing} />
+                  <ChatRow message={message} memberCode={memberCode} onOpenImage={openImage} />
                 )}
               />
             )}
@@ -253,7 +268,11 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
           ))}
         </div>
       )}
-      <ImageViewer src={viewing} onClose={() => setViewing(null)} />
+      {viewerUsed && (
+        <Suspense fallback={null}>
+          <ImageViewer src={viewing} onClose={() => setViewing(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

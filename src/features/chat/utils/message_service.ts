@@ -33,6 +33,11 @@ export class MessageService {
   }
 }
 
+/** The chat socket held now; none while signed out. */
+export function heldChatSocket(): WebSocketManager | null {
+  return WebSocketManager.instance;
+}
+
 /** The one message service of the process. */
 export const messageServiceProvider = lazyProvider(() => new MessageService());
 
