@@ -79,6 +79,12 @@ export default defineConfig(({ mode }) => {
               // Only what start-up loads: a library that only lazily loaded screens use (the
               // image cache's SQLite and file store) stays with them.
               { name: 'vendor', test: /node_modules/, tags: ['$initial'] },
+              // The first-screen signal stays with the element loader that waits on it: as a
+              // chunk of its own it cost the start an extra request.
+              {
+                name: 'ion_elements',
+                test: /src[\\/](widgets[\\/]ion_elements|core[\\/]utils[\\/]first_screen_ready)\.ts$/,
+              },
             ],
           },
         },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { COMMENT_ITEMS } from '../mock-server/seed/codes.ts';
+import { generatedPng } from '../mock-server/media.ts';
+import { COMMENT_ITEMS, MEMBER_CODE, ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { openOrderList, pullToRefresh, startSignedIn } from './shop_session.ts';
 
 describe('comments', () => {
   const flow = useFlow();
@@ -93,5 +94,103 @@ describe('comments', () => {
       path: '/commentPage',
     });
     await expect.poll(() => cards().count()).toBe(5);
+  });
+});
+
+describe('the comment form', () => {
+  const flow = useFlow();
+  const page = () => flow.page;
+  const mock = () => flow.servers.mock.state;
+  const form = () => page().locator('[data-route="/addComment"]').last();
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const submit = () => form().locator('.add-comment__submit');
+  const text = () => form().getByPlaceholder('请输入您的服务体验');
+  const added = () => mock().seed.comments.get('P0009') ?? [];
+
+  const openFromOrder = async () => {
+    await startSignedIn(flow);
+    await openOrderList(flow, { shopType: 0, status: 'finished' });
+    const card = page()
+      .locator('[data-route="/devOrderList"]')
+      .last()
+      .locator(`[data-testid="shop-order-card"][data-code="${ORDER_CODES.mallFinished}"]`);
+    await card.getByRole('button', { name: '去评价' }).click();
+    await form().getByText('五常大米').waitFor();
+    await form().getByText('￥89.0').waitFor();
+  };
+
+  const addPhoto = async (name: string, n: number) => {
+    await form().getByRole('button', { name: '添加照片' }).click();
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByRole('button', { name: '相册' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: generatedPng(name, 600, 400),
+    });
+    await form()
+      .getByRole('img', { name: `照片${n}` })
+      .waitFor();
+  };
+
+  const send = async () => {
+    await submit().click();
+    await page().getByText('是否确认要提交本次评价？').waitFor();
+    await page().getByRole('button', { name: '确认', exact: true }).click();
+  };
+
+  it('a finished order: stars and text are asked for; a refused upload and a refused comment keep the form; then it sends and closes', async () => {
+    await openFromOrder();
+    await submit().click();
+    await toast('请选择商品评分').waitFor();
+    await form().getByRole('radio', { name: '5星' }).click();
+    await submit().click();
+    await toast('请输入评价内容').waitFor();
+    expect(await page().getByText('是否确认要提交本次评价？').count()).toBe(0);
+
+    await text().fill('米香浓郁，煮粥很好吃');
+    await addPhoto('rice', 1);
+    await form().getByRole('switch', { name: '是否匿名' }).click();
+    await flow.screenshot('comment_form');
+
+    // The photo is preview full screen from its thumbnail.
+    await form().getByRole('button', { name: '查看照片1' }).click();
+    await page().getByTestId('comment-viewer').click();
+    await page().getByTestId('comment-viewer').waitFor({ state: 'detached' });
+
+    flow.servers.mock.faults.set('/upload', { kind: 'code', code: 1001, msg: '文件过大' }, 1);
+    await send();
+    await toast('图片上传失败，请重新提交').waitFor();
+    await expect.poll(() => page().getByTestId('app-loading-barrier').count()).toBe(0);
+    expect(mock().countRequests('/commentAdd')).toBe(0);
+    expect(await text().inputValue()).toBe('米香浓郁，煮粥很好吃');
+
+    flow.servers.mock.faults.set(
+      '/commentAdd',
+      { kind: 'code', code: 1001, msg: '评价内容含敏感词' },
+      1,
+    );
+    await send();
+    await toast('评价内容含敏感词').waitFor();
+    await form().getByRole('img', { name: '照片1' }).waitFor();
+    expect(added().filter((c) => c.orderCode === ORDER_CODES.mallFinished)).toHaveLength(0);
+
+    await send();
+    await expect
+      .poll(() => added().some((c) => c.orderCode === ORDER_CODES.mallFinished))
+      .toBe(true);
+    await page()
+      .locator('[data-route="/addComment"]:not(.ion-page-hidden)')
+      .waitFor({ state: 'detached' });
+    const comment = added().find((c) => c.orderCode === ORDER_CODES.mallFinished);
+    expect(comment).toMatchObject({
+      starRating: 5,
+      anonymous: 1,
+      content: '米香浓郁，煮粥很好吃',
+      memberCode: MEMBER_CODE,
+    });
+    expect(String(comment!.img)).toMatch(/^comments\/\d+\.jpg$/);
   });
 });

@@ -83,7 +83,11 @@ export const productRoutes: readonly AppRoute[] = [
         price: readExtra.optReal(map, 'price'),
       };
     },
-    placeholderScreen(),
+    lazyScreen<AddCommentArgs>(() =>
+      import('../../features/comments/presentation/comment_screens.ts').then((m) =>
+        m.loadAddCommentScreen(),
+      ),
+    ),
   ),
   defineRoute('/collectList', noArgs, placeholderScreen()),
   defineRoute(

@@ -5,6 +5,7 @@ import {
   type MediaPlatform,
   type PickedMedia,
 } from '../../platform/media_platform.ts';
+import { showBottomMultiOptionsSheet } from '../../widgets/app_dialog.tsx';
 import { canvasImageCodec, type ImageCodec } from './image_codec.ts';
 import { getPermissionStatus } from './misc_util.ts';
 
@@ -168,3 +169,48 @@ export const ImageUtil = {
     }
   },
 };
+
+export const PHOTO_SOURCE_ALBUM = '相册';
+export const PHOTO_SOURCE_CAMERA = '拍照';
+export const PHOTO_SOURCE_CANCEL = '取消';
+
+/** The photos a form holds and how it takes a new list. */
+export interface PhotoSourceOptions {
+  /** Whether the screen that asked is still shown; a picker opens only while it is. */
+  readonly isShown: ScreenContext;
+  /** The photos picked so far. */
+  readonly photos: readonly ImageAsset[];
+  /** Gets the new list: a fresh array every time, so the form draws again. */
+  readonly onChange: (photos: ImageAsset[]) => void;
+  /** How many photos the form holds in all (1 when not given). */
+  readonly maxAssets?: number;
+}
+
+function hideKeyboard() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * The one photo-source sheet: "相册" hands the album's list (the earlier picks first, up to
+ * `maxAssets`; backing out keeps what was picked before, an empty list when there was none),
+ * "拍照" appends the photo taken while there is room, "取消" or a dismissal does nothing.
+ * Permission prompts are the pickers'. Resolves once the chosen picker has returned.
+ */
+export async function selectPhotoSource(options: PhotoSourceOptions): Promise<void> {
+  const { isShown, photos, onChange } = options;
+  const maxAssets = options.maxAssets ?? 1;
+  hideKeyboard();
+  const choice = await showBottomMultiOptionsSheet([
+    PHOTO_SOURCE_ALBUM,
+    PHOTO_SOURCE_CAMERA,
+    PHOTO_SOURCE_CANCEL,
+  ]);
+  if (choice === PHOTO_SOURCE_ALBUM) {
+    await ImageUtil.pickFromAlbum(isShown, maxAssets, onChange, { selectedAssets: photos });
+  } else if (choice === PHOTO_SOURCE_CAMERA) {
+    await ImageUtil.pickFromCamera(isShown, (photo) => {
+      if (photo) onChange([...photos, photo].slice(0, maxAssets));
+    });
+  }
+}

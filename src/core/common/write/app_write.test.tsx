@@ -226,6 +226,26 @@ describe('useWrite', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('a write that closes its screen only when sent: a refusal leaves the form to send again', async () => {
+    const answers = ['拒绝', '已保存'];
+    const request = vi.fn(async () => answers.shift()!);
+    render(
+      <Host
+        shown
+        definition={{ key: ['save'], closesScreen: (reply) => reply === '已保存', request }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '立即预约' });
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('done')).toBeInTheDocument();
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    fireEvent.click(button);
+    expect(await screen.findByText('ignored')).toBeInTheDocument();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('a screen left while its request runs: the lists refresh, no outcome shows, the mask comes down', async () => {
     const reply = gate<string>();
     const onDone = vi.fn();

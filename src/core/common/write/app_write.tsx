@@ -58,9 +58,10 @@ export interface WriteDefinition<V, R, A = NoAnswer> {
   readonly scope?: string;
   /**
    * The write's outcome closes its screen (a form's 保存): once it is done, the screen's taps on
-   * it are ignored until the screen has gone, so a tap during its leave does nothing twice.
+   * it are ignored until the screen has gone, so a tap during its leave does nothing twice. A
+   * function says which answers close it (a form kept after a refusal can be sent again).
    */
-  readonly closesScreen?: boolean;
+  readonly closesScreen?: boolean | ((value: R) => boolean);
   /**
    * Asks the member first (dialogs, a choice); undefined or false cancels. Its answer is handed
    * to `request`.
@@ -257,13 +258,17 @@ export function useWrite<V, R, A = NoAnswer>(definition: WriteDefinition<V, R, A
   const mutation = useMutation(writeOptions(client, definition, screen.isLive), client);
   const { mutateAsync } = mutation;
   const key = definition.key;
-  const closesScreen = definition.closesScreen === true;
+  const closesScreen = definition.closesScreen;
   const keyHash = hashKey(key);
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<R>> => {
       if (screen.isClosing || isWriteRunning(key, client)) return IGNORED;
       const outcome = await settle(() => mutateAsync(variables));
-      if (outcome.status === 'done' && closesScreen) screen.markClosing();
+      if (
+        outcome.status === 'done' &&
+        (typeof closesScreen === 'function' ? closesScreen(outcome.value) : closesScreen === true)
+      )
+        screen.markClosing();
       return outcome;
     },
     // The key is compared by value: a new array of the same names keeps the same `run`.

@@ -33,7 +33,6 @@ import {
   applyForAfterSalesProvider,
 } from './providers/apply_for_after_sales_provider.ts';
 import { AfterSaleOrderProductListView } from './widgets/after_sale_order_product_list_view.tsx';
-import { AfterSalesPhotoPicker } from './widgets/after_sales_photo_picker.tsx';
 import './apply_for_after_sales_screen.css';
 
 /** The prompt of a request without a description. */
@@ -55,7 +54,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const isShown = useIsTopRoute();
   const orderState = useAtomValue(orderDetailsProvider(new OrderDetailsParams(orderCode)).atom);
   const sending = useAtomValue(applyForAfterSalesProvider).status === 'loading';
-  const [photos, setPhotos] = useState<ImageAsset[]>([]);
+  const [photos, setPhotos] = useState<readonly ImageAsset[]>([]);
   const [text, setText] = useState('');
   const order = orderState.status === 'data' ? orderState.value : null;
 
@@ -66,7 +65,8 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   >({
     key: ['afterSales', 'apply'],
     mask: false,
-    closesScreen: true,
+    // Closes once sent; a refused or failed sending keeps the form, which may be sent again.
+    closesScreen: (sent) => sent,
     confirm: async () => {
       let ok = false;
       await showAlertDialog('是否申请售后', () => (ok = true), { cancelText: '取消' });
@@ -113,9 +113,11 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
         <AfterSaleOrderProductListView lines={afterSalesLines(order)} />
         <FeedbackContentCard
           helpCenterType={HelpCenterType.afterSales}
-          onChanged={(_photos, next) => setText(next)}
+          onContentChanged={(chosen, next) => {
+            setPhotos(chosen);
+            setText(next);
+          }}
         />
-        <AfterSalesPhotoPicker photos={photos} onChange={setPhotos} />
         <section className="app-card apply-after-sales__refund">
           <span>退款金额</span>
           <span className="apply-after-sales__amount" data-testid="after-sales-refund">

@@ -5,7 +5,6 @@ import { useRequiredAuthenticated } from '../../../login/presentation/providers/
 import myPointIcon from '../assets/icon_my_point.svg?no-inline';
 import pointRuleIcon from '../assets/icon_point_rule.svg?no-inline';
 import taskCentreIcon from '../assets/icon_task_center.svg?no-inline';
-import './widgets/point_widgets.css';
 
 const TILES = [
   { title: '我的积分', image: myPointIcon, route: '/pointsMall' },

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_CODES } from '../../../../../../mock-server/seed/codes.ts';
 import { AFTER_SALES_STATES } from '../../../../../../mock-server/seed/after_sales.ts';
 import { getAppStore } from '../../../../../core/app_store.ts';
 import { errorText } from '../../../../../core/general_exception.ts';
-import { ImageUtil, type ImageAsset } from '../../../../../core/utils/image_util.ts';
+import { fakePhoto, fakeShrinking, type Shrink } from '../../../../../test/photo_fixture.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
 import type { OrderShopAfterSalesAddModel } from '../../../domain/order/after_sales_model.ts';
@@ -29,23 +29,10 @@ const request: OrderShopAfterSalesAddModel = {
   reason: '人参受潮',
 };
 
-const photo = (name: string, width: number, height: number): ImageAsset => ({
-  webPath: `blob:${name}`,
-  width,
-  height,
-  file: () => Promise.resolve(new Blob([name])),
-});
-
-/** Shrinking as the canvas does, the first photo slowest, so the uploads end out of order. */
-const shrinks: Array<{ name: string; maxHeight: number; maxWidth: number }> = [];
+const photo = fakePhoto;
+const shrinks: Shrink[] = [];
 beforeEach(async () => {
-  shrinks.length = 0;
-  vi.spyOn(ImageUtil, 'resizeImage').mockImplementation(async (asset, maxHeight, maxWidth) => {
-    const name = asset.webPath.slice(5);
-    shrinks.push({ name, maxHeight, maxWidth });
-    await new Promise((resolve) => setTimeout(resolve, name === 'one' ? 60 : 5));
-    return new File([name], `${name}.jpg`, { type: 'image/jpeg' });
-  });
+  fakeShrinking(shrinks);
   await signInMember(fx);
 });
 

@@ -1,35 +1,228 @@
-import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useIsTopRoute } from '../../../../../core/route/route_context.ts';
+import { selectPhotoSource, type ImageAsset } from '../../../../../core/utils/image_util.ts';
+import { showCustomSizeDialog } from '../../../../../widgets/app_dialog.tsx';
+import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { HelpCenterType } from '../help_center_type.ts';
+import { usePhotoThumbnail } from './photo_thumbnail.ts';
+import './feedback_content_card.css';
 
-/** A picked photo as the card reports it; the photo picking comes with the feedback screens. */
-export type FeedbackPhoto = Readonly<{ webPath: string }>;
+/** Most photos a card holds, and most characters of its text. */
+export const MAX_FEEDBACK_PHOTOS = 3;
+export const MAX_FEEDBACK_LENGTH = 200;
+
+/** The field's title and hint by kind of text. */
+export const FEEDBACK_TEXTS: Readonly<Record<string, { title: string; hint: string }>> = {
+  helpFeedback: { title: '问题描述', hint: '请描述您的问题或建议' },
+  complaintFeedback: { title: '投诉描述', hint: '请输入您的投诉描述' },
+  demandFeedback: { title: '需求描述', hint: '请输入您的需求描述' },
+  addComment: { title: '评价', hint: '请输入您的服务体验' },
+  afterSales: { title: '售后', hint: '请输入您的售后问题' },
+};
 
 export interface FeedbackContentCardProps {
   readonly helpCenterType: HelpCenterType;
-  /** Called after every change with the picked photos and the text. */
-  readonly onChanged?: (photos: readonly FeedbackPhoto[], text: string) => void;
+  /** After every change of the photos or the text, with both as they stand. */
+  readonly onContentChanged: (photos: readonly ImageAsset[], text: string) => void;
+  /** Given: the switch "是否匿名" shows and reports each toggle. */
+  readonly onAnonymousChanged?: (anonymous: boolean) => void;
+  /** Each change of the rating (comments only), 1 to 5 stars. */
+  readonly onRatingChanged?: (rating: number) => void;
 }
 
-const MAX_LENGTH = 200;
+const ADD_PHOTO_ICON =
+  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ' +
+  'fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" ' +
+  'stroke-linejoin="round"><path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h2.2l1.5-2h5.6l1.5 2h2.2A1.5 1.5 0 0 1 19 8.5V12"/>' +
+  '<path d="M3 8.5v9A1.5 1.5 0 0 0 4.5 19H13"/><circle cx="11" cy="12.5" r="3.2"/>' +
+  '<path d="M19 15v6M16 18h6"/></svg>';
 
-/** The input card of text (and, later, photos) of feedback, comments and after-sales requests. */
-export function FeedbackContentCard({ helpCenterType, onChanged }: FeedbackContentCardProps) {
-  const [text, setText] = useState('');
+/** The chosen photos full screen, from the one tapped; the viewer's code loads on first use. */
+async function showPhotoPreview(photos: readonly ImageAsset[], index: number): Promise<void> {
+  const { AppCarouselSliderView } =
+    await import('../../../../comments/presentation/widgets/app_carousel_slider_view.tsx');
+  await showCustomSizeDialog(
+    <AppCarouselSliderView urls={photos.map((photo) => photo.webPath)} index={index} />,
+  );
+}
+
+function hideKeyboard() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function Thumbnail(props: {
+  readonly photo: ImageAsset;
+  readonly index: number;
+  readonly onOpen: () => void;
+  readonly onRemove: () => void;
+}) {
+  const url = usePhotoThumbnail(props.photo);
   return (
-    <div className="app-card" data-testid="feedback-content-card">
-      <textarea
-        rows={6}
-        maxLength={MAX_LENGTH}
-        value={text}
-        placeholder={
-          helpCenterType === HelpCenterType.afterSales ? '请输入您的售后问题' : undefined
-        }
-        onChange={(event) => {
-          const next = event.target.value.slice(0, MAX_LENGTH);
-          setText(next);
-          onChanged?.([], next);
-        }}
-      />
-    </div>
+    <span className="feedback-card__tile" data-testid="feedback-photo">
+      <button
+        type="button"
+        className="feedback-card__thumb"
+        aria-label={`查看照片${props.index + 1}`}
+        onClick={props.onOpen}
+      >
+        {url && <img src={url} alt={`照片${props.index + 1}`} />}
+      </button>
+      <button
+        type="button"
+        className="feedback-card__remove"
+        aria-label={`删除照片${props.index + 1}`}
+        onClick={props.onRemove}
+      >
+        <IonIcon icon={LineIcons.close} aria-hidden="true" />
+      </button>
+    </span>
+  );
+}
+
+/** Five stars, whole ones only; none lit until touched, and never fewer than one afterwards. */
+function RatingBar(props: { readonly onChange: (rating: number) => void }) {
+  const [rating, setRating] = useState(0);
+  return (
+    <span className="feedback-card__stars" role="radiogroup" aria-label="商品评分">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={rating === n}
+          aria-label={`${n}星`}
+          className={
+            n <= rating ? 'feedback-card__star feedback-card__star--lit' : 'feedback-card__star'
+          }
+          onClick={() => {
+            setRating(n);
+            props.onChange(n);
+          }}
+        >
+          <IonIcon icon={n <= rating ? LineIcons.starFilled : LineIcons.star} aria-hidden="true" />
+        </button>
+      ))}
+    </span>
+  );
+}
+
+/**
+ * The input card of feedback, comments and after-sales requests: a text of up to 200
+ * characters, up to three photos, for comments a five-star rating, and the anonymity switch when
+ * the host asks for it. It keeps what the member enters and tells the host after each change.
+ */
+export function FeedbackContentCard(props: FeedbackContentCardProps) {
+  const { helpCenterType, onContentChanged, onAnonymousChanged, onRatingChanged } = props;
+  const isShown = useIsTopRoute();
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<readonly ImageAsset[]>([]);
+  const [anonymous, setAnonymous] = useState(false);
+  // The latest text and photos, set by each change, for callbacks that end after a redraw (a
+  // picker's answer).
+  const latest = useRef<{ text: string; photos: readonly ImageAsset[] }>({ text: '', photos: [] });
+  const texts = FEEDBACK_TEXTS[helpCenterType.name] ?? FEEDBACK_TEXTS.helpFeedback!;
+
+  const changePhotos = (next: readonly ImageAsset[]) => {
+    const kept = next.slice(0, MAX_FEEDBACK_PHOTOS);
+    latest.current = { ...latest.current, photos: kept };
+    setPhotos(kept);
+    onContentChanged(kept, latest.current.text);
+  };
+
+  return (
+    <section className="feedback-card" data-testid="feedback-content-card">
+      {helpCenterType === HelpCenterType.addComment && (
+        <div className="feedback-card__rating">
+          <p className="feedback-card__heading">
+            <span className="feedback-card__required">＊</span>评星
+          </p>
+          <div className="feedback-card__rating-row">
+            <span>商品评分：</span>
+            <RatingBar onChange={(n) => onRatingChanged?.(n)} />
+          </div>
+        </div>
+      )}
+      <p className="feedback-card__heading">
+        <span className="feedback-card__required">＊</span>
+        {texts.title}
+      </p>
+      <div className="feedback-card__field">
+        <textarea
+          className="feedback-card__text"
+          rows={6}
+          maxLength={MAX_FEEDBACK_LENGTH}
+          value={text}
+          placeholder={texts.hint}
+          aria-label={texts.title}
+          onChange={(event) => {
+            const next = event.target.value.slice(0, MAX_FEEDBACK_LENGTH);
+            latest.current = { ...latest.current, text: next };
+            setText(next);
+            onContentChanged(latest.current.photos, next);
+          }}
+        />
+        <span className="feedback-card__counter">
+          {text.length}/{MAX_FEEDBACK_LENGTH}
+        </span>
+      </div>
+      <p className="feedback-card__label">上传照片(最多三张)</p>
+      <div className="feedback-card__photos">
+        {photos.map((photo, index) => (
+          <Thumbnail
+            key={`${photo.webPath}#${index}`}
+            photo={photo}
+            index={index}
+            onOpen={() => {
+              hideKeyboard();
+              void showPhotoPreview(photos, index);
+            }}
+            onRemove={() => {
+              hideKeyboard();
+              changePhotos(photos.filter((_, i) => i !== index));
+            }}
+          />
+        ))}
+        {photos.length < MAX_FEEDBACK_PHOTOS && (
+          <button
+            type="button"
+            className="feedback-card__add"
+            aria-label="添加照片"
+            onClick={() =>
+              void selectPhotoSource({
+                isShown,
+                photos: latest.current.photos,
+                onChange: changePhotos,
+                maxAssets: MAX_FEEDBACK_PHOTOS,
+              })
+            }
+          >
+            <IonIcon icon={ADD_PHOTO_ICON} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {onAnonymousChanged && (
+        <div className="feedback-card__anonymous">
+          <span>是否匿名</span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={anonymous}
+            aria-label="是否匿名"
+            className={
+              anonymous
+                ? 'feedback-card__switch feedback-card__switch--on'
+                : 'feedback-card__switch'
+            }
+            onClick={() => {
+              const next = !anonymous;
+              setAnonymous(next);
+              onAnonymousChanged(next);
+            }}
+          />
+        </div>
+      )}
+    </section>
   );
 }

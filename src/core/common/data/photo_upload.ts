@@ -1,0 +1,43 @@
+import { ImageUtil, type ImageAsset } from '../../utils/image_util.ts';
+import { sharedCommonRepositoryProvider } from './shared_common_repository.ts';
+
+/** What the member sees when a photo did not reach the service. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新提交';
+
+/** A photo the service did not store (it refused it, or named no saved file). */
+export class PhotoUploadError extends Error {
+  constructor() {
+    super(UPLOAD_FAILED_TEXT);
+    this.name = 'PhotoUploadError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Photos are stored at 60 % of their size. */
+const shrunk = (side: number) => Math.max(1, Math.trunc(side * 0.6));
+
+/** Shrinks one photo and uploads it; its reference as folder + "/" + saved name. */
+async function uploadPhoto(photo: ImageAsset, folder: string): Promise<string> {
+  // Each photo in its own turn of the loop, so the uploads overlap.
+  await Promise.resolve();
+  const file = await ImageUtil.resizeImage(photo, shrunk(photo.height), shrunk(photo.width));
+  const uploaded = await sharedCommonRepositoryProvider.get().uploadFile(file, { folder });
+  if (!uploaded?.folder || !uploaded.saveName) throw new PhotoUploadError();
+  return `${uploaded.folder}/${uploaded.saveName}`;
+}
+
+/**
+ * Shrinks and uploads a form's photos together into `folder`; their references joined by ","
+ * in the photos' order, or undefined without photos. A photo that did not upload fails the
+ * whole group with `PhotoUploadError`, so a form never sends a reference of nothing ("/").
+ */
+export async function uploadPhotos(
+  photos: readonly ImageAsset[],
+  folder: string,
+): Promise<string | undefined> {
+  if (photos.length === 0) return undefined;
+  return (await Promise.all(photos.map((p) => uploadPhoto(p, folder)))).join(',');
+}
