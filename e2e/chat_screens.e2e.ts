@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { generatedPng } from '../mock-server/media.ts';
 import { DEMO_EXPERT_CODE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { expertContactId, supportContactId } from '../mock-server/seed/chat.ts';
 import { useFlow } from './harness.ts';
-import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { pageSettled, pullToRefresh, startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
 
 describe('the conversation list in Chromium', () => {
   const flow = useFlow();
@@ -186,6 +188,122 @@ describe('the conversation screen in Chromium', () => {
     await expect
       .poll(() => row('客服').getByTestId('chat-unread-dot').count(), { timeout: 10_000 })
       .toBe(0);
+  });
+
+  /** The image frames the member's socket sent since `from`, as their attachment ids. */
+  const sentImages = (from: number) =>
+    flow.servers.mock.chat.received
+      .slice(from)
+      .map((r) => r.frame as { content?: unknown; attachmentId?: unknown })
+      .filter((f) => 'attachmentId' in f)
+      .map((f) => f.attachmentId);
+  const picture = (attachmentId: unknown) =>
+    chat().locator(`[data-testid="chat-picture"]:has(img[src*="${String(attachmentId)}"])`);
+  const toast = (text: string) => page().locator('ion-toast').getByText(text);
+  const photos = (...names: string[]) =>
+    names.map((name) => ({
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: generatedPng(name, 600, 400),
+    }));
+  /** Chooses photos through the browser's file picker the album or camera button opens. */
+  const choose = async (button: '相册' | '拍照', files: ReturnType<typeof photos>) => {
+    const chooser = page().waitForEvent('filechooser');
+    await page().getByRole('button', { name: button }).click();
+    await (await chooser).setFiles(files);
+  };
+  const viewer = () => page().locator('.yarl__root');
+
+  it('sends emoji, keeps a text the socket refused, sends photos from the album (one refused upload among three) and the camera, and shows a picture full screen until a swipe or a tap closes it', async () => {
+    await startSignedIn(flow);
+    await openSupport();
+    const input = page().getByPlaceholder('输入消息...');
+
+    // Emoji go into the text at its end; the input's focus closes the panel.
+    await input.fill('好的');
+    await page().getByRole('button', { name: '表情' }).click();
+    const panel = page().getByTestId('chat-emoji-panel');
+    await panel.getByRole('button', { name: '😀' }).click();
+    await panel.getByRole('button', { name: '😂' }).click();
+    expect(await input.inputValue()).toBe('好的😀😂');
+    await input.press('Enter');
+    await expect.poll(() => panel.count()).toBe(0);
+    await bubble('好的😀😂').waitFor();
+
+    // The connection drops: the send is refused, told, and the text stays for another try,
+    // which goes once the socket is back.
+    await flow.mock('/__mock/chat/drop');
+    await page().waitForTimeout(1000);
+    await input.fill('还有别的颜色吗？');
+    await input.press('Enter');
+    await toast('WebSocket 连接已关闭，无法发送').waitFor();
+    expect(await input.inputValue()).toBe('还有别的颜色吗？');
+    await expect
+      .poll(
+        async () => {
+          await input.press('Enter');
+          await page().waitForTimeout(700);
+          return input.inputValue();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('');
+    await bubble('还有别的颜色吗？').waitFor();
+    expect(await bubble('还有别的颜色吗？').count()).toBe(1);
+
+    // Three photos, the service refusing one upload: the two others come back as pictures,
+    // none goes out without its attachment, and the member is told of the third.
+    let from = flow.servers.mock.chat.received.length;
+    const uploadsBefore = flow.servers.mock.state.countRequests('/upload');
+    flow.servers.mock.faults.set('/upload', { kind: 'code', code: 1001, msg: '上传失败' }, 1);
+    await choose('相册', photos('chat-a', 'chat-b', 'chat-c'));
+    await toast('未知错误').waitFor();
+    expect(flow.servers.mock.state.countRequests('/upload')).toBe(uploadsBefore + 3);
+    const stored = flow.servers.mock.state.seed.uploads.slice(-2);
+    expect(stored.map((u) => u.fields.folder)).toEqual(['ugc-chat', 'ugc-chat']);
+    // Written anew before the upload (shrunk, as a JPEG).
+    expect(stored[0]!.files[0]!.name).toMatch(/^image_\d+\.jpg$/);
+    await expect.poll(() => sentImages(from)).toHaveLength(2);
+    const sent = sentImages(from);
+    expect(sent.every((id) => typeof id === 'string' && id !== '')).toBe(true);
+    for (const id of sent) await picture(id).waitFor();
+    await expect.poll(() => inView(picture(sent[1]))).toBe(true);
+    await flow.screenshot('chat-detail-pictures');
+
+    // An upload lost on the way sends nothing of its batch, and the busy overlay goes.
+    from = flow.servers.mock.chat.received.length;
+    flow.servers.mock.faults.set('/upload', { kind: 'abort' }, 1);
+    await choose('相册', photos('chat-d', 'chat-e'));
+    await expect.poll(() => page().locator('ion-toast.app-loading-notice--error').count()).toBe(1);
+    await expect
+      .poll(() => page().locator('ion-loading.app-loading-overlay').isVisible())
+      .toBe(false);
+    await page().waitForTimeout(500);
+    expect(sentImages(from)).toEqual([]);
+
+    // A photo from the camera.
+    await choose('拍照', photos('chat-camera'));
+    await expect.poll(() => sentImages(from)).toHaveLength(1);
+    const taken = sentImages(from)[0];
+    await picture(taken).waitFor();
+    await expect.poll(() => inView(picture(taken))).toBe(true);
+
+    // The picture full screen, closed by a swipe down, then by a tap beside it.
+    for (const close of ['swipe', 'tap'] as const) {
+      await pageSettled(flow);
+      await picture(taken).click();
+      await viewer().waitFor();
+      await expect
+        .poll(() => viewer().locator('img.yarl__slide_image').getAttribute('src'))
+        .toContain(String(taken));
+      if (close === 'swipe') {
+        await swipe(page(), { x: 215, y: 400 }, { x: 215, y: 750 }, 12);
+      } else {
+        await page().touchscreen.tap(215, 60);
+      }
+      await viewer().waitFor({ state: 'detached' });
+      expect(new URL(page().url()).pathname).toBe('/chatPage');
+    }
   });
 
   it('a product card opens the product', async () => {

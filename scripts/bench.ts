@@ -1,8 +1,10 @@
 // What a member waits for, measured in Chromium with 4x CPU throttling (a mid-range phone):
 // the everyday start until the home's content shows (a banner and the first product card on
 // screen) and until the first banner picture shows; a product card's tap until its details are
-// painted; and the 3,002-product category and the 3,000-order list scrolled by finger (frames a
-// second, tasks over 50 ms, blocking time). Each figure is printed as the median with its spread.
+// painted; the 3,002-product category and the 3,000-order list scrolled by finger, and a
+// conversation of 3,020 messages (3,000 of them pushed while it is open) scrolled back by finger
+// (frames a second, tasks over 50 ms, blocking time). Each figure is printed as the median with
+// its spread.
 //
 //   npm run bench                          this checkout (built first)
 //   npm run bench -- --no-build            this checkout's dist/ as it is
@@ -16,7 +18,8 @@ import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
+import { supportContactId } from '../mock-server/seed/chat.ts';
+import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startAppServers, type AppServers } from '../e2e/servers.ts';
 import { swipe } from '../e2e/touch.ts';
@@ -171,8 +174,11 @@ interface ScrollFigures {
   blockingMs: number;
 }
 
-/** Finger flings down a list: frames a second, tasks over 50 ms and their blocking time. */
-async function flingDown(page: Page, x: number): Promise<ScrollFigures> {
+/**
+ * Finger flings down a list (or back up it): frames a second, tasks over 50 ms and their
+ * blocking time.
+ */
+async function flingDown(page: Page, x: number, back = false): Promise<ScrollFigures> {
   await page.evaluate(() => {
     const w = window as { benchScroll?: { frames: number[]; tasks: number[] } };
     const rec: { frames: number[]; tasks: number[] } = { frames: [], tasks: [] };
@@ -197,13 +203,15 @@ async function flingDown(page: Page, x: number): Promise<ScrollFigures> {
   const before = await firstRow();
   const started = Date.now();
   // Quick swipes from the bottom of the window to the top, each leaving a fling behind it.
+  const low = { x, y: CONTEXT.viewport.height - 120 };
+  const high = { x, y: 220 };
   for (let i = 0; i < 8; i++) {
-    await swipe(page, { x, y: CONTEXT.viewport.height - 120 }, { x, y: 220 }, 6);
+    await swipe(page, back ? high : low, back ? low : high, 6);
     await page.waitForTimeout(250);
   }
   await page.waitForTimeout(500);
   const seconds = (Date.now() - started) / 1000;
-  const rows = (await firstRow()) - before;
+  const rows = Math.abs((await firstRow()) - before);
   const { frames, tasks } = await page.evaluate(
     () => (window as unknown as { benchScroll: { frames: number[]; tasks: number[] } }).benchScroll,
   );
@@ -230,12 +238,14 @@ async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFig
   return figures;
 }
 
-async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigures> {
+/** A page signed in as the member of a phone, at the start. */
+async function signedInPage(browser: Browser, build: Build, phone: string) {
   const mock = build.servers!.mock;
-  const member = mock.state.seed.members.get(DEMO_CHANNEL_PHONE)!;
+  const member = mock.state.seed.members.get(phone)!;
   const token = mock.state.openSession(String(member.code));
   const { password: _dropped, ...record } = member;
-  const { context, page } = await throttledPage(browser);
+  const opened = await throttledPage(browser);
+  const { context, page } = opened;
   await context.addInitScript(
     (s) => {
       if (window !== window.top) return;
@@ -250,6 +260,11 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
     undefined,
     { timeout: 60000 },
   );
+  return { ...opened, memberCode: String(member.code) };
+}
+
+async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigures> {
+  const { context, page } = await signedInPage(browser, build, DEMO_CHANNEL_PHONE);
   await page.evaluate(() => {
     void (
       globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
@@ -262,6 +277,74 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   const figures = await flingDown(page, box.x + box.width / 2);
   await context.close();
   return figures;
+}
+
+const PUSHED_MESSAGES = 3000;
+
+/**
+ * The customer-service conversation open while the other party writes 3,000 messages (texts of
+ * several lengths, every tenth older than half an hour); then scrolled back by finger.
+ */
+async function scrollConversation(
+  browser: Browser,
+  build: Build,
+): Promise<ScrollFigures & { takeInMs: number }> {
+  const { context, page, memberCode } = await signedInPage(browser, build, DEMO_PHONE);
+  const contactId = supportContactId(memberCode);
+  await page.evaluate(
+    (extra) =>
+      (
+        globalThis as unknown as {
+          __lumavelTest: { pushRoute(path: string, extra: unknown): Promise<unknown> };
+        }
+      ).__lumavelTest.pushRoute('/chatPage', extra),
+    { id: contactId, title: '客服' },
+  );
+  const list = page.getByTestId('chat-messages');
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid=chat-messages]')?.getAttribute('data-count')) > 0,
+    undefined,
+    { timeout: 60000 },
+  );
+  const loaded = Number(await list.getAttribute('data-count'));
+  await page.waitForTimeout(1500);
+  const chat = build.servers!.mock.chat;
+  const now = Date.now();
+  const started = Date.now();
+  for (let i = 0; i < PUSHED_MESSAGES; i++) {
+    const mine = i % 3 === 0;
+    chat.push(
+      {
+        op: 100,
+        id: `bench${i}`,
+        contactId,
+        type: 0,
+        content: '这是一条用来测量的消息，'.repeat(1 + (i % 4)) + String(i),
+        createTime: String(i % 10 === 0 ? now - 3_600_000 : now),
+        fromDetail: {
+          code: mine ? memberCode : 'S0001',
+          nickname: mine ? null : '客服',
+          avatar: null,
+        },
+        attachment: null,
+      },
+      memberCode,
+    );
+  }
+  await page.waitForFunction(
+    (count) =>
+      Number(document.querySelector('[data-testid=chat-messages]')?.getAttribute('data-count')) ===
+      count,
+    loaded + PUSHED_MESSAGES,
+    { timeout: 300000, polling: 200 },
+  );
+  const takeInMs = Date.now() - started;
+  await page.waitForTimeout(1500);
+  const box = (await page.locator('ion-content.chat-detail').boundingBox())!;
+  const figures = await flingDown(page, box.x + box.width / 2, true);
+  await context.close();
+  return { ...figures, takeInMs };
 }
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -314,6 +397,13 @@ try {
         add(build, `${list} longest task (ms)`, f.longestMs);
         add(build, `${list} blocking time (ms a second)`, f.blockingMs);
       }
+      const c = await scrollConversation(browser, build);
+      add(build, `conversation: ${PUSHED_MESSAGES} pushed taken in (ms)`, c.takeInMs);
+      add(build, 'conversation rows scrolled back', c.rows);
+      add(build, 'conversation scroll fps', c.fps);
+      add(build, 'conversation tasks over 50 ms a second', c.longTasks);
+      add(build, 'conversation longest task (ms)', c.longestMs);
+      add(build, 'conversation blocking time (ms a second)', c.blockingMs);
     }
     console.log(`round ${round + 1} of ${RUNS} done`);
   }

@@ -21,8 +21,10 @@ import {
 import { errorText } from '../../core/general_exception.ts';
 import { Log } from '../../core/log.ts';
 import type { ChatPageArgs } from '../../core/route/message_route.ts';
+import { useIsTopRoute } from '../../core/route/route_context.ts';
 import type { ScreenProps } from '../../core/route/route_types.ts';
 import { TimelineUtil } from '../../core/utils/date_util.ts';
+import { ImageUtil, type ImageAsset } from '../../core/utils/image_util.ts';
 import { AppLoadingOverlay } from '../../widgets/loading_overlay/app_loading_overlay.ts';
 import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
@@ -34,9 +36,11 @@ import {
   historyChatMessageNotifier,
   historyChatMessageProvider,
 } from './provider/history_chat_message_provider.ts';
+import { sendImageBatch } from './utils/chat_image_batch.ts';
 import { openChatContactId } from './utils/open_chat_contact_id.ts';
 import { heldChatSocket } from './utils/message_service.ts';
 import { ChatContentBubble } from './widgets/chat_content_bubble.tsx';
+import { ChatIcons } from './widgets/chat_icons.ts';
 import { CHAT_EMOJIS, messageLook, timeLabelInstant } from './widgets/chat_message_view.ts';
 import './widgets/chat_detail.css';
 
@@ -44,6 +48,10 @@ import './widgets/chat_detail.css';
 const FIRST_INDEX_BASE = 1_000_000_000;
 const SCROLL_DELAY_MS = 300;
 const ImageViewer = lazy(() => import('../../widgets/image_viewer.tsx'));
+/** After a batch of pictures went out, the list follows it this much later. */
+const AFTER_IMAGES_MS = 1000;
+/** At most this many album photos go in one batch. */
+const MAX_ALBUM_PHOTOS = 3;
 
 function Avatar({ path }: { path: string | null }) {
   return path === null ? (
@@ -107,21 +115,33 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const input = useRef<HTMLInputElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const isShown = useIsTopRoute();
+  // One picker at a time: a second tap while the album or camera is open does nothing.
+  const picking = useRef(false);
   // Pushed messages go below the history, so only the pages loaded move the first index.
   const [pushed, setPushed] = useState(0);
   const [listRef, scrollParent] = useIonScrollParent<HTMLDivElement>();
 
-  const scrollListViewToBottom = useCallback((isFirst = false) => {
+  const later = useCallback((ms: number, step: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      virtuoso.current?.scrollToIndex({
-        index: 'LAST',
-        align: 'end',
-        behavior: isFirst ? 'auto' : 'smooth',
-      });
-    }, SCROLL_DELAY_MS);
+      step();
+    }, ms);
     timers.current.add(timer);
   }, []);
+
+  const scrollListViewToBottom = useCallback(
+    (isFirst = false) => {
+      later(SCROLL_DELAY_MS, () =>
+        virtuoso.current?.scrollToIndex({
+          index: 'LAST',
+          align: 'end',
+          behavior: isFirst ? 'auto' : 'smooth',
+        }),
+      );
+    },
+    [later],
+  );
 
   useEffect(() => {
     const notifier = historyChatMessageNotifier(id);
@@ -185,6 +205,36 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
     scrollListViewToBottom();
   };
 
+  const sendImageMessage = async (photos: readonly ImageAsset[]) => {
+    if (await sendImageBatch(id, photos)) later(AFTER_IMAGES_MS, () => scrollListViewToBottom());
+  };
+
+  const pick = async (choose: () => Promise<void>) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await choose();
+    } finally {
+      picking.current = false;
+    }
+    hideEmojPanel();
+    scrollListViewToBottom();
+  };
+
+  const selectAblumn = () =>
+    pick(() =>
+      ImageUtil.pickFromAlbum(isShown, MAX_ALBUM_PHOTOS, (photos) => {
+        void sendImageMessage(photos);
+      }),
+    );
+
+  const capturePhoto = () =>
+    pick(() =>
+      ImageUtil.pickFromCamera(isShown, (photo) => {
+        if (photo) void sendImageMessage([photo]);
+      }),
+    );
+
   const onRefresh = async () => {
     await historyChatMessageNotifier(id).loadMoreItems();
     controller.refreshCompleted();
@@ -227,6 +277,22 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
         className={`chat-input-bar${emojiShown ? ' chat-input-bar--emoji' : ''}`}
         onSubmit={sendTextMessage}
       >
+        <button
+          type="button"
+          className="chat-input-bar__button"
+          aria-label="相册"
+          onClick={() => void selectAblumn()}
+        >
+          <IonIcon icon={ChatIcons.image} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="chat-input-bar__button"
+          aria-label="拍照"
+          onClick={() => void capturePhoto()}
+        >
+          <IonIcon icon={ChatIcons.camera} aria-hidden="true" />
+        </button>
         <button
           type="button"
           className="chat-input-bar__button"

@@ -1,20 +1,10 @@
 import { buildImageUrl } from '../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { CachedImage } from '../../../widgets/cached_image.tsx';
+import { imageErrorBuilder, imageProgressBuilder } from '../../../widgets/image_builders.tsx';
 import type { ProductModel } from '../../home/domain/product/product_model.ts';
 import type { ChatHistoryMessageModel } from '../domain/chat_history_message_model.ts';
 import type { MessageSenderType } from './chat_message_view.ts';
-
-/** The error view of a network image. */
-export function imageErrorBuilder() {
-  return (
-    <span className="image-progress">
-      <span role="img" aria-label="图片加载失败">
-        !
-      </span>
-    </span>
-  );
-}
 
 /** "¥" and two decimals; a product without a price shows none. */
 function priceText(price: number | null): string {
@@ -71,13 +61,17 @@ export function ChatContentBubble(props: {
       type="button"
       className={`${className} chat-bubble--picture`}
       data-testid="chat-picture"
+      aria-label="查看图片"
       onClick={url ? () => props.onOpenImage(url) : undefined}
     >
+      {/* Under the picture, which hides it once drawn (or its error view does). */}
+      <span className="chat-bubble__progress">{imageProgressBuilder()}</span>
       <CachedImage
         imageUrl={url ?? ''}
         width={160}
         height={160}
         fit="cover"
+        shimmer={false}
         errorWidget={imageErrorBuilder()}
       />
     </button>

@@ -39,10 +39,25 @@ export function recommendationOf(content: string | null): ProductModel | null {
   }
 }
 
+/** Looks already worked out, by message (models never change) and the member they were for. */
+const looks = new WeakMap<
+  ChatHistoryMessageModel,
+  { memberCode: string | null; look: MessageLook }
+>();
+
+/** How a message is drawn; worked out once per message, as rows are drawn again and again. */
 export function messageLook(
   message: ChatHistoryMessageModel,
   memberCode: string | null,
 ): MessageLook {
+  const known = looks.get(message);
+  if (known && known.memberCode === memberCode) return known.look;
+  const look = lookOf(message, memberCode);
+  looks.set(message, { memberCode, look });
+  return look;
+}
+
+function lookOf(message: ChatHistoryMessageModel, memberCode: string | null): MessageLook {
   let senderType: MessageSenderType;
   let side: MessageSide;
   if (message.type !== 0) {
