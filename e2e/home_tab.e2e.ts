@@ -21,7 +21,13 @@ describe('the home tab', () => {
     await flow.open('/');
     await home().waitFor();
   };
+  const transitionsDone = () =>
+    page().waitForFunction(
+      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
+    );
   const back = async () => {
+    // A screen still sliding in takes no taps.
+    await transitionsDone();
     await page()
       .locator('.ion-page:not(.ion-page-hidden)')
       .getByRole('button', { name: '返回' })
@@ -35,9 +41,7 @@ describe('the home tab', () => {
    * a loaded machine can end where it began, so a few more than one round are allowed. */
   const showBanner = async (code: string) => {
     // A page takes no touches while its transition runs.
-    await page().waitForFunction(
-      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
-    );
+    await transitionsDone();
     const box = (await carousel().boundingBox())!;
     const y = box.y + box.height / 2;
     for (let i = 0; i < 16 && (await activeBanner()) !== code; i++) {
