@@ -155,10 +155,11 @@ describe('the comment form', () => {
     await form().getByRole('switch', { name: '是否匿名' }).click();
     await flow.screenshot('comment_form');
 
-    // The photo is preview full screen from its thumbnail.
+    // A thumbnail opens the photo full screen.
     await form().getByRole('button', { name: '查看照片1' }).click();
-    await page().getByTestId('comment-viewer').click();
-    await page().getByTestId('comment-viewer').waitFor({ state: 'detached' });
+    await page().locator('.yarl__root .yarl__slide_image').first().waitFor();
+    await page().keyboard.press('Escape');
+    await page().locator('.yarl__root').waitFor({ state: 'detached' });
 
     flow.servers.mock.faults.set('/upload', { kind: 'code', code: 1001, msg: '文件过大' }, 1);
     await send();

@@ -10,13 +10,18 @@ interface BackButtonDetail {
 }
 
 /**
- * The full-screen viewer of one picture, open while `src` is given. A tap beside the picture,
- * a pull down or up, the close button and the system back close it. Screens load it lazily
+ * The full-screen viewer of a picture, open while `src` is given. A tap beside the picture,
+ * a pull down or up, the close button and the system back close it. With `pictures` (holding
+ * `src`), a swipe moves through them from `src`'s place, without wrapping. Screens load it lazily
  * (`lazy(() => import(...))`) when a picture is first opened, so neither their own chunk nor the
  * start-up's list of chunks carries it.
  */
-export function ImageViewer(props: { src: string | null; onClose: () => void }) {
-  const { src, onClose } = props;
+export function ImageViewer(props: {
+  src: string | null;
+  onClose: () => void;
+  pictures?: readonly string[];
+}) {
+  const { src, onClose, pictures } = props;
   const open = src !== null;
 
   useEffect(() => {
@@ -27,11 +32,14 @@ export function ImageViewer(props: { src: string | null; onClose: () => void }) 
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [open, onClose]);
 
+  const slides = src === null ? [] : (pictures ?? [src]).map((picture) => ({ src: picture }));
+  const index = src === null || !pictures ? 0 : Math.max(0, pictures.indexOf(src));
   return (
     <Lightbox
       open={open}
       close={onClose}
-      slides={src === null ? [] : [{ src }]}
+      slides={slides}
+      index={index}
       carousel={{ finite: true }}
       controller={{ closeOnBackdropClick: true, closeOnPullDown: true, closeOnPullUp: true }}
       render={{ buttonPrev: () => null, buttonNext: () => null }}

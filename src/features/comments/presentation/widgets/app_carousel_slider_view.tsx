@@ -7,19 +7,15 @@ import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import './comment_widgets.css';
 
 /**
- * Photos full screen, one a page from `index`, with no wrap at either end; dots at the top when
- * there are several. A tap anywhere closes the viewer. `images` are media paths of the service,
- * `urls` whole addresses (photos on the phone).
+ * A comment's photos, one a page from `index`, with no wrap at either end; dots at the top when
+ * there are several. A tap anywhere closes the viewer.
  */
-export function AppCarouselSliderView(
-  props: { readonly index: number } & (
-    | { readonly images: readonly string[]; readonly urls?: undefined }
-    | { readonly urls: readonly string[]; readonly images?: undefined }
-  ),
-) {
+export function AppCarouselSliderView(props: {
+  readonly images: readonly string[];
+  readonly index: number;
+}) {
   const close = useOverlayClose();
-  const urls = props.urls ?? props.images.map((path) => buildImageUrl(path));
-  const start = Math.min(Math.max(0, props.index), Math.max(0, urls.length - 1));
+  const start = Math.min(Math.max(0, props.index), Math.max(0, props.images.length - 1));
   const [current, setCurrent] = useState(start);
   return (
     <div
@@ -35,26 +31,22 @@ export function AppCarouselSliderView(
         loop={false}
         onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}
       >
-        {urls.map((url, i) => (
-          <SwiperSlide key={`${url}#${i}`} className="comment-viewer__page">
-            {props.urls ? (
-              <img className="comment-viewer__image" src={url} alt={`图片${i + 1}`} />
-            ) : (
-              <CachedImage
-                className="comment-viewer__image"
-                imageUrl={url}
-                fit="contain"
-                alt={`图片${i + 1}`}
-              />
-            )}
+        {props.images.map((path, i) => (
+          <SwiperSlide key={`${path}#${i}`} className="comment-viewer__page">
+            <CachedImage
+              className="comment-viewer__image"
+              imageUrl={buildImageUrl(path)}
+              fit="contain"
+              alt={`图片${i + 1}`}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
-      {urls.length > 1 && (
+      {props.images.length > 1 && (
         <div className="comment-viewer__dots" data-testid="comment-viewer-dots">
-          {urls.map((url, i) => (
+          {props.images.map((path, i) => (
             <span
-              key={`${url}#${i}`}
+              key={`${path}#${i}`}
               className={
                 i === current
                   ? 'comment-viewer__dot comment-viewer__dot--current'

@@ -20,7 +20,6 @@ vi.mock('../../../../../widgets/app_dialog.tsx', () => ({
     sheet.asked.push(options);
     return Promise.resolve(sheet.choice);
   },
-  showCustomSizeDialog: () => Promise.resolve(undefined),
 }));
 
 let serial = 0;

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useIsTopRoute } from '../../../../../core/route/route_context.ts';
 import { selectPhotoSource, type ImageAsset } from '../../../../../core/utils/image_util.ts';
-import { showCustomSizeDialog } from '../../../../../widgets/app_dialog.tsx';
 import { LineIcons } from '../../../../../widgets/line_icons.ts';
 import { HelpCenterType } from '../help_center_type.ts';
 import { usePhotoThumbnail } from './photo_thumbnail.ts';
@@ -38,14 +37,8 @@ const ADD_PHOTO_ICON =
   '<path d="M3 8.5v9A1.5 1.5 0 0 0 4.5 19H13"/><circle cx="11" cy="12.5" r="3.2"/>' +
   '<path d="M19 15v6M16 18h6"/></svg>';
 
-/** The chosen photos full screen, from the one tapped; the viewer's code loads on first use. */
-async function showPhotoPreview(photos: readonly ImageAsset[], index: number): Promise<void> {
-  const { AppCarouselSliderView } =
-    await import('../../../../comments/presentation/widgets/app_carousel_slider_view.tsx');
-  await showCustomSizeDialog(
-    <AppCarouselSliderView urls={photos.map((photo) => photo.webPath)} index={index} />,
-  );
-}
+// The full-screen preview of the chosen photos loads when a thumbnail is first tapped.
+const ImageViewer = lazy(() => import('../../../../../widgets/image_viewer.tsx'));
 
 function hideKeyboard() {
   const focused = document.activeElement;
@@ -119,6 +112,9 @@ export function FeedbackContentCard(props: FeedbackContentCardProps) {
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<readonly ImageAsset[]>([]);
   const [anonymous, setAnonymous] = useState(false);
+  // The photo shown full screen; the viewer stays once loaded, so its closing runs to its end.
+  const [previewed, setPreviewed] = useState<string | null>(null);
+  const [viewerUsed, setViewerUsed] = useState(false);
   // The latest text and photos, set by each change, for callbacks that end after a redraw (a
   // picker's answer).
   const latest = useRef<{ text: string; photos: readonly ImageAsset[] }>({ text: '', photos: [] });
@@ -176,7 +172,8 @@ export function FeedbackContentCard(props: FeedbackContentCardProps) {
             index={index}
             onOpen={() => {
               hideKeyboard();
-              void showPhotoPreview(photos, index);
+              setViewerUsed(true);
+              setPreviewed(photos[index]?.webPath ?? null);
             }}
             onRemove={() => {
               hideKeyboard();
@@ -202,6 +199,15 @@ export function FeedbackContentCard(props: FeedbackContentCardProps) {
           </button>
         )}
       </div>
+      {viewerUsed && (
+        <Suspense fallback={null}>
+          <ImageViewer
+            src={previewed}
+            pictures={photos.map((photo) => photo.webPath)}
+            onClose={() => setPreviewed(null)}
+          />
+        </Suspense>
+      )}
       {onAnonymousChanged && (
         <div className="feedback-card__anonymous">
           <span>是否匿名</span>
