@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { ShopType } from '../../../../../constants/enum.ts';
 import { buildImageUrl } from '../../../../../constants/endpoints.ts';
@@ -13,6 +14,7 @@ import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_lo
 import { CommonEmptyDataPage } from '../../../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
 import type { OrderModel } from '../../../../home/domain/order/order_model.ts';
+import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { OrderStatus } from '../../../../home/domain/order/order_status.ts';
 import {
   OrderListNotifier,
@@ -83,8 +85,11 @@ export function RedeemOrderList({ status }: { readonly status: OrderStatus }) {
   const router = appRouterProvider.get();
   const orders = state.orders ?? [];
 
+  // A guest has no orders: the list, which needs a member, is not asked.
+  const guest = useAtomValue(authProvider) === null;
   let body;
-  if (state.loadFailed) body = <CommonNetErrorPage onRetry={() => actions.refresh()} />;
+  if (guest) body = <CommonEmptyDataPage />;
+  else if (state.loadFailed) body = <CommonNetErrorPage onRetry={() => actions.refresh()} />;
   else if (!state.isLoading && orders.length === 0) body = <CommonEmptyDataPage />;
   else
     body = orders.map((order, index) => (
@@ -114,7 +119,7 @@ export function RedeemOrderList({ status }: { readonly status: OrderStatus }) {
   return (
     <div className="redeem-orders" data-testid={`redeem-orders-${status.name}`}>
       <AppLoading
-        isLoading={state.isLoading}
+        isLoading={state.isLoading && !guest}
         child={<div className="redeem-orders__scroll">{body}</div>}
       />
     </div>
