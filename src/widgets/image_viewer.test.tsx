@@ -33,3 +33,13 @@ describe('the picture viewer and the system back', () => {
     expect(systemBack()).toEqual([]);
   });
 });
+
+describe('the picture viewer with pictures to swipe through', () => {
+  it('opens on the picture given, not the first', () => {
+    render(
+      <ImageViewer src="blob:b" pictures={['blob:a', 'blob:b', 'blob:c']} onClose={() => {}} />,
+    );
+    const current = document.querySelector('.yarl__slide_current img');
+    expect(current?.getAttribute('src')).toBe('blob:b');
+  });
+});
