@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // Every web view that runs es2022 knows <link rel="modulepreload">: no polyfill in the entry.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           // No Ionic package declares `sideEffects`, so every component module would be kept.

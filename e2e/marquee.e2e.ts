@@ -75,8 +75,8 @@ describe('marquee strip in Chromium', () => {
     expect(await pageOffset()).toBe(scrolled);
 
     // A page pushed over home hides the strip; back on home it moves again.
-    await flow.pushRoute('/me/settings/userInfo');
-    await page().getByText('该功能即将开放').last().waitFor();
+    await flow.pushRoute('/me/myPointRule');
+    await page().getByText('积分规则').last().waitFor();
     await row().waitFor({ state: 'hidden' });
     await page().getByRole('button', { name: '返回' }).click();
     await row().waitFor();

@@ -22,7 +22,7 @@ describe('route table', () => {
 
   it('a later feature’s path opens its placeholder; closing the only screen shows the main screen', async () => {
     await consented();
-    await flow.open('/me/settings/userInfo');
+    await flow.open('/me/partnershipApply');
     await flow.page.getByText('该功能即将开放').waitFor();
     await flow.page.getByRole('button', { name: '返回' }).click();
     await flow.page.locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
@@ -33,11 +33,11 @@ describe('route table', () => {
     await consented();
     await flow.open('/');
     await flow.page.getByTestId('home-page').waitFor();
-    await flow.pushRoute('/me/settings/userInfo', { from: 'flow' });
+    await flow.pushRoute('/me/partnershipApply', { from: 'flow' });
     // The hook loads its extra readers first, so the push lands a moment later.
-    await flow.page.waitForURL((url) => url.pathname === '/me/settings/userInfo');
+    await flow.page.waitForURL((url) => url.pathname === '/me/partnershipApply');
     await flow.page
-      .locator('[data-route="/me/settings/userInfo"]')
+      .locator('[data-route="/me/partnershipApply"]')
       .getByText('该功能即将开放')
       .waitFor();
   });

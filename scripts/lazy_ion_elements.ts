@@ -9,6 +9,10 @@ export const LAZY_ION_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
   // The date picker, a quarter of Ionic's size: the screens that show it define it.
   'ion-datetime': ['IonDatetime'],
   'ion-datetime-button': ['IonDatetimeButton'],
+  // The consultation time wheels: the screen that shows them defines them.
+  'ion-picker': ['IonPicker'],
+  'ion-picker-column': ['IonPickerColumn'],
+  'ion-picker-column-option': ['IonPickerColumnOption'],
   'ion-refresher': ['IonRefresher'],
   'ion-refresher-content': ['IonRefresherContent'],
   'ion-infinite-scroll': ['IonInfiniteScroll'],

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { MockContext } from '../context.ts';
+import { accountRoutes } from './account.ts';
 import { addressRoutes } from './addresses.ts';
 import { afterSalesRoutes } from './after_sales.ts';
 import { authRoutes } from './auth.ts';
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   memberCentreRoutes,
   chatRoutes,
   commentRoutes,
+  accountRoutes,
 ];

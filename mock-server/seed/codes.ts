@@ -18,6 +18,10 @@ export const BASIC_MEMBER_CODE = 'M0003';
 export const UNKNOWN_TYPE_PHONE = '13622223333';
 export const UNKNOWN_TYPE_CODE = 'M0004';
 
+/** A first-time member (`isFirst`) shown the product recommendation, with no profile yet. */
+export const FIRST_TIME_PHONE = '13655556666';
+export const FIRST_TIME_CODE = 'M0005';
+
 /** The base the ordinary demo member belongs to. */
 export const HOME_BASE = { code: 'B0001', name: '莫干山康养基地' } as const;
 
@@ -196,6 +200,9 @@ export const EXPERT_CODES = Array.from(
 );
 export const DEMO_EXPERT_PHONE = '13700137000';
 export const DEMO_EXPERT_CODE = 'E0001';
+/** A "大师会员" not yet listed: their consultation settings have no time type chosen. */
+export const NEW_EXPERT_PHONE = '13711112222';
+export const NEW_EXPERT_CODE = 'E0015';
 
 /**
  * The ordinary demo member's consultation bookings by kind, for the booking list and the

@@ -2,6 +2,7 @@ import type { ChatMessageRecord } from '../socket.ts';
 import { createSeedCatalogue } from './catalogue.ts';
 import { createSeedChat, createSeedChatMessages } from './chat.ts';
 import { createSeedAddresses } from './addresses.ts';
+import { createSeedConsultDrafts } from './account.ts';
 import { createSeedCart } from './cart.ts';
 import { createSeedPlacements, createSeedRefusedCoupons } from './checkout.ts';
 import {
@@ -95,6 +96,8 @@ export function createSeed() {
     },
     /** Comments of products, trips and services by item code, newest first. */
     comments: createSeedComments(),
+    /** Consultation settings of experts not listed among the health area's experts. */
+    consultDrafts: createSeedConsultDrafts(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

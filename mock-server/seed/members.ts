@@ -5,9 +5,13 @@
  * - 13800138000: "普通会员" (ordinary member, five tabs), member code "M0001".
  * - 13900139000: "渠道会员" (channel member, four tabs: no health tab), member code "M0002".
  * - 13700137000: "大师会员" (a consulting expert), member code "E0001".
+ * - 13711112222: "大师会员" whose consultation settings have no time type yet (not listed among
+ *   the experts), member code "E0015".
  * - 13611112222: "普通会员" without the discount and invitation rights, level "10级" with nothing
  *   left to gain (`expRequired` 0), member code "M0003".
  * - 13622223333: a member type the app does not know ("体验会员"), member code "M0004".
+ * - 13655556666: a first-time member (`isFirst`, no avatar, name or sex) who is shown the product
+ *   recommendation, member code "M0005"; only the first sign-in after a reset says so.
  */
 
 import {
@@ -18,8 +22,12 @@ import {
   DEMO_EXPERT_CODE,
   DEMO_EXPERT_PHONE,
   DEMO_PHONE,
+  FIRST_TIME_CODE,
+  FIRST_TIME_PHONE,
   HOME_BASE,
   MEMBER_CODE,
+  NEW_EXPERT_CODE,
+  NEW_EXPERT_PHONE,
   RECOMMENDED_PRODUCT_CODE,
   UNKNOWN_TYPE_CODE,
   UNKNOWN_TYPE_PHONE,
@@ -97,6 +105,18 @@ export function createMemberRecord(
   };
 }
 
+function recommendation(): MemberRecord {
+  return {
+    adImg: 'recommend/tea_gift.png',
+    endTime: String(Date.UTC(2030, 0, 1)),
+    name: '西湖龙井礼盒',
+    price: 268,
+    productCode: RECOMMENDED_PRODUCT_CODE,
+    recommendType: 1,
+    startTime: String(Date.UTC(2024, 0, 1)),
+  };
+}
+
 export function createSeedMembers(): Map<string, MemberRecord> {
   return new Map([
     [
@@ -117,15 +137,7 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         integral: 2680,
         shopDiscount: 9.5,
         discountRights: 1,
-        productRecommend: {
-          adImg: 'recommend/tea_gift.png',
-          endTime: String(Date.UTC(2030, 0, 1)),
-          name: '西湖龙井礼盒',
-          price: 268,
-          productCode: RECOMMENDED_PRODUCT_CODE,
-          recommendType: 1,
-          startTime: String(Date.UTC(2024, 0, 1)),
-        },
+        productRecommend: recommendation(),
       }),
     ],
     [
@@ -163,6 +175,19 @@ export function createSeedMembers(): Map<string, MemberRecord> {
       }),
     ],
     [
+      NEW_EXPERT_PHONE,
+      createMemberRecord(NEW_EXPERT_PHONE, NEW_EXPERT_CODE, {
+        name: '宋知微',
+        nickName: '宋老师',
+        avatar: 'expert/e0015.png',
+        sex: '1717408622427795457',
+        sexName: '女',
+        memberType: '1717390440505900003',
+        memberTypeName: '大师会员',
+        levelName: '0级',
+      }),
+    ],
+    [
       BASIC_MEMBER_PHONE,
       createMemberRecord(BASIC_MEMBER_PHONE, BASIC_MEMBER_CODE, {
         nickName: '小陈',
@@ -171,6 +196,13 @@ export function createSeedMembers(): Map<string, MemberRecord> {
         expRequired: 0,
         discountRights: 0,
         couponBenefits: 0,
+      }),
+    ],
+    [
+      FIRST_TIME_PHONE,
+      createMemberRecord(FIRST_TIME_PHONE, FIRST_TIME_CODE, {
+        isFirst: true,
+        productRecommend: recommendation(),
       }),
     ],
     [

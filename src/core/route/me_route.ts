@@ -1,12 +1,24 @@
+import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
-import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
+import {
+  defineRoute,
+  lazyScreen,
+  noArgs,
+  type AppRoute,
+  type ScreenComponent,
+} from './route_types.ts';
 
 export interface VerifyMailMobileArgs {
   /** A `UserInfoVerifyType` member. */
   readonly verifyType: unknown;
   readonly phone: string | undefined;
   readonly email: string | undefined;
+}
+
+export interface ConsultSettingArgs {
+  /** The expert's settings record as "/consultDetail" gave it. */
+  readonly model: RouteModel;
 }
 
 export interface MyOrdersArgs {
@@ -21,18 +33,26 @@ const applying = (): true => true;
 
 const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
 
+/** A settings screen, from the one small module that loads them. */
+const settingsScreen = <A>(loader: keyof typeof SettingsLoaders) =>
+  lazyScreen<A>(() =>
+    import('../../features/me/me/presentation/settings/settings_screen_loaders.ts').then(
+      (m) => m[loader]() as Promise<ScreenComponent<A>>,
+    ),
+  );
+
 /** The personal centre. */
 export const meRoutes: readonly AppRoute[] = [
   plain('/me/settings'),
-  plain('/me/settings/userInfo'),
+  defineRoute('/me/settings/userInfo', noArgs, settingsScreen('loadUserInfoScreen')),
   plain('/me/settings/securitySetting'),
   plain('/me/settings/privacySetting'),
   defineRoute(
     '/me/settings/consultSetting',
-    (extra): { readonly model: RouteModel } => ({
+    (extra): ConsultSettingArgs => ({
       model: readExtra.object(extraMap(extra), 'model'),
     }),
-    placeholderScreen(),
+    settingsScreen<ConsultSettingArgs>('loadConsultSettingScreen'),
   ),
   defineRoute(
     '/me/settings/privacySetting/mailMobileVerify',

@@ -1,4 +1,5 @@
 import { ImageUtil, type ImageAsset } from '../../utils/image_util.ts';
+import type { UploadFileModel } from '../domain/upload_file_model.ts';
 import { sharedCommonRepositoryProvider } from './shared_common_repository.ts';
 
 /** What the member sees when a photo did not reach the service. */
@@ -19,12 +20,23 @@ export class PhotoUploadError extends Error {
 /** Photos are stored at 60 % of their size. */
 const shrunk = (side: number) => Math.max(1, Math.trunc(side * 0.6));
 
-/** Shrinks one photo and uploads it; its reference as folder + "/" + saved name. */
-async function uploadPhoto(photo: ImageAsset, folder: string): Promise<string> {
+/**
+ * Shrinks one photo and uploads it into `folder`: the stored file's record, or null when the
+ * service refused it. A photo that cannot be read, or a failed request, rejects.
+ */
+export async function uploadShrunkPhoto(
+  photo: ImageAsset,
+  folder: string,
+): Promise<UploadFileModel | null> {
   // Each photo in its own turn of the loop, so the uploads overlap.
   await Promise.resolve();
   const file = await ImageUtil.resizeImage(photo, shrunk(photo.height), shrunk(photo.width));
-  const uploaded = await sharedCommonRepositoryProvider.get().uploadFile(file, { folder });
+  return sharedCommonRepositoryProvider.get().uploadFile(file, { folder });
+}
+
+/** Shrinks one photo and uploads it; its reference as folder + "/" + saved name. */
+async function uploadPhoto(photo: ImageAsset, folder: string): Promise<string> {
+  const uploaded = await uploadShrunkPhoto(photo, folder);
   if (!uploaded?.folder || !uploaded.saveName) throw new PhotoUploadError();
   return `${uploaded.folder}/${uploaded.saveName}`;
 }

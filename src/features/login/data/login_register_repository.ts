@@ -9,7 +9,10 @@ import { UserInfoResultModel } from '../domain/user_info_result_model.ts';
 
 const SESSION_COOKIE = 'ZK';
 
-/** Relative paths of the sign-in calls. Phone and code are percent-encoded as typed. */
+/**
+ * Relative paths of the sign-in calls and of the personal centre's account calls. Every value
+ * in a query is percent-encoded as given.
+ */
 export const UserPath = {
   verificationCode(phone: string): string {
     return withQuery('/verify', { phone });
@@ -17,6 +20,9 @@ export const UserPath = {
   login(phone: string, code: string): string {
     return withQuery('/registVerify', { phone, verify: code, type: 0, appLogin: 1 });
   },
+  updateUserInfo: '/appEdit',
+  requestConsultSetting: '/consultDetail',
+  updateConsultSetting: '/consultEdit',
 } as const;
 
 export const LOGIN_MEMBER_INFO_PATH = '/getLoginMemberInfo';

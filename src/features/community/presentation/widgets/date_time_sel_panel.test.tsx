@@ -2,20 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayCloseContext } from '../../../../widgets/overlay/overlay_close_context.ts';
 import { setupIonicForTests } from '../../../../widgets/overlay/overlay_test_utils.tsx';
+import { stubIntersectionObserver } from '../../../../test/intersection_observer_stub.ts';
 import { DateTimePickerModal, initialDay } from './date_time_sel_panel.tsx';
 
 // Tuesday 12 March 2030, 09:41 local time.
 const opened = new Date(2030, 2, 12, 9, 41, 27);
 
-// Ionic's datetime watches its own visibility (also after a test); jsdom has no observer.
-vi.stubGlobal(
-  'IntersectionObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubIntersectionObserver();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

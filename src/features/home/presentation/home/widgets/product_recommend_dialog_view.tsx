@@ -10,8 +10,15 @@ import { ElevatedRoundedRectangleButton } from '../../../../../widgets/elevated_
 import { useOverlayClose } from '../../../../../widgets/overlay/overlay_close_context.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import type { ProductRecommendModel } from '../../../../login/domain/product_recommend_model.ts';
-import { UserInfoDialogView } from '../../../../placeholder/user_info_dialog_view.tsx';
 import './product_recommend_dialog_view.css';
+
+/** The complete-profile form, whose code loads when a first-time member first needs it. */
+async function openUserInfoDialog(): Promise<void> {
+  const { loadUserInfoDialogView } =
+    await import('../../../../me/me/presentation/settings/settings_screen_loaders.ts');
+  const UserInfoDialogView = await loadUserInfoDialogView();
+  await showCustomSizeDialog(<UserInfoDialogView />);
+}
 
 /** The first picture of a comma-separated list of media paths; null without any. */
 export function firstImagePath(paths: string | null | undefined): string | null {
@@ -47,7 +54,7 @@ export function ProductRecommendDialogView({
   const buy = () => {
     close();
     Log.d('Login', `isFirst: ${String(member?.isFirst ?? null)}`);
-    if (member?.isFirst === true) void showCustomSizeDialog(<UserInfoDialogView />);
+    if (member?.isFirst === true) void openUserInfoDialog();
     if (productRecommend.productCode) {
       void appRouterProvider.get().push('/productDetails', productRecommend.productCode);
     }

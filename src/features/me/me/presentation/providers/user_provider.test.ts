@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEMO_EXPERT_PHONE,
+  MEMBER_CODE,
+  NEW_EXPERT_PHONE,
+} from '../../../../../../mock-server/seed/codes.ts';
+import { SexStatus } from '../../../../../constants/enum.ts';
+import { ImageUtil, type ImageAsset } from '../../../../../core/utils/image_util.ts';
+import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
+import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
+import { WSToast } from '../../../../../widgets/toast.tsx';
+import { MasterConsultSettingModel } from '../../domain/master_consult_setting_model.ts';
+import {
+  getConsultSettingProvider,
+  updateConsultSettingProvider,
+  updateUserInfoProvider,
+  UpdateUserInfoParams,
+  uploadConsultPortrait,
+} from './user_provider.ts';
+
+const fx = setupServiceFixture();
+const sent = recordRequests(fx);
+const toasts: string[] = [];
+
+const photo = (name: string, width = 1000, height = 500): ImageAsset => ({
+  webPath: `blob:${name}`,
+  width,
+  height,
+  file: () => Promise.resolve(new Blob([name])),
+});
+
+const shrinks: Array<[number, number]> = [];
+beforeEach(() => {
+  toasts.length = 0;
+  shrinks.length = 0;
+  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ImageUtil, 'resizeImage').mockImplementation((asset, maxHeight, maxWidth) => {
+    shrinks.push([maxHeight, maxWidth]);
+    return Promise.resolve(new File([asset.webPath], 'image_1.jpg', { type: 'image/jpeg' }));
+  });
+});
+
+/** Saves and answers what the callback was told. */
+async function save(fields: Partial<ConstructorParameters<typeof UpdateUserInfoParams>[0]>) {
+  let told: boolean | undefined;
+  await updateUserInfoProvider(
+    new UpdateUserInfoParams({
+      code: MEMBER_CODE,
+      nickName: '小林',
+      avatar: null,
+      name: '林晓',
+      sex: SexStatus.women.id,
+      photos: [],
+      ...fields,
+      callback: (saved) => (told = saved),
+    }),
+  );
+  return told;
+}
+
+const edits = () => sent.filter((r) => r.path === '/appEdit');
+const member = () =>
+  [...fx.server.state.seed.members.values()].find((m) => m.code === MEMBER_CODE)!;
+
+describe('updateUserInfoProvider', () => {
+  beforeEach(async () => {
+    await signInMember(fx);
+    sent.length = 0;
+  });
+
+  it('keeps the avatar on record without an upload', async () => {
+    expect(await save({ avatar: 'avatar/demo_member.png' })).toBe(true);
+    expect(sent.map((r) => r.path)).toEqual(['/appEdit']);
+    expect(edits()[0]!.body).toMatchObject({ avatar: 'avatar/demo_member.png', nickName: '小林' });
+    expect(toasts).toEqual(['保存成功']);
+  });
+
+  it('uploads a picked photo at 60 % into "avatar" and saves its folder and name', async () => {
+    expect(await save({ avatar: 'avatar/old.png', photos: [photo('a', 1001, 333)] })).toBe(true);
+    expect(shrinks).toEqual([[199, 600]]);
+    expect(fx.server.state.seed.uploads.map((u) => u.fields.folder)).toEqual(['avatar']);
+    const avatar = edits()[0]!.body as { avatar: string };
+    expect(avatar.avatar).toMatch(/^avatar\/\d+\.jpg$/);
+    expect(member().avatar).toBe(avatar.avatar);
+  });
+
+  it.each([
+    ['refused upload', { kind: 'code', code: 1001, msg: '上传失败' } as const],
+    ['failed upload', { kind: 'status', status: 500 } as const],
+  ])('a %s ends as "保存失败" and sends no profile', async (_case, fault) => {
+    fx.server.faults.set('/upload', fault, 1);
+    expect(await save({ photos: [photo('a')] })).toBe(false);
+    expect(edits()).toEqual([]);
+    expect(toasts).toEqual(['保存失败']);
+    expect(member().avatar).toBe('avatar/demo_member.png');
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { kind: 'code', code: 1001, msg: '昵称已被占用' } as const,
+      '昵称已被占用',
+    ],
+    ['a refusal without one', { kind: 'code', code: 1001, msg: '' } as const, '保存失败'],
+    ['a failed request', { kind: 'status', status: 500 } as const, '保存失败'],
+  ])('%s tells false', async (_case, fault, text) => {
+    fx.server.faults.set('/appEdit', fault, 1);
+    expect(await save({ avatar: 'avatar/demo_member.png' })).toBe(false);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('compares params by their six fields, not the folder or the callback', () => {
+    const shot = photo('a');
+    const fields = {
+      code: 'M1',
+      nickName: 'n',
+      avatar: null,
+      name: 'm',
+      sex: 's',
+      photos: [shot],
+      callback: () => {},
+    };
+    const one = new UpdateUserInfoParams(fields);
+    expect(
+      one.equals(new UpdateUserInfoParams({ ...fields, folder: 'x', callback: () => {} })),
+    ).toBe(true);
+    expect(one.equals(new UpdateUserInfoParams({ ...fields, photos: [photo('a')] }))).toBe(false);
+    expect(one.equals(new UpdateUserInfoParams({ ...fields, avatar: '' }))).toBe(false);
+  });
+});
+
+describe('consultation settings', () => {
+  it('fetches the record; a refusal or a failure shows why and gives none', async () => {
+    await signInMember(fx, DEMO_EXPERT_PHONE);
+    expect((await getConsultSettingProvider())?.memberCode).toBe('E0001');
+    fx.server.faults.set('/consultDetail', { kind: 'code', code: 1001, msg: '' }, 1);
+    expect(await getConsultSettingProvider()).toBeNull();
+    fx.server.faults.set('/consultDetail', { kind: 'status', status: 500 }, 1);
+    expect(await getConsultSettingProvider()).toBeNull();
+    expect(toasts).toEqual(['未知错误', '未知错误']);
+  });
+
+  it('saves the body: true when stored; a refusal shows its msg, a failure "保存失败"', async () => {
+    await signInMember(fx, NEW_EXPERT_PHONE);
+    const record = (await getConsultSettingProvider())!;
+    const body = MasterConsultSettingModel.toJson({ ...record, area: '茶道养生', opened: false });
+    expect(await updateConsultSettingProvider(body)).toBe(true);
+    fx.server.faults.set('/consultEdit', { kind: 'code', code: 1001, msg: '时间冲突' }, 1);
+    expect(await updateConsultSettingProvider(body)).toBe(false);
+    fx.server.faults.set('/consultEdit', { kind: 'status', status: 500 }, 1);
+    expect(await updateConsultSettingProvider(body)).toBe(false);
+    expect(toasts).toEqual(['时间冲突', '保存失败']);
+  });
+
+  it('a portrait is uploaded into "avatar" as its saveNameWithPath; a refused upload gives none', async () => {
+    await signInMember(fx, DEMO_EXPERT_PHONE);
+    expect(await uploadConsultPortrait(photo('p'))).toMatch(/^avatar\/\d+\.jpg$/);
+    fx.server.faults.set('/upload', { kind: 'code', code: 1001, msg: '' }, 1);
+    expect(await uploadConsultPortrait(photo('p'))).toBeNull();
+    fx.server.faults.set('/upload', { kind: 'status', status: 500 }, 1);
+    expect(await uploadConsultPortrait(photo('p'))).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+/**
+ * The loaders of the profile and consultation screens. The route table and the product
+ * recommendation import only this small module, so the start-up chunk carries one file name for
+ * them instead of every chunk the screens are made of; those are listed here.
+ */
+export const loadUserInfoScreen = () =>
+  import('./user_info_screen.tsx').then((m) => m.UserInfoScreen);
+
+export const loadUserInfoDialogView = () =>
+  import('./user_info_dialog_view.tsx').then((m) => m.UserInfoDialogView);
+
+export const loadConsultSettingScreen = () =>
+  import('./consult_setting_screen.tsx').then((m) => m.ConsultSettingScreen);
