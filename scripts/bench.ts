@@ -291,13 +291,15 @@ async function scrollConversation(
 ): Promise<ScrollFigures & { takeInMs: number }> {
   const { context, page, memberCode } = await signedInPage(browser, build, DEMO_PHONE);
   const contactId = supportContactId(memberCode);
+  // Not awaited in the page: the push settles only when the screen closes.
   await page.evaluate(
-    (extra) =>
-      (
+    (extra) => {
+      void (
         globalThis as unknown as {
           __lumavelTest: { pushRoute(path: string, extra: unknown): Promise<unknown> };
         }
-      ).__lumavelTest.pushRoute('/chatPage', extra),
+      ).__lumavelTest.pushRoute('/chatPage', extra);
+    },
     { id: contactId, title: '客服' },
   );
   const list = page.getByTestId('chat-messages');
@@ -317,8 +319,9 @@ async function scrollConversation(
     chat.push(
       {
         op: 100,
-        id: `bench${i}`,
+        id: `19${String(i).padStart(17, '0')}`,
         contactId,
+        fromCode: mine ? memberCode : 'S0001',
         type: 0,
         content: '这是一条用来测量的消息，'.repeat(1 + (i % 4)) + String(i),
         createTime: String(i % 10 === 0 ? now - 3_600_000 : now),
