@@ -18,6 +18,7 @@ import { orderRoutes } from './orders.ts';
 import { paymentRoutes } from './payments.ts';
 import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
+import { promotionRoutes } from './promotion.ts';
 import { communityRoutes } from './community.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 import { tripRoutes } from './trips.ts';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   pointRoutes,
   couponRoutes,
+  promotionRoutes,
   communityRoutes,
   healthRoutes,
   tripRoutes,

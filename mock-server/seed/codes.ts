@@ -17,6 +17,9 @@ export const BASIC_MEMBER_CODE = 'M0003';
 /** A member of a type the app does not know. */
 export const UNKNOWN_TYPE_PHONE = '13622223333';
 export const UNKNOWN_TYPE_CODE = 'M0004';
+/** A channel member with no coupons to hand out and nobody promoted. */
+export const EMPTY_CHANNEL_PHONE = '13922223333';
+export const EMPTY_CHANNEL_CODE = 'M0006';
 
 /** A first-time member (`isFirst`) shown the product recommendation, with no profile yet. */
 export const FIRST_TIME_PHONE = '13655556666';

@@ -1,4 +1,10 @@
-import { CHANNEL_MEMBER_CODE, COUPON_CODES, MEMBER_CODE, MEMBER_COUPON_CODES } from './codes.ts';
+import {
+  CHANNEL_MEMBER_CODE,
+  COUPON_CODES,
+  DEMO_EXPERT_CODE,
+  MEMBER_CODE,
+  MEMBER_COUPON_CODES,
+} from './codes.ts';
 
 /** A kind of coupon the service offers; `shopType` is the shop it applies to. */
 export interface CouponKind {
@@ -107,10 +113,15 @@ export function createSeedChannelStock(): ChannelCouponStock[] {
   return [
     { memberCode: CHANNEL_MEMBER_CODE, kind: COUPON_CODES.mallTen, surplusNum: 20 },
     { memberCode: CHANNEL_MEMBER_CODE, kind: COUPON_CODES.newcomer, surplusNum: 50 },
+    // The master's "大师券".
+    { memberCode: DEMO_EXPERT_CODE, kind: COUPON_CODES.mallThirty, surplusNum: 8 },
   ];
 }
 
-/** Members promoted by others: the channel demo member promoted the ordinary one. */
+/**
+ * Members promoted by others: the channel demo member promoted the ordinary one and two more,
+ * the master two of his disciples.
+ */
 export function createSeedPromotions(): Array<{
   promoter: string;
   memberCode: string;
@@ -119,5 +130,8 @@ export function createSeedPromotions(): Array<{
   return [
     { promoter: CHANNEL_MEMBER_CODE, memberCode: MEMBER_CODE, nickName: '晓晓' },
     { promoter: CHANNEL_MEMBER_CODE, memberCode: 'M0101', nickName: '山间清风' },
+    { promoter: CHANNEL_MEMBER_CODE, memberCode: 'M0102', nickName: '竹影' },
+    { promoter: DEMO_EXPERT_CODE, memberCode: 'M0201', nickName: '青竹' },
+    { promoter: DEMO_EXPERT_CODE, memberCode: 'M0202', nickName: '松风' },
   ];
 }

@@ -31,6 +31,7 @@ import { createSeedOrders } from './orders.ts';
 import { createSeedListOrders } from './order_lists.ts';
 import { createSeedPointRecords, createSeedPointRules } from './points.ts';
 import { CHANNEL_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
+import { createSeedDisciples, createSeedPromotionFigures } from './promotion.ts';
 import { createSeedTrips } from './trips.ts';
 
 /**
@@ -98,6 +99,8 @@ export function createSeed() {
     comments: createSeedComments(),
     /** Consultation settings of experts not listed among the health area's experts. */
     consultDrafts: createSeedConsultDrafts(),
+    /** Promotion figures by promoting member, and the disciples of masters. */
+    promotion: { figures: createSeedPromotionFigures(), disciples: createSeedDisciples() },
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

@@ -12,6 +12,7 @@
  * - 13622223333: a member type the app does not know ("体验会员"), member code "M0004".
  * - 13655556666: a first-time member (`isFirst`, no avatar, name or sex) who is shown the product
  *   recommendation, member code "M0005"; only the first sign-in after a reset says so.
+ * - 13922223333: "渠道会员" with no coupons to hand out and nobody promoted, member code "M0006".
  */
 
 import {
@@ -24,6 +25,8 @@ import {
   DEMO_PHONE,
   FIRST_TIME_CODE,
   FIRST_TIME_PHONE,
+  EMPTY_CHANNEL_CODE,
+  EMPTY_CHANNEL_PHONE,
   HOME_BASE,
   MEMBER_CODE,
   NEW_EXPERT_CODE,
@@ -203,6 +206,18 @@ export function createSeedMembers(): Map<string, MemberRecord> {
       createMemberRecord(FIRST_TIME_PHONE, FIRST_TIME_CODE, {
         isFirst: true,
         productRecommend: recommendation(),
+      }),
+    ],
+    [
+      EMPTY_CHANNEL_PHONE,
+      createMemberRecord(EMPTY_CHANNEL_PHONE, EMPTY_CHANNEL_CODE, {
+        nickName: '新渠道',
+        memberType: '1717390440505900002',
+        memberTypeName: '渠道会员',
+        channelType: '1816677422549663745',
+        channelTypeName: '个人',
+        levelName: '1级',
+        identityName: '个人渠道',
       }),
     ],
     [

@@ -78,8 +78,24 @@ export const meRoutes: readonly AppRoute[] = [
   ),
   plain('/me/myPromotion'),
   plain('/me/myDisciple'),
-  plain('/me/channelCoupon'),
-  defineRoute('/me/channelPromoter', text('couponCode'), placeholderScreen()),
+  defineRoute(
+    '/me/channelCoupon',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/my_coupon/channel_coupon_screen.tsx').then(
+        (m) => m.ChannelCouponScreen,
+      ),
+    ),
+  ),
+  defineRoute(
+    '/me/channelPromoter',
+    text('couponCode'),
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/my_coupon/channel_promoter_screen.tsx').then(
+        (m) => m.ChannelPromoterScreen,
+      ),
+    ),
+  ),
   plain('/me/myActivity'),
   defineRoute(
     '/me/myHealthTourism',

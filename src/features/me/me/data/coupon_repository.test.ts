@@ -101,7 +101,7 @@ describe('CouponRepository', () => {
   it('a channel member hands out a coupon and sees it in the record', async () => {
     await signInMember(fx, DEMO_CHANNEL_PHONE);
     const promoted = await repo().getChannelPromoterList('M0002');
-    expect(promoted?.map((p) => p.memberCode)).toEqual([MEMBER_CODE, 'M0101']);
+    expect(promoted?.map((p) => p.memberCode)).toEqual([MEMBER_CODE, 'M0101', 'M0102']);
     const grant = await repo().distributeChannelCoupon(COUPON_CODES.newcomer, ['M0101']);
     expect(grant.code).toBe(1000);
     const stock = await repo().getChannelCouponList('M0002');

@@ -12,6 +12,9 @@ import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { ToastGravity, WSToast } from '../../../../../widgets/toast.tsx';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { couponRepositoryProvider } from '../../data/coupon_repository.ts';
+import type { ChannelCouponHistoryModel } from '../../domain/channel_coupon_history_model.ts';
+import type { ChannelCouponModel } from '../../domain/channel_coupon_model.ts';
+import type { ChannelPromoterModel } from '../../domain/channel_promoter_model.ts';
 import type { ClaimCouponResponseMode } from '../../domain/claim_coupon_model.ts';
 import type { CouponModel } from '../../domain/coupon_model.ts';
 
@@ -121,3 +124,130 @@ export function claimParamsOf(coupon: CouponModel): ClaimCouponParams {
     couponCode: coupon.codes ?? '',
   };
 }
+
+export const channelCouponListKeys = Object.freeze({
+  all: ['channelCouponList'] as const,
+});
+
+/**
+ * The coupons a channel or master member may hand out: one reply, as one page; another kind of
+ * list asks nothing. None to hand out is an empty list (its empty page), not an endless load.
+ */
+export const channelCouponListProvider: PagedListDefinition<ChannelCouponModel, CouponListParams> =
+  Object.freeze({
+    key: channelCouponListKeys.all,
+    pageSize: COUPON_PAGE_SIZE,
+    async fetchPage(_page: number, params: CouponListParams) {
+      const records =
+        params.type === CouponType.toDistribute
+          ? await couponRepositoryProvider.get().getChannelCouponList(params.memberCode)
+          : null;
+      return { records: records ?? [], current: 1, pages: 1 };
+    },
+  });
+
+/** The signed-in member's coupons to hand out. */
+export function useChannelCouponList(): PagedList<ChannelCouponModel> {
+  const member = useAtomValue(authProvider);
+  return usePagedList(channelCouponListProvider, {
+    memberCode: member?.code ?? '',
+    type: CouponType.toDistribute,
+  });
+}
+
+export const channelCouponHistoryKeys = Object.freeze({
+  all: ['channelCouponHistory'] as const,
+});
+
+/** The record of the coupons a member handed out: the first page of at most 100, no second. */
+export const channelCouponHistoryProvider: PagedListDefinition<ChannelCouponHistoryModel, string> =
+  Object.freeze({
+    key: channelCouponHistoryKeys.all,
+    pageSize: COUPON_PAGE_SIZE,
+    async fetchPage(_page: number, memberCode: string) {
+      const records = await couponRepositoryProvider.get().getChannelCouponHistory(memberCode);
+      return { records: records ?? [], current: 1, pages: 1 };
+    },
+  });
+
+export function useChannelCouponHistory(): PagedList<ChannelCouponHistoryModel> {
+  const member = useAtomValue(authProvider);
+  return usePagedList(channelCouponHistoryProvider, member?.code ?? '');
+}
+
+export const channelPromoterListKeys = Object.freeze({
+  all: ['channelPromoterList'] as const,
+});
+
+/** The members the member promoted, in one reply; nobody promoted is an empty list. */
+export const channelPromoterListProvider: PagedListDefinition<ChannelPromoterModel, string> =
+  Object.freeze({
+    key: channelPromoterListKeys.all,
+    pageSize: COUPON_PAGE_SIZE,
+    async fetchPage(_page: number, memberCode: string) {
+      const records = await couponRepositoryProvider.get().getChannelPromoterList(memberCode);
+      return { records: records ?? [], current: 1, pages: 1 };
+    },
+  });
+
+export function useChannelPromoterList(): PagedList<ChannelPromoterModel> {
+  const member = useAtomValue(authProvider);
+  return usePagedList(channelPromoterListProvider, member?.code ?? '');
+}
+
+/** The key of one hand-out: the coupon kind and the receivers, in the order they were ticked. */
+export interface DistributeChannelCouponParams {
+  readonly couponCode: string;
+  readonly memberCodes: readonly string[];
+}
+
+/** Two rows name the same promoted member when code and nickname agree. */
+export function samePromoter(a: ChannelPromoterModel, b: ChannelPromoterModel): boolean {
+  return a.memberCode === b.memberCode && a.nickName === b.nickName;
+}
+
+/** The chosen list after a tick (appended at the end) or an untick (its first equal removed). */
+export function tickPromoter(
+  chosen: readonly ChannelPromoterModel[],
+  member: ChannelPromoterModel,
+  ticked: boolean,
+): readonly ChannelPromoterModel[] {
+  if (ticked) return [...chosen, member];
+  const at = chosen.findIndex((c) => samePromoter(c, member));
+  return at < 0 ? chosen : [...chosen.slice(0, at), ...chosen.slice(at + 1)];
+}
+
+/**
+ * The hand-out of a coupon kind to the chosen members, in tick order; only members of the list
+ * as it was just loaded receive it (a member gone from a reload is not sent).
+ */
+export function distributeParamsOf(
+  couponCode: string,
+  chosen: readonly ChannelPromoterModel[],
+  loaded: readonly ChannelPromoterModel[],
+): DistributeChannelCouponParams {
+  return {
+    couponCode,
+    memberCodes: chosen
+      .filter((c) => loaded.some((l) => samePromoter(l, c)))
+      .map((c) => c.memberCode ?? ''),
+  };
+}
+
+/**
+ * A hand-out: its answer as a toast at the bottom (the same texts as a claim), the coupons left
+ * and the record reloaded. A request that fails shows its error once the mask is down and keeps
+ * the screen, by the write helper's rule; an answered one closes it.
+ */
+export const distributeChannelCouponProvider: WriteDefinition<
+  DistributeChannelCouponParams,
+  ClaimCouponResponseMode
+> = Object.freeze({
+  key: ['channelCoupon', 'distribute'],
+  closesScreen: true,
+  request: (params: DistributeChannelCouponParams) =>
+    couponRepositoryProvider.get().distributeChannelCoupon(params.couponCode, params.memberCodes),
+  refreshes: () => [channelCouponListKeys.all, channelCouponHistoryKeys.all],
+  onDone: (reply: ClaimCouponResponseMode) =>
+    WSToast.show(claimToastText(reply), ToastGravity.bottom),
+});

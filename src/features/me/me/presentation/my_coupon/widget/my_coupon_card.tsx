@@ -15,40 +15,42 @@ export function couponDateLine(type: CouponType, coupon: CouponModel): string {
 }
 
 /** "满%s可用" with the threshold cut to whole yuan. */
-export function couponThreshold(coupon: CouponModel): string {
+export function couponThreshold(coupon: { readonly limitPrice: number | null }): string {
   return sprintf('满%s可用', String(Math.trunc(coupon.limitPrice ?? 0)));
 }
 
-const buttonText: Record<CouponType, string> = {
-  toClaim: '领取',
-  notUsed: '去使用',
-  used: '已使用',
-  expired: '已过期',
-  toDistribute: '',
-};
-
-/** One coupon of a wallet tab; its button runs `onPressed` on "领取" and "去使用" only. */
-export function MyCouponCard(props: {
-  readonly type: CouponType;
-  readonly coupon: CouponModel;
-  readonly onPressed: () => void;
+/**
+ * The frame of every coupon card: title and a line under it, the face value and its threshold,
+ * the rules that open under "优惠券使用规则详情描述", and one button. An inactive button is grey
+ * and does nothing.
+ */
+export function CouponCardView(props: {
+  readonly title: string | null;
+  readonly line: string;
+  readonly parValue: string | null;
+  readonly threshold: string;
+  readonly content: string | null;
+  readonly button: string;
+  readonly onPressed?: () => void;
+  /** White with grey texts (a used coupon); pale orange otherwise. */
+  readonly muted?: boolean;
+  readonly testId: string;
 }) {
-  const { type, coupon } = props;
   const [rulesOpen, setRulesOpen] = useState(false);
-  const active = type === CouponType.toClaim || type === CouponType.notUsed;
-  const className = ['my-coupon-card', type === CouponType.used ? 'my-coupon-card--used' : '']
+  const active = props.onPressed !== undefined;
+  const className = ['my-coupon-card', props.muted ? 'my-coupon-card--used' : '']
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={className} data-testid="my-coupon-card">
+    <div className={className} data-testid={props.testId}>
       <div className="my-coupon-card__top">
         <div className="my-coupon-card__title-box">
-          <div className="my-coupon-card__title">{coupon.names ?? ''}</div>
-          <div className="my-coupon-card__date">{couponDateLine(type, coupon)}</div>
+          <div className="my-coupon-card__title">{props.title ?? ''}</div>
+          <div className="my-coupon-card__date">{props.line}</div>
         </div>
         <div className="my-coupon-card__amount-box">
-          <div className="my-coupon-card__amount">{`￥${coupon.parValue ?? ''}`}</div>
-          <div className="my-coupon-card__threshold">{couponThreshold(coupon)}</div>
+          <div className="my-coupon-card__amount">{`￥${props.parValue ?? ''}`}</div>
+          <div className="my-coupon-card__threshold">{props.threshold}</div>
         </div>
       </div>
       <div className="my-coupon-card__divider" />
@@ -67,12 +69,43 @@ export function MyCouponCard(props: {
           className={
             active ? 'my-coupon-card__button' : 'my-coupon-card__button my-coupon-card__button--off'
           }
-          onClick={active ? props.onPressed : undefined}
+          onClick={props.onPressed}
         >
-          {buttonText[type]}
+          {props.button}
         </button>
       </div>
-      {rulesOpen && <div className="my-coupon-card__rules">{coupon.content ?? ''}</div>}
+      {rulesOpen && <div className="my-coupon-card__rules">{props.content ?? ''}</div>}
     </div>
+  );
+}
+
+const buttonText: Record<CouponType, string> = {
+  toClaim: '领取',
+  notUsed: '去使用',
+  used: '已使用',
+  expired: '已过期',
+  toDistribute: '',
+};
+
+/** One coupon of a wallet tab; its button runs `onPressed` on "领取" and "去使用" only. */
+export function MyCouponCard(props: {
+  readonly type: CouponType;
+  readonly coupon: CouponModel;
+  readonly onPressed: () => void;
+}) {
+  const { type, coupon } = props;
+  const active = type === CouponType.toClaim || type === CouponType.notUsed;
+  return (
+    <CouponCardView
+      testId="my-coupon-card"
+      title={coupon.names}
+      line={couponDateLine(type, coupon)}
+      parValue={coupon.parValue}
+      threshold={couponThreshold(coupon)}
+      content={coupon.content}
+      button={buttonText[type]}
+      onPressed={active ? props.onPressed : undefined}
+      muted={type === CouponType.used}
+    />
   );
 }
