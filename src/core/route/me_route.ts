@@ -31,6 +31,10 @@ const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extr
 /** The apply screens are built with their flag set. */
 const applying = (): true => true;
 
+/** One import in the start-up code for all the coupon and promotion screens. */
+const couponScreens = () =>
+  import('../../features/me/me/presentation/coupon_screens.ts').then((m) => m.couponScreens);
+
 const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
 
 /** A settings screen, from the one small module that loads them. */
@@ -70,31 +74,27 @@ export const meRoutes: readonly AppRoute[] = [
   defineRoute(
     '/me/myCoupon',
     noArgs,
-    lazyScreen(() =>
-      import('../../features/me/me/presentation/my_coupon/my_coupon_screen.tsx').then(
-        (m) => m.MyCouponScreen,
-      ),
-    ),
+    lazyScreen(() => couponScreens().then((m) => m.myCoupon())),
   ),
-  plain('/me/myPromotion'),
-  plain('/me/myDisciple'),
+  defineRoute(
+    '/me/myPromotion',
+    noArgs,
+    lazyScreen(() => couponScreens().then((m) => m.myPromotion())),
+  ),
+  defineRoute(
+    '/me/myDisciple',
+    noArgs,
+    lazyScreen(() => couponScreens().then((m) => m.myDisciple())),
+  ),
   defineRoute(
     '/me/channelCoupon',
     noArgs,
-    lazyScreen(() =>
-      import('../../features/me/me/presentation/my_coupon/channel_coupon_screen.tsx').then(
-        (m) => m.ChannelCouponScreen,
-      ),
-    ),
+    lazyScreen(() => couponScreens().then((m) => m.channelCoupon())),
   ),
   defineRoute(
     '/me/channelPromoter',
     text('couponCode'),
-    lazyScreen(() =>
-      import('../../features/me/me/presentation/my_coupon/channel_promoter_screen.tsx').then(
-        (m) => m.ChannelPromoterScreen,
-      ),
-    ),
+    lazyScreen(() => couponScreens().then((m) => m.channelPromoter())),
   ),
   plain('/me/myActivity'),
   defineRoute(

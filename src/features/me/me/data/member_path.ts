@@ -24,6 +24,16 @@ export const MemberPath = {
     return withQuery('/userRecordPage', { memberCode, current, size });
   },
 
+  /** The member's promotion code and its picture. */
+  promotionCode(memberCode: string): string {
+    return withQuery('/makePromoted', { memberCode });
+  },
+
+  /** A master member's disciples. */
+  getDiscipleList(memberCode: string): string {
+    return withQuery('/myDisciple', { memberCode });
+  },
+
   /** The member's sign-in week. */
   weeklySigninList(memberCode: string): string {
     return withQuery('/weekSignList', { memberCode });
