@@ -159,6 +159,19 @@ describe('top and ease-in dialogs', () => {
   });
 });
 
+describe('an ease-in dialog that a tap beside it closes', () => {
+  it('closes on the barrier, not on a tap inside the view', async () => {
+    renderWithOverlayHost();
+    const result = open(() => showEaseInDialog(<Picker />, { barrierDismissible: true }));
+    await waitForPresentedModals(1);
+    fireEvent.click(await screen.findByText('消息'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(result.done).toBe(false);
+    fireEvent.click(screen.getByTestId('overlay-surface'));
+    await waitFor(() => expect(result.done).toBe(true));
+  });
+});
+
 describe('bottom sheets', () => {
   it('the options sheet is titled "请选择" by default and yields the chosen text', async () => {
     renderWithOverlayHost();

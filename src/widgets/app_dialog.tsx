@@ -36,9 +36,15 @@ export async function showTopDialog(view: ReactNode): Promise<void> {
   await presentOverlay(OverlayKind.top, view);
 }
 
-/** Grows `view` in from the centre over a barrier that does not close it. */
-export async function showEaseInDialog(view: ReactNode): Promise<void> {
-  await presentOverlay(OverlayKind.easeIn, view);
+/**
+ * Grows `view` in from the centre over a barrier that does not close it, unless
+ * `barrierDismissible` lets a tap beside the view close it.
+ */
+export async function showEaseInDialog(
+  view: ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<void> {
+  await presentOverlay(OverlayKind.easeIn, view, options);
 }
 
 /**

@@ -119,7 +119,12 @@ function OverlayModal({ entry }: { entry: OverlayEntry }) {
         ) : sheet ? (
           <div className="app-overlay__sheet-body">{entry.view}</div>
         ) : (
-          <Surface kind={kind} onTapOutside={kind === 'dialog' ? () => close() : undefined}>
+          <Surface
+            kind={kind}
+            onTapOutside={
+              kind === 'dialog' || entry.barrierDismissible === true ? () => close() : undefined
+            }
+          >
             {entry.view}
           </Surface>
         )}

@@ -25,6 +25,8 @@ export interface OverlayEntry {
   readonly view: ReactNode;
   /** Extra class on the Ionic modal (sizes of particular sheets). */
   readonly className?: string;
+  /** A tap beside the view closes it, also for a kind whose barrier otherwise does not. */
+  readonly barrierDismissible?: boolean;
   /** Resolves the opener's promise; called once, when the overlay has gone. */
   readonly settle: (result: unknown) => void;
 }
@@ -35,6 +37,7 @@ let nextId = 1;
 
 export interface PresentOptions {
   readonly className?: string;
+  readonly barrierDismissible?: boolean;
 }
 
 /** Puts a view on the stack and resolves with the result it closes with (undefined: none). */
@@ -50,6 +53,7 @@ export function presentOverlay<T>(
       kind,
       view,
       className: options.className,
+      barrierDismissible: options.barrierDismissible,
       settle: (result) => resolve(result as T | undefined),
     };
     overlayStack.update((list) => [...list, entry]);

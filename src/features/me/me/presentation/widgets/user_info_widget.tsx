@@ -2,21 +2,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { Endpoints } from '../../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
+import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
 import { dp } from '../../../../../core/theme/screen_scale.ts';
+import { runWrite, type WriteDefinition } from '../../../../../core/common/write/app_write.tsx';
 import { showEaseInDialog } from '../../../../../widgets/app_dialog.tsx';
 import { AppSvg } from '../../../../../widgets/app_svg.tsx';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { LoginOrRegisterMode } from '../../../../login/domain/login_or_register_mode.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
-import {
-  PromotionCodeContent,
-  promotionProvider,
-} from '../../../../placeholder/promotion_franchise_placeholder.tsx';
 import type { MemberAccelerationDataModel } from '../../domain/member_acceleration_model.ts';
 import {
   fetchUnreadMsgNum,
@@ -40,13 +34,19 @@ import './user_info_widget.css';
 
 const push = (path: string) => void appRouterProvider.get().push(path);
 
-/** The promotion code of the session's member, behind a clear mask, then its dialog. */
-async function openPromotionCode(memberCode: string): Promise<void> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  const value = await promotionProvider(memberCode);
-  void showEaseInDialog(<PromotionCodeContent value={value} />);
-  AppLoadingOverlay.dismiss();
-}
+/**
+ * The promotion code of the session's member, asked behind the clear mask, then its dialog; the
+ * dialog's code loads with the first tap. A second tap while one is under way does nothing.
+ */
+const promotionCodeDialog: WriteDefinition<string, () => void> = Object.freeze({
+  key: ['promotionCode', 'open'],
+  request: async (memberCode: string) =>
+    (await import('./promotion_code_dialog.tsx')).preparePromotionCodeDialog(memberCode),
+  onDone: (open: () => void) => open(),
+});
+
+const openPromotionCode = () =>
+  void runWrite(promotionCodeDialog, sessionManagerProvider.get().getUser()?.code ?? '');
 
 const RIGHT_TILES: Readonly<
   Record<MemberRightTile, { title: string; image: string; onTap: (m: UserInfoModel) => void }>
@@ -242,7 +242,7 @@ function MemberCard(props: {
                 type="button"
                 className="user-info__icon user-info__qr"
                 aria-label="推广码"
-                onClick={() => void openPromotionCode(member.code ?? '')}
+                onClick={openPromotionCode}
               >
                 {AppSvg.asset(meAsset('assets/svgs/me/ic_qrcode.svg') ?? '', {
                   color: '#ffffff',
