@@ -1,4 +1,5 @@
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
+import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import {
@@ -31,9 +32,22 @@ const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extr
 /** The apply screens are built with their flag set. */
 const applying = (): true => true;
 
+type CouponScreens = typeof CouponScreenTable;
+
 /** One import in the start-up code for all the coupon and promotion screens. */
 const couponScreens = () =>
   import('../../features/me/me/presentation/coupon_screens.ts').then((m) => m.couponScreens);
+
+const couponRoute = <A>(
+  path: string,
+  args: (extra: unknown) => A,
+  name: keyof CouponScreens,
+): AppRoute<A> =>
+  defineRoute(
+    path,
+    args,
+    lazyScreen(() => couponScreens().then((m) => m[name]() as Promise<ScreenComponent<A>>)),
+  );
 
 const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
 
@@ -71,31 +85,11 @@ export const meRoutes: readonly AppRoute[] = [
     placeholderScreen(),
   ),
   plain('/me/settings/messageCenter'),
-  defineRoute(
-    '/me/myCoupon',
-    noArgs,
-    lazyScreen(() => couponScreens().then((m) => m.myCoupon())),
-  ),
-  defineRoute(
-    '/me/myPromotion',
-    noArgs,
-    lazyScreen(() => couponScreens().then((m) => m.myPromotion())),
-  ),
-  defineRoute(
-    '/me/myDisciple',
-    noArgs,
-    lazyScreen(() => couponScreens().then((m) => m.myDisciple())),
-  ),
-  defineRoute(
-    '/me/channelCoupon',
-    noArgs,
-    lazyScreen(() => couponScreens().then((m) => m.channelCoupon())),
-  ),
-  defineRoute(
-    '/me/channelPromoter',
-    text('couponCode'),
-    lazyScreen(() => couponScreens().then((m) => m.channelPromoter())),
-  ),
+  couponRoute('/me/myCoupon', noArgs, 'myCoupon'),
+  couponRoute('/me/myPromotion', noArgs, 'myPromotion'),
+  couponRoute('/me/myDisciple', noArgs, 'myDisciple'),
+  couponRoute('/me/channelCoupon', noArgs, 'channelCoupon'),
+  couponRoute('/me/channelPromoter', text('couponCode'), 'channelPromoter'),
   plain('/me/myActivity'),
   defineRoute(
     '/me/myHealthTourism',
