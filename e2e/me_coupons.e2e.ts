@@ -72,4 +72,22 @@ describe('the coupon wallet', () => {
     await mine.getByRole('button', { name: '去使用' }).click();
     await expect.poll(pathname, waiting).toBe('/orvaneMall');
   });
+
+  it('a claim answered 3110 takes the mask down and signs the member out', async () => {
+    await startSignedIn(flow, '/me/myCoupon');
+    const offered = tab('toClaim').getByTestId('my-coupon-card').filter({ hasText: '新人立减5元' });
+    await offered.waitFor(waiting);
+    flow.servers.mock.faults.set('/memberReceive', { kind: 'code', code: 3110 }, 1);
+    await offered.getByRole('button', { name: '领取' }).click();
+    await expect
+      .poll(() => page().evaluate(() => localStorage.getItem('CapacitorStorage.user')), waiting)
+      .toBeNull();
+    await expect
+      .poll(() => page().locator('ion-loading:not(.overlay-hidden)').count(), waiting)
+      .toBe(0);
+    expect(await toast('优惠券领取成功').count()).toBe(0);
+    expect(
+      flow.servers.mock.state.seed.coupons.held.filter((h) => h.kind === COUPON_CODES.newcomer),
+    ).toEqual([]);
+  });
 });

@@ -92,6 +92,15 @@ describe('promotion and disciples', () => {
     await expect
       .poll(() => dialog().locator('.cached-image').getAttribute('data-state'), waiting)
       .toBe('shown');
+    // A card of 80 % of the width and its picture of 40 %, grown in to 1.1 times their size.
+    await expect
+      .poll(() => dialog().evaluate((card) => Math.round(card.getBoundingClientRect().width)))
+      .toBe(378);
+    expect(
+      await dialog()
+        .locator('.cached-image')
+        .evaluate((picture) => Math.round(picture.getBoundingClientRect().width)),
+    ).toBe(189);
     await flow.screenshot('promotion-code');
     const download = page().waitForEvent('download', waiting);
     await dialog().getByRole('button', { name: '保存本地' }).click();

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { useWrite } from '../../../../../core/common/write/app_write.tsx';
 import { useRouteResult } from '../../../../../core/route/route_context.ts';
 import type { ScreenProps } from '../../../../../core/route/route_types.ts';
-import { AppLoading } from '../../../../../widgets/app_loading.tsx';
-import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
 import type { ChannelPromoterModel } from '../../domain/channel_promoter_model.ts';
 import {
@@ -15,6 +13,7 @@ import {
 } from '../providers/coupon_provider.ts';
 import { ChannelPromoterCard } from './widget/channel_promoter_card.tsx';
 import './channel_coupon_screen.css';
+import { CouponListView } from './widget/coupon_list_view.tsx';
 
 /**
  * "推广人": ticks the promoted members who receive one kind of coupon, in the order ticked, and
@@ -39,27 +38,17 @@ export function ChannelPromoterScreen({ args: couponCode }: ScreenProps<string>)
       <TitleBar title="推广人" />
       <div className="channel-promoter" data-testid="channel-promoter">
         <div className="channel-promoter__list">
-          <AppLoading
-            isLoading={state.isLoading && state.records.length === 0}
-            child={
-              <PagedListView
-                state={state}
-                onLoadMore={list.loadMoreItems}
-                onRetry={list.retry}
-                onRefresh={list.reloadItems}
-                header={
-                  shown ? <div className="channel-promoter__header">会员昵称</div> : undefined
-                }
-                itemKey={(member, index) => `${member.memberCode ?? ''}#${index}`}
-                renderItem={(member) => (
-                  <ChannelPromoterCard
-                    member={member}
-                    ticked={chosen.some((c) => samePromoter(c, member))}
-                    onChanged={(ticked) => setChosen((now) => tickPromoter(now, member, ticked))}
-                  />
-                )}
+          <CouponListView
+            list={list}
+            header={shown ? <div className="channel-promoter__header">会员昵称</div> : undefined}
+            itemKey={(member, index) => `${member.memberCode ?? ''}#${index}`}
+            renderItem={(member) => (
+              <ChannelPromoterCard
+                member={member}
+                ticked={chosen.some((c) => samePromoter(c, member))}
+                onChanged={(ticked) => setChosen((now) => tickPromoter(now, member, ticked))}
               />
-            }
+            )}
           />
         </div>
         {shown && (

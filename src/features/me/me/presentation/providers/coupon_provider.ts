@@ -50,6 +50,11 @@ const claimedStatus: Partial<Record<CouponType, string>> = {
 /** The page size of every coupon list: one page, never a second. */
 export const COUPON_PAGE_SIZE = 100;
 
+/** A reply of the coupon area as the one page of its list (counted as the last). */
+function onePage<T>(records: readonly T[] | null) {
+  return { records: records ?? [], current: 1, pages: 1 };
+}
+
 /** What a tab keeps of a reply: the claimed tabs only their own status, "待领取" everything. */
 export function couponsOfTab(
   type: CouponType,
@@ -83,8 +88,7 @@ export const couponListProvider: PagedListDefinition<CouponModel, CouponListPara
     key: couponListKeys.all,
     pageSize: COUPON_PAGE_SIZE,
     async fetchPage(_page: number, params: CouponListParams) {
-      const records = couponsOfTab(params.type, await fetchCoupons(params));
-      return { records, current: 1, pages: 1 };
+      return onePage(couponsOfTab(params.type, await fetchCoupons(params)));
     },
   },
 );
@@ -138,11 +142,11 @@ export const channelCouponListProvider: PagedListDefinition<ChannelCouponModel, 
     key: channelCouponListKeys.all,
     pageSize: COUPON_PAGE_SIZE,
     async fetchPage(_page: number, params: CouponListParams) {
-      const records =
+      return onePage(
         params.type === CouponType.toDistribute
           ? await couponRepositoryProvider.get().getChannelCouponList(params.memberCode)
-          : null;
-      return { records: records ?? [], current: 1, pages: 1 };
+          : null,
+      );
     },
   });
 
@@ -165,8 +169,7 @@ export const channelCouponHistoryProvider: PagedListDefinition<ChannelCouponHist
     key: channelCouponHistoryKeys.all,
     pageSize: COUPON_PAGE_SIZE,
     async fetchPage(_page: number, memberCode: string) {
-      const records = await couponRepositoryProvider.get().getChannelCouponHistory(memberCode);
-      return { records: records ?? [], current: 1, pages: 1 };
+      return onePage(await couponRepositoryProvider.get().getChannelCouponHistory(memberCode));
     },
   });
 
@@ -185,8 +188,7 @@ export const channelPromoterListProvider: PagedListDefinition<ChannelPromoterMod
     key: channelPromoterListKeys.all,
     pageSize: COUPON_PAGE_SIZE,
     async fetchPage(_page: number, memberCode: string) {
-      const records = await couponRepositoryProvider.get().getChannelPromoterList(memberCode);
-      return { records: records ?? [], current: 1, pages: 1 };
+      return onePage(await couponRepositoryProvider.get().getChannelPromoterList(memberCode));
     },
   });
 

@@ -1,7 +1,6 @@
-import { AppLoading } from '../../../../../../widgets/app_loading.tsx';
-import { PagedListView } from '../../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import type { ChannelCouponHistoryModel } from '../../../domain/channel_coupon_history_model.ts';
 import { useChannelCouponHistory } from '../../providers/coupon_provider.ts';
+import { CouponListView } from './coupon_list_view.tsx';
 
 /** The cells of one hand-out: receiver, "¥" and the face value as sent, the coupon's name. */
 export function historyCells(record: ChannelCouponHistoryModel): readonly [string, string, string] {
@@ -21,21 +20,12 @@ function Row(props: { readonly cells: readonly string[]; readonly header?: boole
 /** Tab "发放记录": who received which coupon, under the header row. */
 export function ChannelCouponHistory() {
   const list = useChannelCouponHistory();
-  const { state } = list;
   return (
     <div className="my-coupon-list" data-testid="channel-coupon-history">
-      <AppLoading
-        isLoading={state.isLoading && state.records.length === 0}
-        child={
-          <PagedListView
-            state={state}
-            onLoadMore={list.loadMoreItems}
-            onRetry={list.retry}
-            onRefresh={list.reloadItems}
-            header={<Row header cells={['用户昵称', '金额', '类型']} />}
-            renderItem={(record) => <Row cells={historyCells(record)} />}
-          />
-        }
+      <CouponListView
+        list={list}
+        header={<Row header cells={['用户昵称', '金额', '类型']} />}
+        renderItem={(record) => <Row cells={historyCells(record)} />}
       />
     </div>
   );

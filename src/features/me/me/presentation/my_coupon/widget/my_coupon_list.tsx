@@ -1,7 +1,5 @@
 import { useWrite } from '../../../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../../../core/route/app_router.ts';
-import { AppLoading } from '../../../../../../widgets/app_loading.tsx';
-import { PagedListView } from '../../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import type { CouponModel } from '../../../domain/coupon_model.ts';
 import {
   claimCouponProvider,
@@ -10,13 +8,13 @@ import {
   useCouponList,
 } from '../../providers/coupon_provider.ts';
 import { MyCouponCard } from './my_coupon_card.tsx';
+import { CouponListView } from './coupon_list_view.tsx';
 
 /** One wallet tab: its coupons, pulled down to load again; "领取" claims, "去使用" opens the mall. */
 export function MyCouponList(props: { readonly type: CouponType }) {
   const { type } = props;
   const list = useCouponList(type);
   const claim = useWrite(claimCouponProvider);
-  const { state } = list;
 
   const onPressed = (coupon: CouponModel) => {
     if (type === CouponType.toClaim) void claim.run(claimParamsOf(coupon));
@@ -25,23 +23,15 @@ export function MyCouponList(props: { readonly type: CouponType }) {
 
   return (
     <div className="my-coupon-list" data-testid={`my-coupon-list-${type}`}>
-      <AppLoading
-        isLoading={state.isLoading && state.records.length === 0}
-        child={
-          <PagedListView
-            state={state}
-            onLoadMore={list.loadMoreItems}
-            onRetry={list.retry}
-            onRefresh={list.reloadItems}
-            emptyText="暂无优惠券"
-            itemKey={(coupon, index) => coupon.code ?? coupon.codes ?? index}
-            renderItem={(coupon) => (
-              <div className="my-coupon-list__item">
-                <MyCouponCard type={type} coupon={coupon} onPressed={() => onPressed(coupon)} />
-              </div>
-            )}
-          />
-        }
+      <CouponListView
+        list={list}
+        emptyText="暂无优惠券"
+        itemKey={(coupon, index) => coupon.code ?? coupon.codes ?? index}
+        renderItem={(coupon) => (
+          <div className="my-coupon-list__item">
+            <MyCouponCard type={type} coupon={coupon} onPressed={() => onPressed(coupon)} />
+          </div>
+        )}
       />
     </div>
   );
