@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = (() => {
@@ -60,4 +62,43 @@ export function generatedPng(path: string, width = 240, height = 240): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array()),
   ]);
+}
+
+/** The media path of the task video, under /f. */
+export const TASK_VIDEO_PATH = 'video/task_video.webm';
+
+let taskVideo: Buffer | undefined;
+
+/**
+ * The task video: six seconds of a moving test picture (VP8 in WebM, a key frame every second,
+ * no sound), made locally with ffmpeg's test source and kept beside this file.
+ */
+export function taskVideoBytes(): Buffer {
+  taskVideo ??= readFileSync(join(import.meta.dirname, 'media', 'task_video.webm'));
+  return taskVideo;
+}
+
+/**
+ * The part of `size` bytes a "Range" header asks for ("bytes=a-b", "bytes=a-", "bytes=-n"):
+ * null for the whole file, 'unsatisfiable' for a range past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match) return null;
+  const [, from = '', to = ''] = match;
+  if (from === '' && to === '') return null;
+  let start: number;
+  let end: number;
+  if (from === '') {
+    start = Math.max(0, size - Number(to));
+    end = size - 1;
+  } else {
+    start = Number(from);
+    end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }

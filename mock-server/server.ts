@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { agreementHtml } from './agreement.ts';
 import { jsonBody, type MockContext } from './context.ts';
 import { FaultSettingSchema, FaultSwitch } from './faults.ts';
-import { generatedPng } from './media.ts';
+import { byteRange, generatedPng, TASK_VIDEO_PATH, taskVideoBytes } from './media.ts';
 import { PaymentOutcomeSchema, settlePayment } from './payment_tickets.ts';
 import { registerChatControls } from './routes/chat.ts';
 import { routeModules } from './routes/index.ts';
@@ -82,6 +82,24 @@ export function createMockApp(ctx: MockContext): Hono {
 
   app.get('/agreement.html', (c) => c.html(agreementHtml));
 
+  // The task video, with byte ranges so that the player can seek; every other path is a picture.
+  app.get(`/f/${TASK_VIDEO_PATH}`, (c) => {
+    const video = taskVideoBytes();
+    const range = byteRange(c.req.header('range'), video.length);
+    const headers = {
+      'content-type': 'video/webm',
+      'accept-ranges': 'bytes',
+      'cache-control': 'max-age=3600',
+    };
+    if (range === 'unsatisfiable') {
+      return c.body(null, 416, { ...headers, 'content-range': `bytes */${video.length}` });
+    }
+    if (range === null) return c.body(new Uint8Array(video), 200, headers);
+    return c.body(new Uint8Array(video.subarray(range.start, range.end + 1)), 206, {
+      ...headers,
+      'content-range': `bytes ${range.start}-${range.end}/${video.length}`,
+    });
+  });
   app.get('/f/*', (c) => {
     const png = generatedPng(c.req.path);
     return c.body(new Uint8Array(png), 200, {

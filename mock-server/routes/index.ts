@@ -21,6 +21,7 @@ import { pointRoutes } from './points.ts';
 import { promotionRoutes } from './promotion.ts';
 import { communityRoutes } from './community.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
+import { taskRoutes } from './tasks.ts';
 import { tripRoutes } from './trips.ts';
 
 /** A module of service calls; each area of the app adds its own file and one line below. */
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   commentRoutes,
   accountRoutes,
+  taskRoutes,
 ];

@@ -289,3 +289,23 @@ export const COMMENT_ITEMS = {
   service: 'S0001',
   none: 'P0006',
 } as const;
+
+/** The task centre's tasks (the channel demo member is offered none). */
+export const TASK_CODES = {
+  /** A question task of single, multiple and free-text questions; not done yet. */
+  quiz: 'TK0001',
+  /** A video task, once per member. */
+  video: 'TK0002',
+  /** A one-question task done twice of three times. */
+  partlyDone: 'TK0003',
+  /** A one-question task done as often as allowed. */
+  done: 'TK0004',
+  /** Taken off (status 0): the list leaves it out. */
+  inactive: 'TK0005',
+  /** Past its end: the service refuses its answers with code 3000. */
+  expired: 'TK0006',
+  /** A question task that holds no question. */
+  noQuestions: 'TK0007',
+  /** A question of a kind the app does not know. */
+  unknownKind: 'TK0008',
+} as const;

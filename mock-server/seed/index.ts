@@ -32,6 +32,7 @@ import { createSeedListOrders } from './order_lists.ts';
 import { createSeedPointRecords, createSeedPointRules } from './points.ts';
 import { CHANNEL_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
 import { createSeedDisciples, createSeedPromotionFigures } from './promotion.ts';
+import { createSeedTaskCounts, createSeedTasks, type TaskSubmission } from './tasks.ts';
 import { createSeedTrips } from './trips.ts';
 
 /**
@@ -85,6 +86,12 @@ export function createSeed() {
       { code: MEMBER_CODE, count: 3000 },
       { code: CHANNEL_MEMBER_CODE, count: 3 },
     ]),
+    /** The task centre's tasks, each member's counts, and the answers accepted. */
+    tasks: {
+      all: createSeedTasks(),
+      counts: createSeedTaskCounts(),
+      submissions: [] as TaskSubmission[],
+    },
     /** Coupons: the kinds offered, those members hold, channel stock, hand-outs, promotions. */
     coupons: {
       kinds: createSeedCouponKinds(),

@@ -119,7 +119,15 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  plain('/me/myTaskCenter'),
+  defineRoute(
+    '/me/myTaskCenter',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
+        m.loadTaskCenterScreen(),
+      ),
+    ),
+  ),
   defineRoute(
     '/me/memberCenter',
     noArgs,
@@ -129,7 +137,15 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/me/myTaskCenter/taskDetail', text('taskCode'), placeholderScreen()),
+  defineRoute(
+    '/me/myTaskCenter/taskDetail',
+    text('taskCode'),
+    lazyScreen(() =>
+      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
+        m.loadTaskDetailScreen(),
+      ),
+    ),
+  ),
   defineRoute(
     '/me/myPoint',
     noArgs,

@@ -5,3 +5,7 @@ export const loadPointRecordListScreen = () =>
   import('./point_record_list_screen.tsx').then((m) => m.PointRecordListScreen);
 export const loadRedeemHistoryScreen = () =>
   import('./redeem_history_screen.tsx').then((m) => m.RedeemHistoryScreen);
+export const loadTaskCenterScreen = () =>
+  import('./task_center_screen.tsx').then((m) => m.TaskCenterScreen);
+export const loadTaskDetailScreen = () =>
+  import('./task_detail_screen.tsx').then((m) => m.TaskDetailScreen);
