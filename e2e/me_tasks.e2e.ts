@@ -102,16 +102,22 @@ describe('the task centre', () => {
     await row('往期养生问答').getByRole('button', { name: '去完成' }).waitFor(waiting);
     expect(submissionsOf(TASK_CODES.expired)).toEqual([]);
 
+    // A task without questions says so; the system back only closes it, asking nothing again.
+    await openTask('新题准备中');
+    await detail().getByText('暂无题目').waitFor(waiting);
+    const lists = flow.servers.mock.state.countRequests('/taskPage');
+    await pageSettled(flow);
+    await page().goBack();
+    await row('新题准备中').waitFor(waiting);
+    await pageSettled(flow);
+    expect(flow.servers.mock.state.countRequests('/taskPage')).toBe(lists);
+
     // Done elsewhere meanwhile: the back arrow shows the fresh count.
     await openTask('每日健康打卡');
     seed().counts.get(MEMBER_CODE)!.set(TASK_CODES.partlyDone, 3);
     await back();
     await row('每日健康打卡').getByText('已完成3次').waitFor(waiting);
     await row('每日健康打卡').getByRole('button', { name: '已完成' }).waitFor();
-
-    // A task without questions says so.
-    await openTask('新题准备中');
-    await detail().getByText('暂无题目').waitFor(waiting);
   });
 
   it('a refused task reload recovers; the video plays, counts down, pauses, is dragged to its end and completes once', async () => {
