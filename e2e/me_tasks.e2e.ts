@@ -43,8 +43,12 @@ describe('the task centre', () => {
     await centre().getByText('任务列表').waitFor(waiting);
   };
 
-  it('lists the open tasks, recovers a failed pull, and a question task answered through its kinds is done once after a failed submission', async () => {
-    await openCentre();
+  it('the points card opens the open tasks; a failed pull recovers; a question task answered through its kinds is done once after a failed submission', async () => {
+    await startSignedIn(flow);
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().getByTestId('member-point').getByText('任务中心', { exact: true }).click();
+    await centre().getByText('任务列表').waitFor(waiting);
+    expect(new URL(page().url()).pathname).toBe('/me/myTaskCenter');
     await row('养生知识问答').getByText('20积分').waitFor(waiting);
     await row('每日健康打卡').getByText('已完成2次').waitFor();
     const full = row('会员满意度调查').getByRole('button', { name: '已完成' });
