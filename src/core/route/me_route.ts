@@ -49,6 +49,9 @@ const couponRoute = <A>(
     lazyScreen(() => couponScreens().then((m) => m[name]() as Promise<ScreenComponent<A>>)),
   );
 
+const pointScreens = () =>
+  import('../../features/me/point_management/presentation/point_screens.ts');
+
 const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
 
 /** A settings screen, from the one small module that loads them. */
@@ -122,11 +125,7 @@ export const meRoutes: readonly AppRoute[] = [
   defineRoute(
     '/me/myTaskCenter',
     noArgs,
-    lazyScreen(() =>
-      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
-        m.loadTaskCenterScreen(),
-      ),
-    ),
+    lazyScreen(() => pointScreens().then((m) => m.loadTaskCenterScreen())),
   ),
   defineRoute(
     '/me/memberCenter',
@@ -140,11 +139,7 @@ export const meRoutes: readonly AppRoute[] = [
   defineRoute(
     '/me/myTaskCenter/taskDetail',
     text('taskCode'),
-    lazyScreen(() =>
-      import('../../features/me/point_management/presentation/point_screens.ts').then((m) =>
-        m.loadTaskDetailScreen(),
-      ),
-    ),
+    lazyScreen(() => pointScreens().then((m) => m.loadTaskDetailScreen())),
   ),
   defineRoute(
     '/me/myPoint',
