@@ -22,18 +22,14 @@ export const communityRoutes: readonly AppRoute[] = [
     '/communityServiceDetail',
     modelArgs,
     lazyScreen<CommunityModelArgs>(() =>
-      import('../../features/community/presentation/screens/community_service_detail.tsx').then(
-        (m) => m.CommunityServiceDetail,
-      ),
+      import('./community_screens.ts').then((s) => s.loadCommunityServiceDetail()),
     ),
   ),
   defineRoute(
     '/communityActivityDetail',
     modelArgs,
     lazyScreen<CommunityModelArgs>(() =>
-      import('../../features/community/presentation/screens/community_activity_detail.tsx').then(
-        (m) => m.CommunityActivityDetail,
-      ),
+      import('./community_screens.ts').then((s) => s.loadCommunityActivityDetail()),
     ),
   ),
   defineRoute('/communityBaseList', noArgs, lazyScreen<undefined>(loadCommunityIndex)),
@@ -41,9 +37,7 @@ export const communityRoutes: readonly AppRoute[] = [
     '/activityBookSuccess',
     modelArgs,
     lazyScreen<CommunityModelArgs>(() =>
-      import('../../features/community/presentation/screens/register_success_page.tsx').then(
-        (m) => m.RegisterSuccessPage,
-      ),
+      import('./community_screens.ts').then((s) => s.loadRegisterSuccessPage()),
     ),
   ),
   defineRoute(
@@ -56,27 +50,21 @@ export const communityRoutes: readonly AppRoute[] = [
       };
     },
     lazyScreen<ServiceOrderConfirmArgs>(() =>
-      import('../../features/community/presentation/screens/service_order_confirm_page.tsx').then(
-        (m) => m.ServiceOrderConfirmPage,
-      ),
+      import('./community_screens.ts').then((s) => s.loadServiceOrderConfirmPage()),
     ),
   ),
   defineRoute(
     '/serviceOrderPage',
     modelArgs,
     lazyScreen<CommunityModelArgs>(() =>
-      import('../../features/community/presentation/screens/service_order_detail.tsx').then(
-        (m) => m.ServiceOrderDetail,
-      ),
+      import('./community_screens.ts').then((s) => s.loadServiceOrderDetail()),
     ),
   ),
   defineRoute(
     '/activityOrderPage',
     modelArgs,
     lazyScreen<CommunityModelArgs>(() =>
-      import('../../features/community/presentation/screens/activity_order_detail.tsx').then(
-        (m) => m.ActivityOrderDetail,
-      ),
+      import('./community_screens.ts').then((s) => s.loadActivityOrderDetail()),
     ),
   ),
 ];

@@ -29,41 +29,27 @@ export interface InspectDetailArgs {
 }
 
 const inspectRecordsScreen = lazyScreen<InspectRecordsArgs>(() =>
-  import('../../features/health/presentation/health_inspect_records_page.tsx').then(
-    (m) => m.HealthInspectRecordsPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthInspectRecordsPage()),
 );
 const inspectDetailScreen = lazyScreen<InspectDetailArgs>(() =>
-  import('../../features/health/presentation/health_inspect_detail_page.tsx').then(
-    (m) => m.HealthInspectDetailPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthInspectDetailPage()),
 );
 const inspectAdvicesScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/inspect_advices_page.tsx').then(
-    (m) => m.InspectAdvicesPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadInspectAdvicesPage()),
 );
 
 const assessmentScreen = lazyScreen<NameIdArgs>(() =>
-  import('../../features/health/presentation/assessment_screen.tsx').then(
-    (m) => m.AssessmentScreen,
-  ),
+  import('./health_screens.ts').then((s) => s.loadAssessmentScreen()),
 );
 const questStoreListScreen = lazyScreen<NameIdArgs>(() =>
-  import('../../features/health/health_test/health_store_list_page.tsx').then(
-    (m) => m.HealthStoreListPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthStoreListPage()),
 );
 const healthTestScreen = lazyScreen<HealthTestArgs>(() =>
-  import('../../features/health/health_test/health_test_screen.tsx').then(
-    (m) => m.HealthTestScreen,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthTestScreen()),
 );
 
 const healthDocEditScreen = lazyScreen<{ readonly model: RouteModel }>(() =>
-  import('../../features/health/presentation/health_doc_edit_page.tsx').then(
-    (m) => m.HealthDocEditPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthDocEditPage()),
 );
 
 export interface PlanDetailArgs {
@@ -87,45 +73,31 @@ const nameIdArgs = (extra: unknown): NameIdArgs => {
 
 // Health records, plans and evaluation reports: each screen its own chunk.
 const healthReportScreen = lazyScreen<HealthReportArgs>(() =>
-  import('../../features/health/presentation/health_report_page.tsx').then(
-    (m) => m.HealthReportPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthReportPage()),
 );
 const healthReportListScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/health_report_list_page.tsx').then(
-    (m) => m.HealthReportListPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadHealthReportListPage()),
 );
 const healthTrackScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/health_track_page.tsx').then((m) => m.HealthTrackPage),
+  import('./health_screens.ts').then((s) => s.loadHealthTrackPage()),
 );
 const dietPlanScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/plan/diet_plan_screen.tsx').then(
-    (m) => m.DietPlanScreen,
-  ),
+  import('./health_screens.ts').then((s) => s.loadDietPlanScreen()),
 );
 const motionPlanScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/plan/motion_plan_screen.tsx').then(
-    (m) => m.MotionPlanScreen,
-  ),
+  import('./health_screens.ts').then((s) => s.loadMotionPlanScreen()),
 );
 const planDetailScreen = lazyScreen<PlanDetailArgs>(() =>
-  import('../../features/health/presentation/plan/plan_detail_page.tsx').then(
-    (m) => m.PlanDetailPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadPlanDetailPage()),
 );
 const tourismPlanScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/toutism_plan_page.tsx').then((m) => m.ToutismPlanPage),
+  import('./health_screens.ts').then((s) => s.loadToutismPlanPage()),
 );
 const evaluateAdvicesScreen = lazyScreen<undefined>(() =>
-  import('../../features/health/presentation/evaluation/evaluation_advice_page.tsx').then(
-    (m) => m.EvaluationAdvicePage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadEvaluationAdvicePage()),
 );
 const evaluateDetailScreen = lazyScreen<EvaluateDetailArgs>(() =>
-  import('../../features/health/presentation/evaluation/evaluation_detail_page.tsx').then(
-    (m) => m.EvaluationDetailPage,
-  ),
+  import('./health_screens.ts').then((s) => s.loadEvaluationDetailPage()),
 );
 
 /** Health records, measurements, questionnaires and plans. */

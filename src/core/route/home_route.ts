@@ -15,36 +15,24 @@ export const homeRoutes: readonly AppRoute[] = [
       from: readExtra.optText(extraMap(extra, false), 'from') ?? '',
     }),
     lazyScreen<PointsMallArgs>(() =>
-      import('../../features/home/presentation/points_mall/points_mall_screen.tsx').then(
-        (m) => m.PointsMallScreen,
-      ),
+      import('./home_screens.ts').then((s) => s.loadPointsMallScreen()),
     ),
   ),
   defineRoute(
     '/orvaneMall',
     noArgs,
-    lazyScreen(() =>
-      import('../../features/home/presentation/orvane_mall/orvane_mall_screen.tsx').then(
-        (m) => m.OrvaneMallScreen,
-      ),
-    ),
+    lazyScreen(() => import('./home_screens.ts').then((s) => s.loadOrvaneMallScreen())),
   ),
   defineRoute(
     '/masterDetail',
     (extra): InheritModel => readExtra.model<InheritModel>(extra),
     lazyScreen<InheritModel>(() =>
-      import('../../features/home/presentation/home/master_detail_screen.tsx').then(
-        (m) => m.MasterDetailScreen,
-      ),
+      import('./home_screens.ts').then((s) => s.loadMasterDetailScreen()),
     ),
   ),
   defineRoute(
     '/masterList',
     noArgs,
-    lazyScreen(() =>
-      import('../../features/home/presentation/home/master_list_screen.tsx').then(
-        (m) => m.MasterListScreen,
-      ),
-    ),
+    lazyScreen(() => import('./home_screens.ts').then((s) => s.loadMasterListScreen())),
   ),
 ];
