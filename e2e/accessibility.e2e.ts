@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { useFlow } from './harness.ts';
-import { openOrderList, pageSettled, startSignedIn } from './shop_session.ts';
+import { openOrderList, orderListScreen, pageSettled, startSignedIn } from './shop_session.ts';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -99,7 +99,7 @@ describe('accessible markup', () => {
     await audit('fill order');
 
     await openOrderList(flow, { isWriteOff: false, shopType: 0, status: 'finished' });
-    await route('/devOrderList').getByTestId('shop-order-card').first().waitFor();
+    await orderListScreen(flow).getByTestId('shop-order-card').first().waitFor();
     await audit('order list');
 
     await flow.pushRoute('/healthReportList');

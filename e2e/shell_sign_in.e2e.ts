@@ -80,7 +80,7 @@ describe('sign-in and the main screen', () => {
     await expect.poll(memberState).toBe('member');
     // Signed in, the entry opens its screen instead of the form.
     await page().getByText('我的订单').click();
-    await page().getByText('该功能即将开放').last().waitFor();
+    await page().getByTestId('my-orders').waitFor();
     expect(new URL(page().url()).pathname).toBe('/me/myOrders');
   });
 

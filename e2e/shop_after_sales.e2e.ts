@@ -5,6 +5,7 @@ import { useFlow } from './harness.ts';
 import {
   answerOf,
   openOrderList,
+  orderListScreen,
   pageSettled,
   pushForAnswer,
   startSignedIn,
@@ -105,7 +106,7 @@ describe('after-sales requests', () => {
   });
 
   describe('from the order card', () => {
-    const listScreen = () => page().locator('[data-route="/devOrderList"]').last();
+    const listScreen = () => orderListScreen(flow);
     const card = (code: string) =>
       listScreen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
     const cards = () => listScreen().getByTestId('shop-order-card');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { openOrderList, startSignedIn } from './shop_session.ts';
+import { openOrderList, orderListScreen, startSignedIn } from './shop_session.ts';
 
 /** An order's details, opened from its card in a list. */
 describe('order details', () => {
@@ -13,8 +13,8 @@ describe('order details', () => {
 
   /** Taps a card (beside its buttons) in the list shown. */
   async function tapCard(code: string) {
-    const card = page().locator(
-      `[data-route="/devOrderList"] [data-testid="shop-order-card"][data-code="${code}"]`,
+    const card = orderListScreen(flow).locator(
+      `[data-testid="shop-order-card"][data-code="${code}"]`,
     );
     await card.locator('.shop-order-card__header').click();
   }
@@ -62,8 +62,8 @@ describe('order details', () => {
     expect(await details().locator('h3').allTextContents()).toEqual(['售后商品', '售后信息']);
     expect(await details().getByTestId('order-delivery-card').count()).toBe(0);
     await page().goBack();
-    const card = page().locator(
-      '[data-route="/devOrderList"] [data-testid="shop-order-card"][data-code="AS0001"]',
+    const card = orderListScreen(flow).locator(
+      '[data-testid="shop-order-card"][data-code="AS0001"]',
     );
     await card.getByRole('button', { name: '取消售后' }).click();
     await page().getByText('是否确认取消售后').waitFor();

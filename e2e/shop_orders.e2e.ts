@@ -7,15 +7,22 @@ import {
 } from '../mock-server/seed/order_lists.ts';
 import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
-import { openOrderList, pullToRefresh, startSignedIn } from './shop_session.ts';
+import {
+  chooseOrderList,
+  openOrderList,
+  orderListScreen,
+  pullToRefresh,
+  startSignedIn,
+} from './shop_session.ts';
 
-/** The member's order lists, reached through the development hook until their screens exist. */
+/** The member's order lists, on the order screens' tabs and chips. */
 describe('order lists', () => {
   const flow = useFlow();
   const page = () => flow.page;
   /** Polls wait for states, long enough for a loaded machine. */
   const waiting = { timeout: 10_000 };
-  const screen = () => page().locator('[data-route="/devOrderList"]');
+  let writeOff = false;
+  const screen = () => orderListScreen(flow, writeOff);
   const list = () => screen().getByTestId('shop-order-list');
   const card = (code: string) =>
     screen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
@@ -23,6 +30,7 @@ describe('order lists', () => {
 
   /** Opens the list of a key, the state given by its name. */
   async function openList(key: Parameters<typeof openOrderList>[1]) {
+    writeOff = key.isWriteOff ?? false;
     await openOrderList(flow, key);
     await screen().waitFor();
   }
@@ -96,11 +104,14 @@ describe('order lists', () => {
     );
     expect(cards).toBeLessThan(30);
     expect(nodes).toBeLessThan(2000);
-    // One request a page, in order.
-    const pages = requests.map((q) => new URLSearchParams(q).get('current'));
+    // One request a page, in order (the screen's other tabs ask for their own lists).
+    const finished = requests.filter(
+      (q) => q.startsWith('?shopType=0&') && q.endsWith(`&status=${ORDER_STATES.finished.status}`),
+    );
+    const pages = finished.map((q) => new URLSearchParams(q).get('current'));
     expect(pages.slice(0, 6)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(new Set(pages).size).toBe(pages.length);
-    expect(requests[0]).toBe(
+    expect(finished[0]).toBe(
       '?shopType=0&current=1&size=100&memberCode=M0002&status=1821386925463539713',
     );
   });
@@ -130,7 +141,7 @@ describe('order lists', () => {
     await confirm('确认取消订单？');
     await unpaid.waitFor({ state: 'detached' });
     await cancel.sentOnce();
-    expect(pathname()).toBe('/devOrderList');
+    expect(pathname()).toBe('/me/myOrders');
 
     const refused = card(CANCEL_REFUSED_ORDER_CODE);
     await refused.getByRole('button', { name: '取消订单' }).click();
@@ -179,7 +190,7 @@ describe('order lists', () => {
     await page().getByRole('button', { name: '支付宝' }).click();
     await page().getByRole('button', { name: '取消支付' }).click();
     await notice('支付未成功').waitFor();
-    expect(pathname()).toBe('/devOrderList');
+    expect(pathname()).toBe('/me/myOrders');
     expect(stored()?.status).toBe(unpaidStatus);
 
     // Paid: the success screen, and the service holds the order paid. A double tap asks once.
@@ -212,15 +223,17 @@ describe('order lists', () => {
 
   it('a failed first page shows the error page and a pull recovers; an empty list says so', async () => {
     await startSignedIn(flow);
+    await openList({ shopType: 0, status: 'finished' });
+    await screen().getByTestId('shop-order-card').first().waitFor();
     await flow.mock('/__mock/fault', {
       path: '/orderPage',
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    await openList({ shopType: 0, status: 'paymentPending' });
+    await chooseOrderList(flow, { shopType: 0, status: 'paymentPending' });
     await screen().getByText('出错了').waitFor();
     await flow.screenshot('order-list-error');
-    await pullToRefresh(flow, '[data-route="/devOrderList"] ion-content');
+    await pullToRefresh(flow, '[data-route="/me/myOrders"] [data-active="true"] ion-content');
     await card(ORDER_CODES.mallUnpaid).waitFor();
 
     await page().goBack();

@@ -1,5 +1,5 @@
 import { DEMO_PHONE } from '../mock-server/seed/codes.ts';
-import { OrderStatus } from '../src/features/home/domain/order/order_status.ts';
+import type { Locator } from 'playwright-core';
 import type { Flow } from './harness.ts';
 import { swipe } from './touch.ts';
 
@@ -100,27 +100,73 @@ export async function signInOnForm(flow: Flow, phone = DEMO_PHONE): Promise<void
   await page.getByTestId('product-recommend-dialog').waitFor({ state: 'detached' });
 }
 
+/** The bottom-bar label of a shop (server value) on the order screens. */
+const SHOP_TABS: Readonly<Record<number, string>> = { 0: '商城订单', 2: '健康订单', 1: '积分订单' };
+
+/** The chip text of a state on the order screens. */
+const STATUS_CHIPS: Readonly<Record<string, string>> = {
+  paymentPending: '待付款',
+  unwritten: '未核销',
+  waitingForWriteOff: '待核销',
+  writeOffDone: '核销完成',
+  waitingForDelivery: '待发货',
+  waitingForReceipt: '待收货',
+  finished: '已完成',
+  afterSale: '退款/售后',
+};
+
+/** The path of the member's order screen: "/me/myWriteOffList" for redemption orders. */
+export function orderScreenPath(isWriteOff = false): string {
+  return isWriteOff ? '/me/myWriteOffList' : '/me/myOrders';
+}
+
+/** The tab shown on the order screen (its chips and its list). */
+export function orderListScreen(flow: Flow, isWriteOff = false): Locator {
+  return flow.page
+    .locator(`[data-route="${orderScreenPath(isWriteOff)}"]`)
+    .locator('[data-testid="my-order-tab"][data-active="true"]');
+}
+
 /**
- * Opens the order list of a key (its state by name) through the development hook, until the
- * member's order screens exist, and waits for its page.
+ * Opens the member's orders ("/me/myOrders", or "/me/myWriteOffList" for redemption orders),
+ * taps the shop's bottom-bar item and the state's chip, and waits for that list.
  */
 export async function openOrderList(
   flow: Flow,
   key: { isWriteOff?: boolean; shopType: number; status: string },
 ): Promise<void> {
-  await flow.page.waitForFunction(
-    () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+  const path = orderScreenPath(key.isWriteOff);
+  await flow.pushRoute(path);
+  const screen = flow.page.locator(`[data-route="${path}"]`);
+  await screen.getByTestId('my-order-tab').first().waitFor();
+  await pageSettled(flow);
+  await chooseOrderList(flow, key);
+}
+
+/**
+ * On the open order screen, taps the shop's bottom-bar item and the state's chip, each only when
+ * it is not chosen yet (a tap on the chosen item reloads its list), and waits for that list.
+ */
+export async function chooseOrderList(
+  flow: Flow,
+  key: { isWriteOff?: boolean; shopType: number; status: string },
+): Promise<void> {
+  const screen = flow.page.locator(`[data-route="${orderScreenPath(key.isWriteOff)}"]`);
+  const shown = screen.locator(
+    `[data-testid="my-order-tab"][data-active="true"][data-shop="${key.shopType}"]`,
   );
-  await flow.page.evaluate((k) => {
-    void (
-      globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
-    ).__lumavelTest.openOrderList(k);
-  }, key);
-  const title = `订单列表（${OrderStatus.byName(key.status)?.label ?? key.status}）`;
-  await flow.page
-    .locator('[data-route="/devOrderList"]')
-    .filter({ has: flow.page.getByText(title, { exact: true }) })
-    .waitFor();
+  if ((await shown.count()) === 0) {
+    await screen.getByRole('tab', { name: SHOP_TABS[key.shopType]! }).click();
+    await shown.waitFor();
+  }
+  const chip = (selected: boolean) =>
+    shown.locator(
+      `.my-order-status__chip[data-status="${key.status}"][data-selected="${selected}"]`,
+    );
+  if ((await chip(true).count()) === 0) {
+    await chip(false).getByRole('button', { name: STATUS_CHIPS[key.status]! }).click();
+  }
+  await chip(true).waitFor();
 }
 
 /** Waits until no page transition runs (a page takes no touches meanwhile). */

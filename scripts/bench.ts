@@ -256,7 +256,7 @@ async function signedInPage(browser: Browser, build: Build, phone: string) {
   );
   await page.goto(build.servers!.url + '/');
   await page.waitForFunction(
-    () => 'openOrderList' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
+    () => 'pushRoute' in ((globalThis as { __lumavelTest?: object }).__lumavelTest ?? {}),
     undefined,
     { timeout: 60000 },
   );
@@ -267,10 +267,16 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   const { context, page } = await signedInPage(browser, build, DEMO_CHANNEL_PHONE);
   await page.evaluate(() => {
     void (
-      globalThis as unknown as { __lumavelTest: { openOrderList(key: unknown): Promise<void> } }
-    ).__lumavelTest.openOrderList({ isWriteOff: false, shopType: 0, status: 'finished' });
+      globalThis as unknown as { __lumavelTest: { pushRoute(path: string): Promise<unknown> } }
+    ).__lumavelTest.pushRoute('/me/myOrders');
   });
-  const screen = page.locator('[data-route="/devOrderList"]');
+  // The mall's tab, at its finished orders.
+  const screen = page.locator(
+    '[data-route="/me/myOrders"] [data-testid="my-order-tab"][data-active="true"]',
+  );
+  await screen
+    .locator('.my-order-status__chip[data-status="finished"] button')
+    .click({ timeout: 60000 });
   await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await screen.boundingBox())!;

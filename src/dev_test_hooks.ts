@@ -18,11 +18,6 @@ export interface DevTestHooks {
    */
   mountSample(name: SampleName, selector: string): Promise<void>;
   /**
-   * Opens the order list of a key (the state by its name: {isWriteOff: false, shopType: 0,
-   * status: 'paymentPending'}) on a page of its own, until the member's order screens exist.
-   */
-  openOrderList(key: { isWriteOff?: boolean; shopType: number; status: string }): Promise<void>;
-  /**
    * Gives the bases dialog's map these keys (a test build has none), so that flows can walk the
    * map's script load against a page route of their own.
    */
@@ -48,9 +43,6 @@ export function installDevTestHooks(): void {
       const host = document.querySelector(selector);
       if (!host) throw new Error(`no element ${selector}`);
       (await import('./dev_test_samples.tsx')).mountSample(name, host);
-    },
-    async openOrderList(key) {
-      void appRouterProvider.get().push('/devOrderList', key);
     },
     async useAmapKeys(keys) {
       const { amapSdkProvider, jsApiAmapSdk } = await import('./platform/amap_sdk.ts');

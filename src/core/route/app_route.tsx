@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { MainScreen } from '../../features/main_screen/main_screen.tsx';
 import { communityRoutes } from './community_route.ts';
-import { devTestRoutes } from './dev_test_route.ts';
 import { healthRoutes } from './health_route.ts';
 import { healthTourismRoutes } from './health_tourism_route.ts';
 import { homeRoutes } from './home_route.ts';
@@ -68,7 +67,7 @@ export const appRoutes: readonly AppRoute[] = [
   ...messageRoutes,
 ];
 
-const routesByPath = new Map([...appRoutes, ...devTestRoutes].map((route) => [route.path, route]));
+const routesByPath = new Map(appRoutes.map((route) => [route.path, route]));
 
 /** The route of a path, matched exactly. */
 export function findRoute(path: string): AppRoute | undefined {
@@ -86,7 +85,7 @@ export function AppRoutes() {
     <IonReactRouter>
       <RouterHost router={stackRouter} />
       <IonRouterOutlet>
-        {[...appRoutes, ...devTestRoutes].map((route) => (
+        {appRoutes.map((route) => (
           <Route
             key={route.path}
             path={route.path}

@@ -168,9 +168,21 @@ export const meRoutes: readonly AppRoute[] = [
     (extra): MyOrdersArgs => ({
       tabIndex: readExtra.optInt(extraMap(extra, false), 'tabIndex') ?? 0,
     }),
-    placeholderScreen(),
+    lazyScreen<MyOrdersArgs>(() =>
+      import('../../features/me/me/presentation/my_orders/my_orders_screen.tsx').then(
+        (m) => m.MyOrdersScreen,
+      ),
+    ),
   ),
-  plain('/me/myWriteOffList'),
+  defineRoute(
+    '/me/myWriteOffList',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/my_write_off_list/my_write_off_list_screen.tsx').then(
+        (m) => m.MyWriteOffListScreen,
+      ),
+    ),
+  ),
   defineRoute(
     '/me/myDueList',
     noArgs,
