@@ -107,21 +107,35 @@ export function createSeedWriteOffShops() {
   ];
 }
 
+/**
+ * The redemptions made: none for the points order, one of W0003's without the store's address,
+ * and 120 for the health-care card (one page shows 100).
+ */
 export function createSeedWriteOffLogs() {
   const shops = createSeedWriteOffShops();
-  const log = (orderCode: string, writeOffCode: string, shop: number, daysAgo: number) => ({
+  const log = (
+    orderCode: string,
+    writeOffCode: string,
+    shop: number,
+    daysAgo: number,
+    withAddress = true,
+  ) => ({
     orderCode,
     createTime: String(BASE_TIME - daysAgo * 24 * HOUR),
     account: 'store-admin',
-    address: shops[shop]!.address,
+    ...(withAddress ? { address: shops[shop]!.address } : {}),
     name: shops[shop]!.name,
     writeOffCode,
   });
+  const card = Array.from({ length: 120 }, (_, i) =>
+    log(WRITE_OFF_ORDER_CODES.healthDone, '8301 2245 6620', i % 2, 80 - i / 2),
+  );
   return [
     log(WRITE_OFF_ORDER_CODES.mallWaiting, '8301 2245 6611', 0, 2),
     log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 0, 9),
-    log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 1, 6),
+    log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 1, 6, false),
     log(WRITE_OFF_ORDER_CODES.mallDone, '8301 2245 6612', 1, 3),
+    ...card,
   ];
 }
 

@@ -265,6 +265,8 @@ export const WRITE_OFF_ORDER_CODES = {
   mallWaiting: 'W0002',
   mallDone: 'W0003',
   pointsWaiting: 'W0101',
+  /** A health-care card of 120 uses, all redeemed: more records than the list's one page. */
+  healthDone: 'W0201',
 } as const;
 
 /** The ordinary demo member's cart lines. */

@@ -88,6 +88,14 @@ const ITEMS: Record<string, Item> = {
     unitName: '个',
   },
   PP0006: { code: 'PP0006', name: '手工香囊', price: 180, shopType: 1, unitName: '个' },
+  HCW001: {
+    code: 'HCW001',
+    name: '理疗年卡（120次）',
+    price: 9800,
+    shopType: 2,
+    productType: 1,
+    unitName: '张',
+  },
   [TRIP_CODES[0]]: { code: TRIP_CODES[0], name: '莫干山竹林康养三日游', price: 1980, shopType: 2 },
   [TRIP_CODES[1]]: { code: TRIP_CODES[1], name: '千岛湖温泉疗养之旅', price: 2480, shopType: 2 },
   [TRIP_CODES[2]]: { code: TRIP_CODES[2], name: '武夷山茶文化研学', price: 2980, shopType: 2 },
@@ -268,6 +276,11 @@ export function createSeedOrders(): OrderRecord[] {
       writeOffCode: '8301 2245 6613',
       onNum: 1,
       offNum: 0,
+    }),
+    single(WO.healthDone, 'HCW001', 1, W.writeOffDone, 2000, {
+      writeOffCode: '8301 2245 6620',
+      onNum: 0,
+      offNum: 120,
     }),
   ];
 }

@@ -2,11 +2,13 @@ import type * as SettingsLoaders from '../../features/me/me/presentation/setting
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import type { MeListScreenName } from '../../features/me/me/presentation/me_list_screens.ts';
 import {
   defineRoute,
   lazyScreen,
   noArgs,
   type AppRoute,
+  type LazyScreen,
   type ScreenComponent,
 } from './route_types.ts';
 
@@ -61,6 +63,18 @@ const settingsScreen = <A>(loader: keyof typeof SettingsLoaders) =>
       (m) => m[loader]() as Promise<ScreenComponent<A>>,
     ),
   );
+
+/**
+ * A screen of the member's lists (orders, redemptions, bookings, favourites), through the one
+ * small chunk that names them.
+ */
+export function meListScreen<A = undefined>(name: MeListScreenName): LazyScreen<A> {
+  return lazyScreen<A>(() =>
+    import('../../features/me/me/presentation/me_list_screens.ts').then(
+      (m) => m.loadMeListScreen(name) as Promise<ScreenComponent<A>>,
+    ),
+  );
+}
 
 /** The personal centre. */
 export const meRoutes: readonly AppRoute[] = [
@@ -168,21 +182,9 @@ export const meRoutes: readonly AppRoute[] = [
     (extra): MyOrdersArgs => ({
       tabIndex: readExtra.optInt(extraMap(extra, false), 'tabIndex') ?? 0,
     }),
-    lazyScreen<MyOrdersArgs>(() =>
-      import('../../features/me/me/presentation/my_orders/my_orders_screen.tsx').then(
-        (m) => m.MyOrdersScreen,
-      ),
-    ),
+    meListScreen<MyOrdersArgs>('myOrders'),
   ),
-  defineRoute(
-    '/me/myWriteOffList',
-    noArgs,
-    lazyScreen(() =>
-      import('../../features/me/me/presentation/my_write_off_list/my_write_off_list_screen.tsx').then(
-        (m) => m.MyWriteOffListScreen,
-      ),
-    ),
-  ),
+  defineRoute('/me/myWriteOffList', noArgs, meListScreen('myWriteOffList')),
   defineRoute(
     '/me/myDueList',
     noArgs,

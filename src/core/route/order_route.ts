@@ -1,4 +1,4 @@
-import { placeholderScreen } from './placeholder_screen.ts';
+import { meListScreen } from './me_route.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import { defineRoute, lazyScreen, type AppRoute } from './route_types.ts';
 
@@ -125,7 +125,7 @@ export const orderRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/writeOffRecords', orderCodeArgs, placeholderScreen()),
+  defineRoute('/writeOffRecords', orderCodeArgs, meListScreen<OrderCodeArgs>('writeOffRecords')),
   defineRoute(
     '/writeOffShops',
     orderCodeArgs,

@@ -1,0 +1,27 @@
+import type { ScreenComponent } from '../../../../core/route/route_types.ts';
+
+/**
+ * The member's order, redemption, booking and favourite screens, loaded by name. The route table
+ * reaches them through this one small chunk, so the start-up code carries none of their
+ * dependency lists.
+ */
+const screens = {
+  myOrders: () =>
+    import('./my_orders/my_orders_screen.tsx').then(
+      (m) => m.MyOrdersScreen as ScreenComponent<never>,
+    ),
+  myWriteOffList: () =>
+    import('./my_write_off_list/my_write_off_list_screen.tsx').then(
+      (m) => m.MyWriteOffListScreen as ScreenComponent<never>,
+    ),
+  writeOffRecords: () =>
+    import('./my_write_off_list/write_off_record_list_screen.tsx').then(
+      (m) => m.WriteOffRecordListScreen as ScreenComponent<never>,
+    ),
+} as const;
+
+export type MeListScreenName = keyof typeof screens;
+
+export function loadMeListScreen(name: MeListScreenName): Promise<ScreenComponent<never>> {
+  return screens[name]();
+}
