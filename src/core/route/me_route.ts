@@ -107,7 +107,7 @@ export const meRoutes: readonly AppRoute[] = [
   couponRoute('/me/myDisciple', noArgs, 'myDisciple'),
   couponRoute('/me/channelCoupon', noArgs, 'channelCoupon'),
   couponRoute('/me/channelPromoter', text('couponCode'), 'channelPromoter'),
-  plain('/me/myActivity'),
+  defineRoute('/me/myActivity', noArgs, meListScreen('myActivity')),
   defineRoute(
     '/me/myHealthTourism',
     noArgs,
@@ -117,7 +117,7 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  plain('/me/myService'),
+  defineRoute('/me/myService', noArgs, meListScreen('myService')),
   defineRoute(
     '/me/myRedeemHistory',
     noArgs,

@@ -18,6 +18,14 @@ const screens = {
     import('./my_write_off_list/write_off_record_list_screen.tsx').then(
       (m) => m.WriteOffRecordListScreen as ScreenComponent<never>,
     ),
+  myActivity: () =>
+    import('./my_activity/my_activity_screen.tsx').then(
+      (m) => m.MyActivityScreen as ScreenComponent<never>,
+    ),
+  myService: () =>
+    import('./my_service/my_service_screen.tsx').then(
+      (m) => m.MyServiceScreen as ScreenComponent<never>,
+    ),
 } as const;
 
 export type MeListScreenName = keyof typeof screens;
