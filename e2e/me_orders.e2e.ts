@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DEMO_CHANNEL_PHONE,
+  HEALTH_CARE_PRODUCT_CODE,
   MEMBER_CODE,
   ORDER_CODES,
   ORDER_STATES,
   WRITE_OFF_ORDER_CODES,
 } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { chooseOrderList, orderListScreen, pageSettled, startSignedIn } from './shop_session.ts';
+import {
+  chooseOrderList,
+  orderListScreen,
+  pageSettled,
+  pullToRefresh,
+  startSignedIn,
+} from './shop_session.ts';
 
 /** The member's orders and redemption orders, opened from the me tab, and an order's records. */
 describe('my orders and redemptions', () => {
@@ -122,5 +130,65 @@ describe('my orders and redemptions', () => {
     await page().goBack();
     await flow.pushRoute('/writeOffRecords', { orderCode: WRITE_OFF_ORDER_CODES.mallWaiting });
     await expect.poll(() => records().count()).toBe(1);
+  });
+
+  describe('favourites', () => {
+    const screen = () => route('/collectList');
+    const list = (kind: number) => screen().getByTestId(`my-collect-list-${kind}`);
+    const cardsOf = (kind: number) => list(kind).getByTestId('my-collect-card');
+    const countOf = (kind: number) =>
+      list(kind).getByTestId('my-collect-rows').getAttribute('data-count');
+    const chooseKind = (title: string) => screen().getByRole('tab', { name: title }).click();
+    const asked = (kind: number) =>
+      flow.servers.mock.state.countRequests('/collectPage', { collectType: String(kind) });
+
+    it('opens from the member card: every kind, one kind at a time, and a product', async () => {
+      await startSignedIn(flow);
+      await page().getByRole('tab', { name: '我的' }).click();
+      await page().getByRole('button', { name: '我的收藏' }).click();
+      await screen().getByText('我的收藏').first().waitFor();
+      await expect.poll(() => cardsOf(0).count()).toBe(4);
+      expect(
+        await cardsOf(0).evaluateAll((els) => els.map((e) => e.getAttribute('data-code'))),
+      ).toEqual(['PP0004', 'PP0001', HEALTH_CARE_PRODUCT_CODE, 'P0002']);
+      await pageSettled(flow);
+      await flow.screenshot('my-collect');
+
+      await chooseKind('健康商品');
+      await expect.poll(() => cardsOf(1).count()).toBe(1);
+      // The first of its two pictures is the cover.
+      await expect
+        .poll(() => cardsOf(1).locator('img').first().getAttribute('src'))
+        .toMatch(new RegExp(`/${HEALTH_CARE_PRODUCT_CODE}_1\\.png$`));
+      await chooseKind('积分商品');
+      await expect.poll(() => cardsOf(2).count()).toBe(2);
+      expect([asked(0), asked(1), asked(2)]).toEqual([1, 1, 1]);
+
+      await cardsOf(2)
+        .filter({ hasText: '养生保温杯' })
+        .getByRole('button', { name: '查看详情' })
+        .click();
+      await expect.poll(() => new URL(page().url()).pathname).toBe('/productDetails');
+      expect(await flow.topExtra()).toBe('PP0001');
+    });
+
+    it('150 favourites list 100, an empty kind shows nothing, a failed load recovers by a pull', async () => {
+      await startSignedIn(flow, '/', DEMO_CHANNEL_PHONE);
+      flow.servers.mock.faults.set('/collectPage', { kind: 'status', status: 500 }, 2);
+      await flow.pushRoute('/collectList');
+      await list(0).getByText('出错了').waitFor();
+      await flow.screenshot('my-collect-error');
+      await pullToRefresh(flow, '[data-testid="my-collect-list-0"] ion-content', {
+        path: '/collectPage',
+        fields: { collectType: '0' },
+      });
+      await expect.poll(() => countOf(0)).toBe('100');
+
+      await chooseKind('商城商品');
+      await expect.poll(() => countOf(3)).toBe('100');
+      await chooseKind('积分商品');
+      await expect.poll(() => countOf(2)).toBe('0');
+      expect(await list(2).getByText('暂无数据').count()).toBe(0);
+    });
   });
 });

@@ -268,8 +268,67 @@ function createCollects(): CollectRecord[] {
       collectCode: 'P0001',
       createTime: String(Date.UTC(2025, 6, 2)),
     },
+    ...createFavourites(),
   ];
 }
+
+/**
+ * The favourites lists: the demo member holds some of every kind (a health-care one with two
+ * pictures, a points one with a long description); the channel member holds 150 mall products
+ * (one page lists 100) and none of the other kinds.
+ */
+function createFavourites(): CollectRecord[] {
+  let next = 3;
+  const favourite = (
+    memberCode: string,
+    module: keyof typeof MODULE_NAMES_OF,
+    collectCode: string,
+    name: string,
+    fields: Partial<CollectRecord> = {},
+  ): CollectRecord => {
+    const n = next++;
+    return {
+      id: `186000000000000${String(n).padStart(4, '0')}`,
+      code: `C${String(n).padStart(4, '0')}`,
+      type: 1,
+      memberCode,
+      collectType: MODULE_IDS[module],
+      collectTypeName: MODULE_NAMES_OF[module],
+      name,
+      img: `product/${collectCode}.png`,
+      description: `${name}，精选好物。`,
+      collectCode,
+      createTime: String(Date.UTC(2025, 6, 3) + n * 60_000),
+      ...fields,
+    };
+  };
+  return [
+    favourite(MEMBER_CODE, 'healthCare', HEALTH_CARE_PRODUCT_CODE, '温泉理疗康养套餐', {
+      img: `product/${HEALTH_CARE_PRODUCT_CODE}_1.png,product/${HEALTH_CARE_PRODUCT_CODE}_2.png`,
+    }),
+    favourite(MEMBER_CODE, 'pointsProduct', 'PP0001', '养生保温杯', {
+      description:
+        '养生保温杯，316 不锈钢内胆，十二小时保温，杯盖可作茶杯；附赠滤茶网与便携杯套，' +
+        '适合办公、出行与运动时随身携带，冬季暖手，夏季保冷，一杯多用。',
+    }),
+    favourite(MEMBER_CODE, 'pointsProduct', 'PP0004', '竹纤维毛巾'),
+    ...Array.from({ length: 150 }, (_, i) => {
+      const code = `P1${String(i + 1).padStart(4, '0')}`;
+      return favourite(
+        CHANNEL_MEMBER_CODE,
+        'mallProduct',
+        code,
+        `${CRAFTS[(i + 1) % CRAFTS.length]}手作${i + 1}号`,
+      );
+    }),
+  ];
+}
+
+const MODULE_NAMES_OF = {
+  healthCare: '康养产品',
+  pointsProduct: '积分商品',
+  mallProduct: '商城商品',
+} as const;
 
 export function createSeedCatalogue() {
   return {

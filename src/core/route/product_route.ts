@@ -1,4 +1,4 @@
-import { placeholderScreen } from './placeholder_screen.ts';
+import { meListScreen } from './me_route.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import type { AddressModel } from '../../features/address/domain/address_model.ts';
 import { defineRoute, lazyScreen, noArgs, type AppRoute } from './route_types.ts';
@@ -89,7 +89,7 @@ export const productRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/collectList', noArgs, placeholderScreen()),
+  defineRoute('/collectList', noArgs, meListScreen('collectList')),
   defineRoute(
     '/shoppingCartList',
     noArgs,

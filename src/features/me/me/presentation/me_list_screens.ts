@@ -26,6 +26,10 @@ const screens = {
     import('./my_service/my_service_screen.tsx').then(
       (m) => m.MyServiceScreen as ScreenComponent<never>,
     ),
+  collectList: () =>
+    import('./my_collect/my_collect_screen.tsx').then(
+      (m) => m.MyCollectScreen as ScreenComponent<never>,
+    ),
 } as const;
 
 export type MeListScreenName = keyof typeof screens;
