@@ -1,8 +1,47 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
+import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
 import type { OrderRecordsNotifier } from '../../../../community/presentation/providers/order_records_provider.ts';
 import './community_order_list.css';
+
+/**
+ * A card's action on one order after "确认" in the dialog "提示": under the busy mask, one at a
+ * time; the action shows its own outcome and answers whether it succeeded, and only then does
+ * `onSuccess` change the list.
+ */
+export function useConfirmedOrderAction(
+  key: readonly string[],
+  question: string,
+  request: (code: string) => Promise<boolean>,
+  onSuccess: (code: string) => void,
+) {
+  return useWrite({
+    key,
+    confirm: askFirst<string>(question, { title: '提示' }),
+    request,
+    settled: (code, outcome) => {
+      if (outcome.status === 'done' && outcome.value) onSuccess(code);
+    },
+  });
+}
+
+/**
+ * Opens the details of an order's activity or service: fetched under the busy mask, then pushed
+ * with the model; a failed fetch opens nothing.
+ */
+export function useOpenDetail<T>(
+  key: readonly string[],
+  path: string,
+  fetch: (code: string) => Promise<T>,
+) {
+  return useWrite({
+    key,
+    request: fetch,
+    onDone: (model: T) => void appRouterProvider.get().push(path, { model }),
+  });
+}
 
 /** A card that opens its item when tapped beside its buttons (each button does its own). */
 export function TappableCard(props: {

@@ -1,5 +1,4 @@
 import { getQueryClient } from '../../../../../core/app_store.ts';
-import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { CommunityActivityOrderModel } from '../../../../community/domain/community_order_models.ts';
 import { cancelActivityProvider } from '../../../../community/presentation/providers/community_order_actions.ts';
@@ -20,27 +19,29 @@ import {
   activityOrderVO,
   orderTimeText,
 } from './community_order_fields.ts';
-import { CommunityOrderList, TappableCard } from './community_order_list.tsx';
+import {
+  CommunityOrderList,
+  TappableCard,
+  useConfirmedOrderAction,
+  useOpenDetail,
+} from './community_order_list.tsx';
 
 /** "/me/myActivity" (活动订单): the member's activity sign-ups. */
 export function MyActivityScreen() {
   const list = useOrderRecords(actOrdersProvider);
   const router = appRouterProvider.get();
 
-  const cancelActivity = useWrite({
-    key: ['myActivity', 'cancel'],
-    confirm: askFirst<string>('确认要取消本次预约？', { title: '提示' }),
-    request: (activityCode: string) => cancelActivityProvider(activityCode),
-    settled: (activityCode, outcome) => {
-      if (outcome.status === 'done' && outcome.value) list.removeActivityItem(activityCode);
-    },
-  });
-  const gotoActiveDetail = useWrite({
-    key: ['myActivity', 'detail'],
-    request: (activityCode: string) =>
-      getQueryClient().fetchQuery(getSingleActivityProvider(activityCode)),
-    onDone: (model) => void router.push('/communityActivityDetail', { model }),
-  });
+  const cancelActivity = useConfirmedOrderAction(
+    ['myActivity', 'cancel'],
+    '确认要取消本次预约？',
+    cancelActivityProvider,
+    list.removeActivityItem,
+  );
+  const gotoActiveDetail = useOpenDetail(
+    ['myActivity', 'detail'],
+    '/communityActivityDetail',
+    (code) => getQueryClient().fetchQuery(getSingleActivityProvider(code)),
+  );
   const gotoActivityOrder = (order: CommunityActivityOrderModel) =>
     void router.push('/activityOrderPage', { model: activityOrderVO(order) });
 

@@ -1,5 +1,4 @@
 import { getQueryClient } from '../../../../../core/app_store.ts';
-import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { CommunityServiceOrderModel } from '../../../../community/domain/community_order_models.ts';
 import {
@@ -23,7 +22,12 @@ import {
   serviceCardStatus,
   bookingCommentExtra,
 } from '../my_activity/community_order_fields.ts';
-import { CommunityOrderList, TappableCard } from '../my_activity/community_order_list.tsx';
+import {
+  CommunityOrderList,
+  TappableCard,
+  useConfirmedOrderAction,
+  useOpenDetail,
+} from '../my_activity/community_order_list.tsx';
 
 /** Whether a booking names all that its comment form needs. */
 const commentable = (order: CommunityServiceOrderModel) =>
@@ -34,28 +38,23 @@ export function MyServiceScreen() {
   const list = useOrderRecords(serviceOrdersProvider);
   const router = appRouterProvider.get();
 
-  const cancelService = useWrite({
-    key: ['myService', 'cancel'],
-    confirm: askFirst<string>('确认要取消本次预约？', { title: '提示' }),
-    request: (code: string) => cancelServiceProvider(code),
-    settled: (code, outcome) => {
-      if (outcome.status === 'done' && outcome.value) list.removeServiceItem(code);
-    },
-  });
-  const finishService = useWrite({
-    key: ['myService', 'finish'],
-    confirm: askFirst<string>('确认要完成本次服务？', { title: '提示' }),
-    request: (code: string) => completeServiceProvider(code),
-    settled: (code, outcome) => {
-      if (outcome.status === 'done' && outcome.value) list.completeServiceItem(code);
-    },
-  });
-  const gotoServiceDetail = useWrite({
-    key: ['myService', 'detail'],
-    request: (serviceCode: string) =>
-      getQueryClient().fetchQuery(getSingleServicesProvider(serviceCode)),
-    onDone: (model) => void router.push('/communityServiceDetail', { model }),
-  });
+  const cancelService = useConfirmedOrderAction(
+    ['myService', 'cancel'],
+    '确认要取消本次预约？',
+    cancelServiceProvider,
+    list.removeServiceItem,
+  );
+  const finishService = useConfirmedOrderAction(
+    ['myService', 'finish'],
+    '确认要完成本次服务？',
+    completeServiceProvider,
+    list.completeServiceItem,
+  );
+  const gotoServiceDetail = useOpenDetail(
+    ['myService', 'detail'],
+    '/communityServiceDetail',
+    (code) => getQueryClient().fetchQuery(getSingleServicesProvider(code)),
+  );
 
   return (
     <CommunityOrderList
