@@ -34,6 +34,27 @@ beforeEach(async () => {
 });
 afterEach(() => close?.());
 
+// Before the 3110 case below: that case signs the member out, and on a loaded machine the
+// sign-out's follow-ups reached the session of the test after it.
+describe("a card's cancel", () => {
+  it('reloads the list whatever the reply, saying why a refusal was refused; a failed request reloads nothing', async () => {
+    const reload = vi.fn(() => Promise.resolve());
+    await cancelBookFromList('KB0001', reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    await cancelBookFromList('KB9999', reload);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['预约不存在']);
+    fx.server.faults.set('/klCancel', { kind: 'code', code: 1001, msg: '' }, 1);
+    await cancelBookFromList('KB0002', reload);
+    expect(toasts.at(-1)).toBe('未知错误');
+    fx.server.faults.set('/klCancel', { kind: 'status', status: 500 }, 1);
+    await cancelBookFromList('KB0003', reload);
+    expect(reload).toHaveBeenCalledTimes(3);
+    expect(toasts.at(-1)).toBe('服务器故障，请联系管理员');
+  });
+});
+
 describe('the booking list, five to a page', () => {
   it.each([
     { have: 12, pages: ['1', '2', '3'], shows: 12 },
@@ -104,24 +125,5 @@ describe('the booking list, five to a page', () => {
     await list.loadMoreItems();
     expect(list.state).toMatchObject({ isLoading: false, records: [] });
     expect(asked()).toEqual([]);
-  });
-});
-
-describe("a card's cancel", () => {
-  it('reloads the list whatever the reply, saying why a refusal was refused; a failed request reloads nothing', async () => {
-    const reload = vi.fn(() => Promise.resolve());
-    await cancelBookFromList('KB0001', reload);
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([]);
-    await cancelBookFromList('KB9999', reload);
-    expect(reload).toHaveBeenCalledTimes(2);
-    expect(toasts).toEqual(['预约不存在']);
-    fx.server.faults.set('/klCancel', { kind: 'code', code: 1001, msg: '' }, 1);
-    await cancelBookFromList('KB0002', reload);
-    expect(toasts.at(-1)).toBe('未知错误');
-    fx.server.faults.set('/klCancel', { kind: 'status', status: 500 }, 1);
-    await cancelBookFromList('KB0003', reload);
-    expect(reload).toHaveBeenCalledTimes(3);
-    expect(toasts.at(-1)).toBe('服务器故障，请联系管理员');
   });
 });
