@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generatedPng } from '../mock-server/media.ts';
 import { COMMENT_ITEMS, MEMBER_CODE, ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
-import { openOrderList, pullToRefresh, startSignedIn } from './shop_session.ts';
+import { openOrderList, orderListScreen, pullToRefresh, startSignedIn } from './shop_session.ts';
 
 describe('comments', () => {
   const flow = useFlow();
@@ -110,10 +110,9 @@ describe('the comment form', () => {
   const openFromOrder = async () => {
     await startSignedIn(flow);
     await openOrderList(flow, { shopType: 0, status: 'finished' });
-    const card = page()
-      .locator('[data-route="/devOrderList"]')
-      .last()
-      .locator(`[data-testid="shop-order-card"][data-code="${ORDER_CODES.mallFinished}"]`);
+    const card = orderListScreen(flow).locator(
+      `[data-testid="shop-order-card"][data-code="${ORDER_CODES.mallFinished}"]`,
+    );
     await card.getByRole('button', { name: '去评价' }).click();
     await form().getByText('五常大米').waitFor();
     await form().getByText('￥89.0').waitFor();
