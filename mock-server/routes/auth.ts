@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.ts';
 import { memberCodeOf, withMember, type MockContext } from '../context.ts';
 import { createMemberRecord, type MemberRecord } from '../seed/members.ts';
 import type { RouteModule } from './index.ts';
+import { noteCodeSent } from './settings.ts';
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
@@ -36,6 +37,9 @@ export const authRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
   api.get('/verify', (c) => {
     const phone = c.req.query('phone') ?? '';
     if (!MAINLAND_MOBILE.test(phone)) return c.json(fail('请输入正确的手机号'));
+    // A signed-in member asks to bind this number.
+    const memberCode = memberCodeOf(ctx, c);
+    if (memberCode !== null) noteCodeSent(ctx, memberCode, phone);
     return c.json(ok(null, '验证码已发送'));
   });
 

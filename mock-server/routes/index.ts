@@ -20,6 +20,7 @@ import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
 import { promotionRoutes } from './promotion.ts';
 import { communityRoutes } from './community.ts';
+import { settingsRoutes } from './settings.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 import { taskRoutes } from './tasks.ts';
 import { tripRoutes } from './trips.ts';
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   commentRoutes,
   accountRoutes,
   taskRoutes,
+  settingsRoutes,
 ];

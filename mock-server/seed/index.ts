@@ -33,6 +33,7 @@ import { createSeedPointRecords, createSeedPointRules } from './points.ts';
 import { CHANNEL_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
 import { createSeedDisciples, createSeedPromotionFigures } from './promotion.ts';
 import { createSeedTaskCounts, createSeedTasks, type TaskSubmission } from './tasks.ts';
+import { createSeedSettings } from './settings.ts';
 import { createSeedTrips } from './trips.ts';
 
 /**
@@ -108,6 +109,8 @@ export function createSeed() {
     consultDrafts: createSeedConsultDrafts(),
     /** Promotion figures by promoting member, and the disciples of masters. */
     promotion: { figures: createSeedPromotionFigures(), disciples: createSeedDisciples() },
+    /** Privacy records, the accounts a binding code went to, cancelled accounts. */
+    settings: createSeedSettings(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

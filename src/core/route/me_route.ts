@@ -1,5 +1,6 @@
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
+import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
 import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
 import type { MeListScreenName } from '../../features/me/me/presentation/me_list_screens.ts';
@@ -13,8 +14,8 @@ import {
 } from './route_types.ts';
 
 export interface VerifyMailMobileArgs {
-  /** A `UserInfoVerifyType` member. */
-  readonly verifyType: unknown;
+  /** Checked by the screen, which cannot be built for another value. */
+  readonly verifyType: UserInfoVerifyType;
   readonly phone: string | undefined;
   readonly email: string | undefined;
 }
@@ -78,10 +79,10 @@ export function meListScreen<A = undefined>(name: MeListScreenName): LazyScreen<
 
 /** The personal centre. */
 export const meRoutes: readonly AppRoute[] = [
-  plain('/me/settings'),
+  defineRoute('/me/settings', noArgs, settingsScreen('loadSettingScreen')),
   defineRoute('/me/settings/userInfo', noArgs, settingsScreen('loadUserInfoScreen')),
-  plain('/me/settings/securitySetting'),
-  plain('/me/settings/privacySetting'),
+  defineRoute('/me/settings/securitySetting', noArgs, settingsScreen('loadSecuritySettingScreen')),
+  defineRoute('/me/settings/privacySetting', noArgs, settingsScreen('loadPrivacySettingScreen')),
   defineRoute(
     '/me/settings/consultSetting',
     (extra): ConsultSettingArgs => ({
@@ -94,12 +95,12 @@ export const meRoutes: readonly AppRoute[] = [
     (extra): VerifyMailMobileArgs => {
       const map = extraMap(extra);
       return {
-        verifyType: readExtra.value(map, 'verifyType'),
+        verifyType: readExtra.value<UserInfoVerifyType>(map, 'verifyType'),
         phone: readExtra.optText(map, 'phone'),
         email: readExtra.optText(map, 'email'),
       };
     },
-    placeholderScreen(),
+    settingsScreen<VerifyMailMobileArgs>('loadVerifyMailMobileScreen'),
   ),
   plain('/me/settings/messageCenter'),
   couponRoute('/me/myCoupon', noArgs, 'myCoupon'),

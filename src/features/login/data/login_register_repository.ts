@@ -23,6 +23,20 @@ export const UserPath = {
   updateUserInfo: '/appEdit',
   requestConsultSetting: '/consultDetail',
   updateConsultSetting: '/consultEdit',
+  deleteUser(memberCode: string): string {
+    return withQuery('/logOff', { memberCode });
+  },
+  userPrivacyList(memberCode: string): string {
+    return withQuery('/privacyPage', { memberCode, current: 1, size: 100 });
+  },
+  updateUserPrivacy: '/privacyEdit',
+  requestMailVerification(mail: string): string {
+    return withQuery('/mailVerify', { mail });
+  },
+  /** The account goes under "phone" for an e-mail address too; type 1 is e-mail, 0 a phone. */
+  bindMailOrPhone(memberCode: string, account: string, type: number, verify: string): string {
+    return withQuery('/mailVerifyBind', { code: memberCode, phone: account, type, verify });
+  },
 } as const;
 
 export const LOGIN_MEMBER_INFO_PATH = '/getLoginMemberInfo';

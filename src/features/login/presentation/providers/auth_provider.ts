@@ -12,10 +12,7 @@ import { WSToast } from '../../../../widgets/toast.tsx';
 import { ChatConnection } from '../../../chat/utils/chat_connection.ts';
 import { invalidateSelectedShoppingCartList } from '../../../home/presentation/shopping_cart/providers/selected_shopping_cart_list_atom.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
-import {
-  loginRegisterRepositoryProvider,
-  type UserInfoResultModelWrapper,
-} from '../../data/login_register_repository.ts';
+import type { UserInfoResultModelWrapper } from '../../data/login_register_repository.ts';
 import { LoginOrRegisterMode } from '../../domain/login_or_register_mode.ts';
 import type { UserInfoModel } from '../../domain/user_info_result_model.ts';
 
@@ -45,6 +42,9 @@ export const AuthNotifier = {
     const token = session.getToken();
     let reply;
     try {
+      // The sign-in calls are not start-up code: they load with the first reload of the record.
+      const { loginRegisterRepositoryProvider } =
+        await import('../../data/login_register_repository.ts');
       reply = await loginRegisterRepositoryProvider.get().refreshUserInfo();
     } catch (error) {
       WSToast.show(errorText(error));
@@ -112,30 +112,50 @@ function reloadTripRecommends(store: AppStore, onlyStarted = false): void {
 }
 
 /**
- * Sign-out: the session is cleared, the chat closed and the home tab selected at once; the guest
- * is published one turn later. With `openLogin` the top screen is popped (when there is one
- * above the main screen) and the sign-in form opened. Cannot fail.
+ * Ends the session on this device: the token, then the member record, cleared; the native
+ * cookie jar dropped; the socket, then the message service, closed; the home tab selected. The
+ * guest is published at once or one turn later, and the member's own trips reloaded for the
+ * guest after it.
  */
-export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore()): void {
+function endSession(store: AppStore, guestAtOnce: boolean): void {
   const session = sessionManagerProvider.get();
   // Memory at once; the store's writes follow in order.
   void session.clearToken();
   void session.clearUser();
+  const publishGuest = () => {
+    AuthNotifier.unAuthenticateUser(store);
+    // The member's own "推荐给您" trips go; the guest's list loads in their place.
+    reloadTripRecommends(store, true);
+  };
+  if (guestAtOnce) publishGuest();
   // The native cookie jar must not keep the service session alive behind the app's back.
   void apiClientProvider.get().clearSessionCookies();
   // The socket, then the message service.
   void ChatConnection.close(store);
   store.set(mainTabIndexProvider, 0);
-  setTimeout(() => {
-    AuthNotifier.unAuthenticateUser(store);
-    // The member's own "推荐给您" trips go; the guest's list loads in their place.
-    reloadTripRecommends(store, true);
-  }, 0);
+  if (!guestAtOnce) setTimeout(publishGuest, 0);
+}
+
+/**
+ * Sign-out: the session is cleared, the chat closed and the home tab selected at once; the guest
+ * is published one turn later. With `openLogin` the top screen is popped (when there is one
+ * above the main screen) and the sign-in form opened. Cannot fail.
+ */
+export function logoutProvider(openLogin: boolean, store: AppStore = getAppStore()): void {
+  endSession(store, false);
   if (openLogin) {
     const router = appRouterProvider.get();
     if (router.canPop()) router.pop();
     void router.push('/loginOrRegister');
   }
+}
+
+/**
+ * The settings' sign-out (and the end of an account cancellation): as `logoutProvider`, but the
+ * guest is published at once, before the chat closes. The caller navigates. Cannot fail.
+ */
+export function signOutAtOnce(store: AppStore = getAppStore()): void {
+  endSession(store, true);
 }
 
 /**

@@ -4,10 +4,11 @@ export const COUNTDOWN_START = 60;
 type Listener = (value: number) => void;
 
 /**
- * The process-wide resend countdown of the sign-in form: one 1-second timer at most, outliving
- * any one form; the form that shows it listens to its value.
+ * A process-wide resend countdown: one 1-second timer at most, outliving any one form; the form
+ * that shows it listens to its value. The sign-in form has one; the e-mail and phone binding
+ * forms share another.
  */
-class LoginCountdown {
+export class LoginCountdown {
   /** The remaining seconds; `COUNTDOWN_START` at rest. */
   countDownSec = COUNTDOWN_START;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -46,6 +47,7 @@ class LoginCountdown {
   }
 }
 
+/** The sign-in form's countdown. */
 export const loginCountdown = new LoginCountdown();
 
 /** The code button's label for a countdown value. */
