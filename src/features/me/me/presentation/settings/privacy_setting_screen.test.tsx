@@ -26,11 +26,15 @@ import { PrivacySettingScreen } from './privacy_setting_screen.tsx';
 type Records = Array<{ personalInformation?: number | null; messageNotification?: number | null }>;
 
 let listReply: () => Promise<unknown>;
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let toasts: string[];
 const user = {
   getUserPrivacyList: vi.fn((_code: string) => listReply()),
-  updateUserPrivacy: vi.fn(async (..._args: unknown[]) => ({ code: 1000, msg: null, data: null })),
+  updateUserPrivacy: vi.fn(async (..._args: unknown[]) => ({
+    code: 1000,
+    msg: null as string | null,
+    data: null,
+  })),
 };
 const login = {
   refreshUserInfo: vi.fn(async () => ({ code: 1000, msg: null, data: member })),

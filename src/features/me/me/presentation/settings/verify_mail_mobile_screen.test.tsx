@@ -24,7 +24,7 @@ import { countDownSec, VerifyMailMobileScreen } from './verify_mail_mobile_scree
 
 const OK = { code: 1000, msg: null, data: null };
 let toasts: string[];
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let pendingCode: Array<() => void>;
 let bindReply: { code: number; msg: string | null; data: null };
 
