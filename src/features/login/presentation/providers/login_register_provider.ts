@@ -1,4 +1,7 @@
-import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
+import {
+  SUCCESS_CODE,
+  type CommonResponseModel,
+} from '../../../../core/common/domain/common_response_model.ts';
 import { Log } from '../../../../core/log.ts';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { messageOr } from '../../../../core/utils/string_util.ts';
@@ -24,17 +27,26 @@ export class VerifyParam {
 }
 
 /**
- * Asks for a verification code. A refusal shows the service's message (or "获取验证码失败"), a
- * failure "获取验证码失败"; success shows nothing. Never fails.
+ * Asks for a verification code with `request`. A refusal shows the service's message (or
+ * "获取验证码失败"), a failure "获取验证码失败"; success shows nothing. Never fails.
  */
-export async function getVerificationCodeProvider(phone: string): Promise<void> {
+export async function requestVerificationCode(
+  request: () => Promise<CommonResponseModel>,
+): Promise<void> {
   try {
-    const reply = await loginRegisterRepositoryProvider.get().getVerificationCode(phone);
+    const reply = await request();
     if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, '获取验证码失败'));
   } catch (error) {
     Log.w(TAG, `verification code request failed: ${String(error)}`);
     WSToast.show('获取验证码失败');
   }
+}
+
+/** Asks for a code texted to the phone (see `requestVerificationCode`). */
+export function getVerificationCodeProvider(phone: string): Promise<void> {
+  return requestVerificationCode(() =>
+    loginRegisterRepositoryProvider.get().getVerificationCode(phone),
+  );
 }
 
 /**

@@ -2,24 +2,16 @@ import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_
 import { Log } from '../../../../../core/log.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { WSToast } from '../../../../../widgets/toast.tsx';
+import { requestVerificationCode } from '../../../../login/presentation/providers/login_register_provider.ts';
 import { userRepositoryProvider } from '../../data/user_repository.ts';
 
 const TAG = 'UserBind';
 
-const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
-
-/**
- * Asks for a code mailed to the address. A refusal shows the service's message (or
- * "获取验证码失败"), a failure "获取验证码失败"; success shows nothing. Never fails.
- */
-export async function getMailVerificationProvider(address: string): Promise<void> {
-  try {
-    const reply = await userRepositoryProvider.get().requestMailVerification(address);
-    if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, '获取验证码失败'));
-  } catch (error) {
-    Log.w(TAG, `mail code request failed: ${failureName(error)}`);
-    WSToast.show('获取验证码失败');
-  }
+/** Asks for a code mailed to the address; a refusal or failure shows its toast. Never fails. */
+export function getMailVerificationProvider(address: string): Promise<void> {
+  return requestVerificationCode(() =>
+    userRepositoryProvider.get().requestMailVerification(address),
+  );
 }
 
 /** One binding: the session's member code, the account, 1 for e-mail or 0 for phone, the code. */
@@ -46,7 +38,7 @@ export async function userBindProvider(params: BindMailOrPhoneParams): Promise<b
     }
     WSToast.show(messageOr(reply.msg, '绑定失败'));
   } catch (error) {
-    Log.w(TAG, `binding failed: ${failureName(error)}`);
+    Log.w(TAG, `binding failed: ${error instanceof Error ? error.name : 'error'}`);
     WSToast.show('绑定失败');
   }
   return false;
