@@ -75,7 +75,8 @@ export function SettingScreen() {
       case 'security':
         return push('/me/settings/securitySetting');
       case 'consult':
-        return push('/me/settings/consultSetting');
+        // The consultation settings' record is not read yet: their page is still a stand-in.
+        return push('/me/settings/consultSetting', { model: {} });
       case 'privacy':
         return push('/me/settings/privacySetting');
       case 'terms':
