@@ -27,10 +27,7 @@ import {
   VerifyParam,
 } from '../../../../login/presentation/providers/login_register_provider.ts';
 import { deleteUserProvider } from '../providers/delete_user_provider.ts';
-import {
-  getMailVerificationProvider,
-  userBindProvider,
-} from '../providers/user_bind_provider.ts';
+import { getMailVerificationProvider, userBindProvider } from '../providers/user_bind_provider.ts';
 import {
   updateUserPrivacyProvider,
   UserPrivacyListNotifier,
@@ -195,7 +192,9 @@ describe('privacy', () => {
     expect(await updateUserPrivacyProvider(params)).toBe(true);
     expect(toasts).toEqual(['保存成功']);
     const sent = fx.server.state.requests.find((r) => r.path === '/privacyEdit')!;
-    expect(sent.text).toBe('{"memberCode":"M0001","personalInformation":0,"messageNotification":1}');
+    expect(sent.text).toBe(
+      '{"memberCode":"M0001","personalInformation":0,"messageNotification":1}',
+    );
     expect(await UserPrivacyListNotifier._initUserPrivacyList(MEMBER_CODE)).toEqual([
       { personalInformation: 0, messageNotification: 1 },
     ]);
@@ -238,7 +237,12 @@ describe('binding', () => {
   it.each([
     ['a wrong code', '000000', undefined, '验证码错误'],
     ['an account no code went to', null, undefined, '请先获取验证码'],
-    ['a refusal without a message', null, { kind: 'code', code: 1001, msg: '' } as const, '绑定失败'],
+    [
+      'a refusal without a message',
+      null,
+      { kind: 'code', code: 1001, msg: '' } as const,
+      '绑定失败',
+    ],
     ['a failed request', null, { kind: 'status', status: 500 } as const, '绑定失败'],
   ])('%s gives false with its toast', async (_name, code, fault, toast) => {
     await signIn();
