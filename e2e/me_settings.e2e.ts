@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
+import {
+  DEMO_CHANNEL_PHONE,
+  DEMO_EXPERT_PHONE,
+  DEMO_PHONE,
+  MEMBER_CODE,
+} from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -191,6 +196,24 @@ describe('settings, privacy, binding, sign-out and cancellation', () => {
     await verify().waitFor({ state: 'hidden' });
     await expect.poll(() => phoneRow.textContent()).toBe('手机认证13800138009');
     await flow.screenshot('security-bound');
+  });
+
+  it('the master member: five rows, "咨询设置" opens the settings record, changed and saved', async () => {
+    await openSettings(DEMO_EXPERT_PHONE);
+    expect(await rows()).toEqual(['个人信息', '安全设置', '咨询设置', '隐私设置', '协议条款']);
+    await flow.screenshot('settings-expert');
+    await settings().getByText('咨询设置').dblclick();
+    const consult = screenOf('/me/settings/consultSetting');
+    await consult.getByTestId('consult-setting-screen').waitFor();
+    expect(mock().state.countRequests('/consultDetail')).toBe(1);
+    const opened = consult.getByRole('switch', { name: '是否开启预约' });
+    const was = await opened.isChecked();
+    await opened.click();
+    await consult.getByRole('button', { name: '保存' }).click();
+    await confirm('是否确认要保存');
+    await page().getByText('咨询设置保存成功').waitFor();
+    await consult.waitFor({ state: 'hidden' });
+    expect(mock().state.seed.health.consult.experts[0]).toMatchObject({ opened: !was });
   });
 
   it('a channel member cancels the account and lands on sign-in; the phone then signs in anew', async () => {

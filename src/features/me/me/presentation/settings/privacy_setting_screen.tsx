@@ -135,7 +135,7 @@ function PrivacyRow(props: {
       <input
         type="checkbox"
         role="switch"
-        className="settings-switch"
+        className="app-switch"
         checked={props.checked}
         onChange={props.onToggle}
       />

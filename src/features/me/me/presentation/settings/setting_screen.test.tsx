@@ -16,6 +16,7 @@ import { mainTabIndexProvider } from '../../../../main_screen/main_tab_index.ts'
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { userRepositoryProvider, type UserRepository } from '../../data/user_repository.ts';
+import { MasterConsultSettingResponseModel } from '../../domain/master_consult_setting_model.ts';
 import { SettingScreen } from './setting_screen.tsx';
 
 let router: RecordingRouter;
@@ -23,8 +24,10 @@ let session: SessionManager;
 let toasts: string[];
 let steps: string[];
 let deleteReply: () => Promise<unknown>;
+let consultReply: () => Promise<unknown>;
 const user = {
   deleteUser: vi.fn((_code: string) => deleteReply()),
+  requestConsultSetting: vi.fn(() => consultReply()),
 };
 
 beforeAll(setupIonicForTests);
@@ -41,6 +44,7 @@ beforeEach(() => {
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   deleteReply = async () => ({ code: 1000, msg: null, data: null });
   user.deleteUser.mockClear();
+  user.requestConsultSetting.mockClear();
   userRepositoryProvider.override(user as unknown as UserRepository);
 });
 afterEach(() => {
@@ -123,6 +127,32 @@ describe('SettingScreen', () => {
     ]);
     expect(vi.mocked(router.push).mock.calls.at(-1)).toEqual(['/termsOfUse', { from: 'Setting' }]);
   });
+
+  it.each([
+    ['a record', { code: 1000, msg: null, data: { code: 'E0001', area: '中医' } }, 1],
+    ['a refusal', { code: 1001, msg: '暂无咨询设置', data: null }, 0],
+  ])(
+    '"咨询设置", tapped twice, asks once and with %s opens the form with it',
+    async (_n, reply, opened) => {
+      await signedIn('大师会员');
+      consultReply = async () => MasterConsultSettingResponseModel.fromJson(reply);
+      openSettings();
+      fireEvent.click(screen.getByText('咨询设置'));
+      fireEvent.click(screen.getByText('咨询设置'));
+      await waitFor(() => expect(user.requestConsultSetting).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(steps).toHaveLength(opened));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(steps).toHaveLength(opened);
+      if (opened) {
+        expect(vi.mocked(router.push).mock.calls[0]).toEqual([
+          '/me/settings/consultSetting',
+          { model: expect.objectContaining({ code: 'E0001', area: '中医' }) },
+        ]);
+      } else {
+        expect(toasts).toEqual(['暂无咨询设置']);
+      }
+    },
+  );
 
   it.each(['退出登录', '注销用户'])(
     '"%s", then "取消": still signed in, nothing sent',

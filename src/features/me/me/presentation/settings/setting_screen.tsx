@@ -10,7 +10,9 @@ import {
   signOutAtOnce,
 } from '../../../../login/presentation/providers/auth_provider.ts';
 import { MemberTypeName } from '../../domain/member_type_name.ts';
+import type { MasterConsultSettingModel } from '../../domain/master_consult_setting_model.ts';
 import { deleteUserProvider } from '../providers/delete_user_provider.ts';
+import { getConsultSettingProvider } from '../providers/user_provider.ts';
 import { SettingsRow } from './settings_rows.tsx';
 import './settings.css';
 
@@ -68,6 +70,15 @@ export function SettingScreen() {
     settled: () => leaveSignedOut(),
   });
 
+  // The expert's record first; a refusal or failure has shown its toast and opens nothing.
+  const openConsultSetting = useWrite<void, MasterConsultSettingModel | null>({
+    key: ['settings', 'consultSetting'],
+    request: () => getConsultSettingProvider(),
+    onDone: (model) => {
+      if (model !== null) push('/me/settings/consultSetting', { model });
+    },
+  });
+
   const open = (entry: SettingEntry) => {
     switch (entry) {
       case 'userInfo':
@@ -75,8 +86,7 @@ export function SettingScreen() {
       case 'security':
         return push('/me/settings/securitySetting');
       case 'consult':
-        // The consultation settings' record is not read yet: their page is still a stand-in.
-        return push('/me/settings/consultSetting', { model: {} });
+        return void openConsultSetting.run();
       case 'privacy':
         return push('/me/settings/privacySetting');
       case 'terms':
