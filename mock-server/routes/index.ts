@@ -14,6 +14,7 @@ import { healthRoutes } from './health.ts';
 import { healthInspectRoutes } from './health_inspect.ts';
 import { homeRoutes } from './home.ts';
 import { memberCentreRoutes } from './member_centre.ts';
+import { noticeRoutes } from './notices.ts';
 import { orderRoutes } from './orders.ts';
 import { paymentRoutes } from './payments.ts';
 import { couponRoutes } from './coupons.ts';
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   taskRoutes,
   settingsRoutes,
+  noticeRoutes,
 ];

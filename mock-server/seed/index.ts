@@ -19,6 +19,7 @@ import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedHome } from './home.ts';
 import { createSeedMemberCentre } from './member_centre.ts';
+import { createSeedNotices } from './notices.ts';
 import { createSeedMembers, type MemberRecord } from './members.ts';
 import {
   createAfterSalesSeedOrders,
@@ -44,6 +45,7 @@ import { createSeedTrips } from './trips.ts';
 export function createSeed() {
   const refused = createSeedRefusedCoupons();
   const chat = createSeedChat();
+  const orderArea = createSeedOrderArea();
   return {
     /** Members by phone number; a phone signing in for the first time is registered. */
     members: createSeedMembers() as Map<string, MemberRecord>,
@@ -73,7 +75,9 @@ export function createSeed() {
     /** Every member's cart lines, in the order they were added. */
     cart: createSeedCart(),
     /** Orders, after-sales requests, redemption stores and records, parcels. */
-    orders: createSeedOrderArea(),
+    orders: orderArea,
+    /** The message centre: consumption and system notices, announcements, unread counts. */
+    notices: createSeedNotices(orderArea.orders),
     /** Every "/orderAdd" and "/shoppingCarBatchAdd" received, for tests to count. */
     placements: createSeedPlacements(),
     /** Delivery addresses of every member, in the service's order. */

@@ -1,5 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useAtomValue } from 'jotai';
 import { Endpoints } from '../../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
@@ -12,10 +11,7 @@ import type { UserInfoModel } from '../../../../login/domain/user_info_result_mo
 import { LoginOrRegisterMode } from '../../../../login/domain/login_or_register_mode.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import type { MemberAccelerationDataModel } from '../../domain/member_acceleration_model.ts';
-import {
-  fetchUnreadMsgNum,
-  unReadMessageNumProvider,
-} from '../providers/unread_msg_num_provider.ts';
+import { unReadMessageNumProvider } from '../providers/unread_msg_num_provider.ts';
 import { meAsset } from './me_assets.ts';
 import { MemberDiscountWidget } from './member_discount_widget.tsx';
 import { openMemberSignin } from './member_signin.tsx';
@@ -114,11 +110,12 @@ function MemberRightsRow({ member }: { readonly member: UserInfoModel }) {
   );
 }
 
-/** The messages icon, with a dot while any notice is unread; watched only for a member. */
+/**
+ * The messages icon, with a dot while any notice is unread; watched only for a member, whose
+ * counts load when the icon first watches them.
+ */
 function MessagesIcon() {
-  const store = useStore();
-  const unread = unreadNoticeTotal(useAtomValue(unReadMessageNumProvider, { store }));
-  useEffect(() => void fetchUnreadMsgNum(store), [store]);
+  const unread = unreadNoticeTotal(useAtomValue(unReadMessageNumProvider));
   return (
     <button
       type="button"
