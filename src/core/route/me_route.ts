@@ -102,7 +102,15 @@ export const meRoutes: readonly AppRoute[] = [
     },
     settingsScreen<VerifyMailMobileArgs>('loadVerifyMailMobileScreen'),
   ),
-  plain('/me/settings/messageCenter'),
+  defineRoute(
+    '/me/settings/messageCenter',
+    noArgs,
+    lazyScreen(() =>
+      import('../../features/me/me/presentation/messages/notice_centre.ts').then((m) =>
+        m.default(),
+      ),
+    ),
+  ),
   couponRoute('/me/myCoupon', noArgs, 'myCoupon'),
   couponRoute('/me/myPromotion', noArgs, 'myPromotion'),
   couponRoute('/me/myDisciple', noArgs, 'myDisciple'),

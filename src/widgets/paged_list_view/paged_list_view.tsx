@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
 import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
@@ -27,6 +27,12 @@ export interface PagedListViewProps<T> {
    * to scroll, which would otherwise never reach its end.
    */
   readonly fillScreen?: boolean;
+  /**
+   * The list watches its own end instead of the frame's load-more: once the scroll comes within
+   * this many pixels of its very end it asks for the next page, and after a failed later page it
+   * asks that page again (besides a tap on the footer).
+   */
+  readonly endWithinPx?: number;
   /** The empty page's text ("暂无数据" unless given). */
   readonly emptyText?: string;
   readonly className?: string;
@@ -126,6 +132,27 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     return () => cancelAnimationFrame(frame);
   }, [fill, scrollParent, rowsHeight, onLoadMore]);
 
+  // A list that watches its own end asks from the scroll position itself, counted to the very
+  // end (a browser seldom lands on it exactly), and keeps asking after a failed page.
+  const endWithinPx = props.endWithinPx;
+  const latest = useRef({ state, onLoadMore, onRetry });
+  useEffect(() => {
+    latest.current = { state, onLoadMore, onRetry };
+  });
+  useEffect(() => {
+    if (endWithinPx === undefined || !scrollParent) return;
+    const atEnd = () => {
+      const { scrollHeight, scrollTop, clientHeight } = scrollParent;
+      if (scrollHeight - scrollTop - clientHeight > endWithinPx) return;
+      const now = latest.current;
+      if (now.state.isLoading || !now.state.hasMore) return;
+      void (now.state.failed === 'next' ? now.onRetry() : now.onLoadMore());
+    };
+    scrollParent.addEventListener('scroll', atEnd, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', atEnd);
+  }, [endWithinPx, scrollParent]);
+  const ownEnd = endWithinPx !== undefined;
+
   const rows =
     scrollParent === undefined ? null : (
       <Virtuoso
@@ -148,7 +175,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       className={['paged-list', props.className].filter(Boolean).join(' ')}
       controller={controller}
       enablePullDown={onRefresh !== undefined}
-      enablePullUp={!empty && !failedFirst}
+      enablePullUp={!ownEnd && !empty && !failedFirst}
       onRefresh={() => {
         void onRefresh?.().then(
           () => controller.refreshCompleted({ resetFooterState: true }),
@@ -175,6 +202,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             <CommonEmptyDataPage text={props.emptyText} />
           ) : (
             rows
+          )}
+          {ownEnd && !empty && !failedFirst && (
+            <div className="push-to-refresh__footer">
+              <PagedListFooter
+                isLoading={state.isLoading}
+                hasMore={state.hasMore}
+                failed={state.failed}
+                onRetry={() => void onRetry()}
+              />
+            </div>
           )}
         </div>
       }
