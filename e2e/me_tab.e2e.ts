@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHANNEL_PHONE, DEMO_EXPERT_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import {
+  DEMO_CHANNEL_PHONE,
+  DEMO_EXPERT_PHONE,
+  DEMO_PHONE,
+  MEMBER_CODE,
+} from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -110,6 +115,25 @@ describe('the me tab', () => {
     await centre.getByTestId('member-centre').waitFor();
     await page().goBack();
     await centre.waitFor({ state: 'hidden' });
+
+    // The messages icon's dot follows the unread notice counts, which the message centre's tab
+    // taps reload for the card too.
+    await card().getByTestId('notice-dot').waitFor();
+    await card().getByLabel('消息中心').click();
+    const messages = page().locator('[data-route="/me/settings/messageCenter"]');
+    await messages.getByTestId('message-center').waitFor();
+    flow.servers.mock.state.seed.notices.unread.set(MEMBER_CODE, {
+      actNum: 0,
+      checkNum: 0,
+      saleNum: 0,
+      sysNum: 0,
+      integralNum: 0,
+    });
+    await messages.getByRole('tab', { name: /^系统通知/ }).click();
+    await expect.poll(() => messages.getByTestId('tab-badge').count()).toBe(0);
+    await page().goBack();
+    await messages.waitFor({ state: 'hidden' });
+    await card().getByTestId('notice-dot').waitFor({ state: 'detached' });
 
     // "我的客服" opens the customer-service conversation; a refusal says why and opens nothing.
     await mePage().getByText('我的客服').click();
