@@ -13,7 +13,7 @@ export const SYSTEM_NOTICE_TYPE_ID = '1800000000000000401';
 export const POINTS_NOTICE_TYPE_ID = '1800000000000000403';
 
 /** How many consumption notices the ordinary demo member has: three pages, the last of 3. */
-export const MEMBER_SALES_NOTICE_COUNT = 23;
+export const MEMBER_SALES_NOTICE_COUNT = 24;
 /** The consumption notice of the ordinary demo member that carries no order code. */
 export const CODELESS_SALES_NOTICE_NAME = '会员积分兑换';
 

@@ -57,7 +57,7 @@ describe('MessagesRepository against the service', () => {
   it('reads the seeded pages, the unread counts, and a refusal unjudged', async () => {
     const sales = await repository().fetchSalesMessages(3, MEMBER_CODE);
     expect(sales.code).toBe(1000);
-    expect(sales.data?.records).toHaveLength(3);
+    expect(sales.data?.records).toHaveLength(4);
     const system = await repository().fetchNoticeMessages(1, MEMBER_CODE, SYSTEM_NOTICE_TYPE_ID);
     expect(system.data?.records?.map((n) => n.noticeIdName)).toEqual(Array(10).fill('系统通知'));
     const announcements = await repository().fetchAnnouncements(1);

@@ -50,7 +50,7 @@ beforeEach(async () => {
 afterEach(() => lists.forEach((l) => l.close()));
 
 describe('the notice lists', () => {
-  it('the consumption notices: 10, 10 and a last page of 3, each page marked read', async () => {
+  it('the consumption notices: 10, 10 and a last page of 4, each page marked read', async () => {
     const list = open(salesMessageRecordsProvider);
     await list.settled();
     for (let i = 0; i < 3; i++) {
@@ -58,7 +58,7 @@ describe('the notice lists', () => {
       await list.settled();
     }
     expect(list.state).toMatchObject({ isLoading: false, hasMore: false, failed: null });
-    expect(list.state.records).toHaveLength(23);
+    expect(list.state.records).toHaveLength(24);
     const read = `read ${SALES_NOTICE_TYPE_ID}`;
     expect(calls()).toEqual(['/salePage 1', read, '/salePage 2', read, '/salePage 3', read]);
   });
