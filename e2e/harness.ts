@@ -31,6 +31,18 @@ export interface Flow {
 }
 
 /**
+ * Waits until no page transition runs: a page sliding in or out takes no touches, and one about
+ * to enter is still invisible.
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.ion-page[style*="pointer-events: none"], .ion-page-invisible') ===
+      null,
+  );
+}
+
+/**
  * Sets up one test file: its own mock service and preview server, one browser, and a fresh
  * phone-sized context for every test. A test fails on any uncaught page error.
  */

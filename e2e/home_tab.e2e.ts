@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BANNER_CODES, BANNER_LINK_URL, MASTER_COUNT } from '../mock-server/seed/home.ts';
-import { useFlow } from './harness.ts';
+import { transitionsDone, useFlow } from './harness.ts';
 import { pullToRefresh } from './shop_session.ts';
 import { swipe } from './touch.ts';
 
@@ -21,13 +21,9 @@ describe('the home tab', () => {
     await flow.open('/');
     await home().waitFor();
   };
-  const transitionsDone = () =>
-    page().waitForFunction(
-      () => document.querySelector('.ion-page[style*="pointer-events: none"]') === null,
-    );
   const back = async () => {
     // A screen still sliding in takes no taps.
-    await transitionsDone();
+    await transitionsDone(page());
     await page()
       .locator('.ion-page:not(.ion-page-hidden)')
       .getByRole('button', { name: '返回' })
@@ -41,7 +37,7 @@ describe('the home tab', () => {
    * a loaded machine can end where it began, so a few more than one round are allowed. */
   const showBanner = async (code: string) => {
     // A page takes no touches while its transition runs.
-    await transitionsDone();
+    await transitionsDone(page());
     const box = (await carousel().boundingBox())!;
     const y = box.y + box.height / 2;
     for (let i = 0; i < 16 && (await activeBanner()) !== code; i++) {

@@ -6,7 +6,7 @@ import {
   RECOMMENDED_PRODUCT_CODE,
 } from '../mock-server/seed/codes.ts';
 import { TESTING_TYPE } from '../mock-server/seed/health_inspect.ts';
-import { useFlow } from './harness.ts';
+import { transitionsDone, useFlow } from './harness.ts';
 import { pushForAnswer, startSignedIn } from './shop_session.ts';
 
 describe('a tap acts once; a screen left lets go', () => {
@@ -19,12 +19,6 @@ describe('a tap acts once; a screen left lets go', () => {
   const depth = () => page().evaluate(() => history.length);
 
   /** Every page transition has ended (Ionic blocks the pages while one runs). */
-  const transitionsDone = () =>
-    page().waitForFunction(
-      () =>
-        document.querySelector('.ion-page[style*="pointer-events: none"], .ion-page-invisible') ===
-        null,
-    );
 
   /** Whether the screen shown, or the tab bar on it, is hidden from screen readers. */
   const hiddenFromReaders = () =>
@@ -41,12 +35,12 @@ describe('a tap acts once; a screen left lets go', () => {
     const before = await depth();
     await control.dblclick();
     await expect.poll(pathname).toBe(opened);
-    await transitionsDone();
+    await transitionsDone(page());
     expect(await depth()).toBe(before + 1);
     return async () => {
       await page().goBack();
       await expect.poll(pathname).toBe(from);
-      await transitionsDone();
+      await transitionsDone(page());
     };
   };
 
@@ -85,7 +79,7 @@ describe('a tap acts once; a screen left lets go', () => {
     await form.getByRole('button', { name: '保存' }).dblclick();
     await expect.poll(pathname).toBe('/addressList');
     await expect.poll(() => cards().count()).toBe(3);
-    await transitionsDone();
+    await transitionsDone(page());
     expect(asked('/addressAdd')).toBe(1);
     expect(pathname()).toBe('/addressList');
     await nothingHidden();
@@ -114,7 +108,7 @@ describe('a tap acts once; a screen left lets go', () => {
     await test.getByRole('button', { name: '提交' }).dblclick();
     await expect.poll(pathname).toBe('/questStoreList');
     await banks.getByText('5分').waitFor();
-    await transitionsDone();
+    await transitionsDone(page());
     expect(pathname()).toBe('/questStoreList');
     await page().goBack();
     await expect.poll(pathname).toBe('/assessment');
@@ -164,7 +158,7 @@ describe('a tap acts once; a screen left lets go', () => {
         await expect
           .poll(() => asked(call, { current: '1' }), { message: `${route} round ${round}` })
           .toBe(before + round);
-        await transitionsDone();
+        await transitionsDone(page());
         if (route === '/inspectAdvices' && round === 1) {
           // Under another screen the list asks for nothing, however long it stays there.
           const all = () => flow.servers.mock.state.requests.filter((r) => r.path === call).length;
@@ -175,12 +169,12 @@ describe('a tap acts once; a screen left lets go', () => {
           expect(all()).toBe(sentSoFar);
           await page().goBack();
           await expect.poll(pathname).toBe(route);
-          await transitionsDone();
+          await transitionsDone(page());
           expect(all()).toBe(sentSoFar);
         }
         await page().goBack();
         await expect.poll(pathname).toBe('/');
-        await transitionsDone();
+        await transitionsDone(page());
       }
     }
     expect(flow.pageErrors).toEqual([]);

@@ -6,6 +6,7 @@ import { errorText } from '../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import type { NameIdArgs } from '../../../core/route/health_route.ts';
 import { useRouteResult } from '../../../core/route/route_context.ts';
+import { useWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import {
   AppLoadingOverlay,
   LoadingMask,
@@ -26,15 +27,32 @@ import {
   type BankResult,
 } from './quest_answers.ts';
 import {
-  commitQuestAnswers,
+  commitQuestAnswerProvider,
   getQuestStoreListProvider,
   loadQuestStore,
+  questKeys,
 } from './quest_providers.ts';
 import '../presentation/widgets/health_wide_button.css';
 import './health_store_list_page.css';
 
 export const NO_QUESTIONS_TEXT = '题库中没有数据';
 export const NOT_SIGNED_IN_TEXT = '请先登录';
+
+interface AnswersSubmission {
+  readonly body: Readonly<Record<string, unknown>>;
+  readonly close: (result: unknown) => void;
+}
+
+/** The one submission of every bank's answers: "提交成功!" and the page closes with the reply. */
+const submitAnswersWrite: WriteDefinition<AnswersSubmission, unknown> = {
+  key: questKeys.commit,
+  closesScreen: true,
+  request: ({ body }) => commitQuestAnswerProvider(body),
+  onDone(result, { close }) {
+    AppLoadingOverlay.showSuccess('提交成功!');
+    close(result);
+  },
+};
 
 /**
  * "/questStoreList": the banks of one assessment type with each answered bank's score, and the
@@ -49,6 +67,7 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
   // The banks last shown: the query keeps its data through a failed refetch.
   const shownBanks = banksQuery.data ?? null;
   const close = useRouteResult<unknown>();
+  const submission = useWrite(submitAnswersWrite);
 
   const openBank = async (code: string) => {
     AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
@@ -96,16 +115,7 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
       AppLoadingOverlay.showError(outcome.refused);
       return;
     }
-    AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-    try {
-      const result = await commitQuestAnswers(outcome.body);
-      AppLoadingOverlay.dismiss();
-      AppLoadingOverlay.showSuccess('提交成功!');
-      close(result);
-    } catch (error) {
-      AppLoadingOverlay.dismiss();
-      AppLoadingOverlay.showError(errorText(error));
-    }
+    await submission.run({ body: outcome.body, close });
   };
 
   let list;

@@ -1,4 +1,3 @@
-import { getQueryClient } from '../../../core/app_store.ts';
 import type { StringDataResponseModel } from '../../../core/common/domain/string_data_response_model.ts';
 import {
   alipayMasterConsultProvider,
@@ -35,17 +34,13 @@ export interface ConsultPayCalls {
   refund(request: ConsultRefundRequest): Promise<StringDataResponseModel>;
 }
 
-/** The order area's consultation calls, each read once as the one-shot actions are. */
+/** The order area's consultation calls; the writes that call them guard the taps. */
 const orderArea: ConsultPayCalls = {
-  alipayOrder: (code) =>
-    getQueryClient().fetchQuery(alipayMasterConsultProvider(new ConsultOrderPayParams(code))),
-  wechatPayData: (code) =>
-    getQueryClient().fetchQuery(wechatMasterConsultProvider(new ConsultOrderPayParams(code))),
+  alipayOrder: (code) => alipayMasterConsultProvider(new ConsultOrderPayParams(code)),
+  wechatPayData: (code) => wechatMasterConsultProvider(new ConsultOrderPayParams(code)),
   refund: ({ consultationCode, expertCode, memberCode, price }) =>
-    getQueryClient().fetchQuery(
-      refundMasterConsultProvider(
-        new MasterConsultRefundParams(consultationCode, expertCode, memberCode, price),
-      ),
+    refundMasterConsultProvider(
+      new MasterConsultRefundParams(consultationCode, expertCode, memberCode, price),
     ),
 };
 

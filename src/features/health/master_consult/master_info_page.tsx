@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UNKNOWN_ERROR_TEXT } from '../../../core/app_exception.ts';
-import { getQueryClient } from '../../../core/app_store.ts';
 import { askFirst, useWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { showBottomMultiOptionsSheet, showBottomWidget } from '../../../widgets/app_dialog.tsx';
@@ -10,8 +9,10 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_close_context.
 import { showDateTimePicker } from '../../community/presentation/widgets/date_time_sel_panel.tsx';
 import { hasConsultingFee, type MasterModel } from '../domain/master_list_model.ts';
 import { ConsultPhoto } from '../presentation/widgets/consult_card_frame.tsx';
-import { orderConsultationProvider } from '../presentation/providers/consult_providers.ts';
-import { dueListPageProvider } from '../presentation/providers/master_provider.ts';
+import {
+  consultKeys,
+  orderConsultationProvider,
+} from '../presentation/providers/consult_providers.ts';
 import { choosePayWay, payRoad, type PayRoadDeps } from './consult_payment.ts';
 import {
   bookingBody,
@@ -58,13 +59,12 @@ interface ConsultBooking {
  * (none chosen: "支付未完成" and the booking list) and pays. The booking list is refreshed.
  */
 export const bookConsultWrite: WriteDefinition<ConsultBooking, string> = {
-  key: ['consultation', 'book'],
+  key: consultKeys.book,
   confirm: askFirst(({ model, day, half }) => confirmText(model, day, half), {
     title: '确认预约',
   }),
-  request: ({ model, day, half }) =>
-    getQueryClient().fetchQuery(orderConsultationProvider(bookingBody(model, day, half))),
-  refreshes: () => [dueListPageProvider.key],
+  request: ({ model, day, half }) => orderConsultationProvider(bookingBody(model, day, half)),
+  refreshes: () => [consultKeys.bookings()],
   onDone(code, { model, close }, { isLive }) {
     if (!hasConsultingFee(model.consultingFees)) {
       close();

@@ -13,6 +13,8 @@ import { Log } from '../../../core/log.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../core/session_manager.ts';
 import { messageOr } from '../../../core/utils/string_util.ts';
+import { errorText } from '../../../core/general_exception.ts';
+import { WSToast } from '../../../widgets/toast.tsx';
 import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { PagedListView } from '../../../widgets/paged_list_view/paged_list_view.tsx';
 import { UNKNOWN_ERROR_TEXT } from '../../../core/app_exception.ts';
@@ -20,11 +22,12 @@ import { chatContactProvider } from '../../chat/provider/chat_contact_provider.t
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import { MasterDueModel } from '../domain/master_due_list.ts';
 import {
+  CANCELLED_TEXT,
   cancelConsultProvider,
+  consultKeys,
   startConsultProvider,
 } from '../presentation/providers/consult_providers.ts';
 import {
-  dueListPageProvider,
   useDueListPage,
   type MasterRecordsNotifier,
 } from '../presentation/providers/master_provider.ts';
@@ -45,7 +48,7 @@ export function viewHistoryRecords(id: string, title: string): void {
 }
 
 /** The booking list's query keys: what a write on a booking refreshes. */
-const dueListKeys = () => [dueListPageProvider.key];
+const dueListKeys = () => [consultKeys.bookings()];
 
 interface StartTarget {
   readonly code: string;
@@ -55,10 +58,9 @@ interface StartTarget {
 
 /** Starts a consultation and opens its conversation with the expert. */
 export const startConsultWrite: WriteDefinition<StartTarget, string | null> = {
-  key: ['consultation', 'start'],
+  key: consultKeys.start,
   async request({ code, expertCode }) {
-    const started = await getQueryClient().fetchQuery(startConsultProvider(code));
-    if (!started) return null;
+    await startConsultProvider(code);
     const contact = await getQueryClient().fetchQuery(chatContactProvider(expertCode));
     return contact?.id ?? null;
   },
@@ -76,18 +78,23 @@ interface BookingTarget<L> {
   readonly booking: MasterDueModel;
 }
 
-/** Cancels a booking (the provider says how it went); a success marks the row where it stands. */
+/**
+ * Cancels a booking: a toast tells how it went ("取消成功", the refusal's message or "取消失败", a
+ * failure's text) and a success marks the row where it stands, without a reload.
+ */
 export const cancelConsultWrite: WriteDefinition<
   BookingTarget<Pick<MasterRecordsNotifier, 'cancelConsultRecord'>>,
-  boolean
+  true
 > = {
-  key: ['consultation', 'cancel'],
+  key: consultKeys.cancel,
   confirm: askFirst('确认取消该预约吗？', { title: '确认取消' }),
-  request: ({ booking }) => getQueryClient().fetchQuery(cancelConsultProvider(booking.code ?? '')),
+  request: ({ booking }) => cancelConsultProvider(booking.code ?? ''),
   // The row is marked on the list the screen holds, when it still shows.
-  onDone(done, { list, booking }) {
-    if (done) list.cancelConsultRecord(booking.code ?? '');
+  onDone(_done, { list, booking }) {
+    WSToast.show(CANCELLED_TEXT);
+    list.cancelConsultRecord(booking.code ?? '');
   },
+  onFailed: (error) => WSToast.show(errorText(error)),
 };
 
 export function cancelConsult(
@@ -118,7 +125,7 @@ export function refundWrite(
   now: () => number = Date.now,
 ): WriteDefinition<BookingTarget<unknown>, ConsultRefundRequest, ConsultRefundRequest> {
   return {
-    key: ['consultation', 'refund'],
+    key: consultKeys.refund,
     async confirm({ booking }) {
       if (!(await askFirst('确认退款本次预约吗？', { title: '退款确认' })(booking))) return;
       Log.d(
@@ -158,7 +165,7 @@ export function payBookingWrite(
   deps?: PayRoadDeps,
 ): WriteDefinition<BookingTarget<unknown>, boolean, string> {
   return {
-    key: ['consultation', 'pay'],
+    key: consultKeys.pay,
     // The road masks its own requests and leaves the payment app the screen.
     mask: false,
     async confirm({ booking }) {

@@ -11,6 +11,7 @@ import { useIonScrollParent } from '../../home/presentation/widgets/ion_scroll_p
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import type { PagedList } from '../../../core/common/paging/paged_list.ts';
 import type { MasterModel } from '../domain/master_list_model.ts';
+import { consultKeys } from './providers/consult_providers.ts';
 import { useMasterPage } from './providers/master_provider.ts';
 import { ConsultMasterListCell } from './widgets/consult_master_list_cell.tsx';
 import { HealthCheckCenterWidget } from './widgets/health_check_center_widget.tsx';
@@ -23,7 +24,7 @@ import './widgets/health_tab_widgets.css';
  * at a time: a second tap before it shows (or while it is open) opens nothing more.
  */
 const openMasterInfoWrite: WriteDefinition<MasterModel, unknown> = {
-  key: ['consultation', 'expertSheet'],
+  key: consultKeys.expertSheet,
   mask: false,
   request: (master) =>
     import('../master_consult/master_info_page.tsx').then((m) => m.showMasterInfoPage(master)),

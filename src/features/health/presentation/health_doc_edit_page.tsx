@@ -1,13 +1,9 @@
 import { Fragment, useState } from 'react';
-import { getQueryClient } from '../../../core/app_store.ts';
-import { errorText } from '../../../core/general_exception.ts';
+import { useWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { useRouteResult } from '../../../core/route/route_context.ts';
 import { sessionManagerProvider } from '../../../core/session_manager.ts';
 import { showBottomMultiOptionsSheet } from '../../../widgets/app_dialog.tsx';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { HealthTrackModel } from '../domain/health_track_model.ts';
 import {
@@ -21,36 +17,30 @@ import {
   withValue,
   type HealthItem,
 } from './health_doc_edit.ts';
-import {
-  refreshLatestHealthReport,
-  updateHealthDocumentProvider,
-} from './providers/health_providers.ts';
+import { healthKeys, updateHealthDocumentProvider } from './providers/health_providers.ts';
 import './widgets/health_wide_button.css';
 import './health_doc_edit_page.css';
 
-/**
- * Saves the whole edited record. On success the latest record is loaded again and `close` runs;
- * a failure shows its text and keeps the page with its edits.
- */
-export async function commitDocument(
-  json: Readonly<Record<string, unknown>>,
-  close: () => void,
-): Promise<void> {
-  const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  try {
-    await getQueryClient().fetchQuery(updateHealthDocumentProvider(json));
-  } catch (error) {
-    AppLoadingOverlay.dismiss();
-    AppLoadingOverlay.showError(errorText(error));
-    return;
-  }
-  AppLoadingOverlay.dismiss();
-  AppLoadingOverlay.showSuccess('更新成功!');
-  // A failed reload shows on the header that watches it.
-  refreshLatestHealthReport(memberCode).catch(() => undefined);
-  close();
+interface DocumentSave {
+  readonly json: Readonly<Record<string, unknown>>;
+  readonly close: () => void;
 }
+
+/**
+ * Saves the whole edited record. On success the latest record is loaded again (a failed reload
+ * shows on the header that watches it) and `close` runs; a failure shows its text and keeps the
+ * page with its edits.
+ */
+const commitDocumentWrite: WriteDefinition<DocumentSave, unknown> = {
+  key: healthKeys.save,
+  closesScreen: true,
+  request: ({ json }) => updateHealthDocumentProvider(json),
+  refreshes: () => [healthKeys.latest(sessionManagerProvider.get().getUser()?.code ?? '')],
+  onDone(_data, { close }) {
+    AppLoadingOverlay.showSuccess('更新成功!');
+    close();
+  },
+};
 
 const BASIC_FIELDS = [
   { field: 'age', hint: '年龄', unit: '岁', inputMode: 'numeric' },
@@ -64,6 +54,7 @@ export function HealthDocEditPage({ args }: { args: { readonly model: object } }
   const [record, setRecord] = useState(original);
   const [texts, setTexts] = useState(() => basicFieldTexts(original));
   const close = useRouteResult();
+  const save = useWrite(commitDocumentWrite);
 
   const change = (key: HealthItem['key'], value: unknown) =>
     setRecord((current) => withValue(current, key, value));
@@ -114,7 +105,9 @@ export function HealthDocEditPage({ args }: { args: { readonly model: object } }
           <button
             type="button"
             className="health-wide-button"
-            onClick={() => void commitDocument(HealthTrackModel.toJson(record), () => close())}
+            onClick={() =>
+              void save.run({ json: HealthTrackModel.toJson(record), close: () => close() })
+            }
           >
             保存
           </button>

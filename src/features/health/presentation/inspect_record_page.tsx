@@ -1,17 +1,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { LineIcons } from '../../../widgets/line_icons.ts';
-import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/general_exception.ts';
+import { useState } from 'react';
+import { runWrite, useWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { sessionManagerProvider } from '../../../core/session_manager.ts';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_close_context.ts';
 import { ToastGravity, WSToast } from '../../../widgets/toast.tsx';
 import { HealthInspectType } from '../domain/health_inspect_type.ts';
 import {
-  commitNewInspectRecord,
+  commitNewInspectRecordProvider,
+  inspectKeys,
   inspectRecordsNotifier,
   type InspectAddBody,
 } from './providers/inspect_providers.ts';
@@ -85,26 +83,32 @@ export function inspectAddBody(
   return body;
 }
 
+interface RecordSave {
+  readonly body: InspectAddBody;
+  readonly testingType: string;
+  readonly close: () => void;
+}
+
 /**
  * Sends a reading behind the busy display. On success: "提交成功!", the records of its kind start
  * again from page 1 and the form closes; on failure the error shows and the form stays as typed.
  */
-export async function commitRecord(
-  body: InspectAddBody,
-  testingType: string,
-  close: () => void,
-): Promise<void> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  try {
-    await commitNewInspectRecord(body);
-  } catch (error) {
-    AppLoadingOverlay.showError(errorText(error));
-    return;
-  }
-  // The notice replaces the busy display and goes by itself.
-  AppLoadingOverlay.showSuccess('提交成功!');
-  void inspectRecordsNotifier(testingType).reloadItems();
-  close();
+const commitRecordWrite: WriteDefinition<RecordSave, unknown> = {
+  key: inspectKeys.add,
+  closesScreen: true,
+  request: ({ body }) => commitNewInspectRecordProvider(body),
+  settled(save, outcome) {
+    if (outcome.status === 'done') void inspectRecordsNotifier(save.testingType).reloadItems();
+  },
+  onDone(_data, { close }) {
+    AppLoadingOverlay.showSuccess('提交成功!');
+    close();
+  },
+};
+
+/** The save of one reading outside the form (the form's own write, without its screen). */
+export function commitRecord(body: InspectAddBody, testingType: string, close: () => void) {
+  return runWrite(commitRecordWrite, { body, testingType, close });
 }
 
 /** The entry form of one kind, opened as a full-screen page above its records screen. */
@@ -122,13 +126,7 @@ export function InspectRecordPage(props: {
   });
   // The member as the form was opened.
   const [memberCode] = useState(() => sessionManagerProvider.get().getUser()?.code ?? null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const save = useWrite(commitRecordWrite);
 
   const submit = () => {
     const body = inspectAddBody(props.inspectType, values, memberCode, props.testingType);
@@ -136,9 +134,8 @@ export function InspectRecordPage(props: {
       WSToast.show(form.emptyText, ToastGravity.bottom);
       return;
     }
-    void commitRecord(body, props.testingType, () => {
-      if (mounted.current) close();
-    });
+    // The outcome reaches only a form that still shows.
+    void save.run({ body, testingType: props.testingType, close });
   };
 
   return (

@@ -113,24 +113,24 @@ describe('one-shot order actions', () => {
   });
 
   it('consultation payment: the WeChat data on success, the msg (or 未知错误) as text otherwise', async () => {
-    const data = await run(wechatMasterConsultProvider(new ConsultOrderPayParams('HC0001')));
+    const data = await wechatMasterConsultProvider(new ConsultOrderPayParams('HC0001'));
     expect(data.prepayId).toBe('wxHC0001');
-    await expect(
-      run(wechatMasterConsultProvider(new ConsultOrderPayParams('HC0002'))),
-    ).rejects.toThrow('咨询订单状态异常');
+    await expect(wechatMasterConsultProvider(new ConsultOrderPayParams('HC0002'))).rejects.toThrow(
+      '咨询订单状态异常',
+    );
     fx.server.faults.set('/orderConsultationCreateOrder', { kind: 'code', code: 1001, msg: '' }, 1);
-    await expect(
-      run(wechatMasterConsultProvider(new ConsultOrderPayParams('HC0001'))),
-    ).rejects.toThrow('未知错误');
+    await expect(wechatMasterConsultProvider(new ConsultOrderPayParams('HC0001'))).rejects.toThrow(
+      '未知错误',
+    );
     fx.server.faults.set('/aliPayCreateOrder', { kind: 'status', status: 500 }, 1);
-    await expect(
-      run(alipayMasterConsultProvider(new ConsultOrderPayParams('HC0001'))),
-    ).rejects.toThrow('服务器故障，请联系管理员');
+    await expect(alipayMasterConsultProvider(new ConsultOrderPayParams('HC0001'))).rejects.toThrow(
+      '服务器故障，请联系管理员',
+    );
   });
 
-  it('a refund sends the signed-in member, whatever the key says', async () => {
-    const reply = await run(
-      refundMasterConsultProvider(new MasterConsultRefundParams('HC0002', 'E0001', 'M9999', 199)),
+  it('a refund sends the signed-in member, whatever its parameters say', async () => {
+    const reply = await refundMasterConsultProvider(
+      new MasterConsultRefundParams('HC0002', 'E0001', 'M9999', 199),
     );
     expect(reply.code).toBe(1000);
     expect(sent.at(-1)?.body).toMatchObject({ memberCode: 'M0001' });

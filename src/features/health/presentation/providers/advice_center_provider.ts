@@ -38,6 +38,12 @@ interface AdvicePageReply<T> extends HealthReply {
  */
 export type AdviceRecordsProvider<T> = PagedListDefinition<T, string>;
 
+/** The advice-centre lists' keys: one list per kind and member code. */
+export const adviceRecordsKeys = Object.freeze({
+  all: ['adviceRecords'] as const,
+  list: (kind: number) => [...adviceRecordsKeys.all, kind] as const,
+});
+
 /**
  * Makes the provider of one kind. A reply other than 1000, or one without records, fails the page
  * with the reply rule's text, shown as the loading overlay's error.
@@ -51,7 +57,7 @@ export function adviceRecordsProvider<T>(
   ) => Promise<AdvicePageReply<T>>,
 ): AdviceRecordsProvider<T> {
   return Object.freeze({
-    key: ['adviceRecords', kind],
+    key: adviceRecordsKeys.list(kind),
     pageSize: HEALTH_PAGE_SIZE,
     async fetchPage(page: number, memberCode: string) {
       const reply = ensureHealthSuccess(

@@ -17,6 +17,11 @@ export type EvaluationRecordsState = PagedListState<HistoryEvaluationModel>;
 /** The history of one assessment type while its screen shows it. */
 export type EvaluationRecordsNotifier = PagedList<HistoryEvaluationModel>;
 
+/** The past results' keys: one list per assessment type and member code. */
+export const evaluationRecordsKeys = Object.freeze({
+  list: (questCode: string) => ['evaluationRecords', questCode] as const,
+});
+
 const historyLists = new Map<string, PagedListDefinition<HistoryEvaluationModel, string>>();
 
 /**
@@ -29,7 +34,7 @@ export function evaluationRecordsProvider(
   let list = historyLists.get(questCode);
   if (!list) {
     list = Object.freeze({
-      key: ['evaluationRecords', questCode],
+      key: evaluationRecordsKeys.list(questCode),
       pageSize: HEALTH_PAGE_SIZE,
       async fetchPage(page: number) {
         const reply = ensureHealthSuccess(

@@ -5,10 +5,17 @@ import { healthRepositoryProvider } from '../../data/health_repository.ts';
 import type { HealthTrackModel } from '../../domain/health_track_model.ts';
 import type { QuestTypeModel } from '../../domain/quest_type_model.ts';
 
+/** The health record's keys: the latest record of a member code, the assessment types, a save. */
+export const healthKeys = Object.freeze({
+  latest: (memberCode: string) => ['latestHealthReport', memberCode] as const,
+  questTypes: ['questTypeList'] as const,
+  save: ['healthDocument', 'save'] as const,
+});
+
 /** The latest health record of a member code; an empty code yields none without a request. */
 export function latestHealthReportProvider(memberCode: string) {
   return queryOptions<HealthTrackModel | null>({
-    queryKey: ['latestHealthReport', memberCode] as const,
+    queryKey: healthKeys.latest(memberCode),
     queryFn: async () => {
       if (memberCode === '') return null;
       return ensureHealthSuccess(
@@ -27,7 +34,7 @@ export function latestHealthReportProvider(memberCode: string) {
  */
 export function getQuestTypeListProvider() {
   return queryOptions<readonly QuestTypeModel[]>({
-    queryKey: ['questTypeList'] as const,
+    queryKey: healthKeys.questTypes,
     queryFn: async () =>
       ensureHealthSuccess(await healthRepositoryProvider.get().questTypeList()).data ?? [],
     staleTime: StaleTime.forever,
@@ -48,14 +55,11 @@ export async function refreshLatestHealthReport(
 }
 
 /** Saves an edited record; completes with the reply's data, or fails with the reply rule's text. */
-export function updateHealthDocumentProvider(body: Readonly<Record<string, unknown>>) {
-  return queryOptions<unknown>({
-    queryKey: ['updateHealthDocument', body] as const,
-    queryFn: async () =>
-      ensureHealthSuccess(await healthRepositoryProvider.get().updateHealthDocument(body)).data ??
-      null,
-    staleTime: StaleTime.none,
-    gcTime: 0,
-    retry: false,
-  });
+export async function updateHealthDocumentProvider(
+  body: Readonly<Record<string, unknown>>,
+): Promise<unknown> {
+  return (
+    ensureHealthSuccess(await healthRepositoryProvider.get().updateHealthDocument(body)).data ??
+    null
+  );
 }

@@ -26,6 +26,13 @@ export type InspectRecordsNotifier = PagedList<HealthInspectModel>;
 /** The request body of "/inspectAdd": the values as typed, the member code and the type id. */
 export type InspectAddBody = Readonly<Record<string, string | null>>;
 
+/** The readings' keys: the records list of a type id, one reading, and the save of one. */
+export const inspectKeys = Object.freeze({
+  list: (testingType: string) => ['inspectRecords', testingType] as const,
+  detail: (code: string) => ['inspectDetail', code] as const,
+  add: ['inspect', 'add'] as const,
+});
+
 const recordLists = new Map<string, PagedListDefinition<HealthInspectModel, string>>();
 
 /**
@@ -38,7 +45,7 @@ export function inspectRecordsProvider(
   let list = recordLists.get(testingType);
   if (!list) {
     list = Object.freeze({
-      key: ['inspectRecords', testingType],
+      key: inspectKeys.list(testingType),
       pageSize: HEALTH_PAGE_SIZE,
       async fetchPage(page: number) {
         const reply = ensureHealthSuccess(
@@ -84,7 +91,7 @@ export function inspectRecordsNotifier(
  */
 export function inspectDetailProvider(code: string) {
   return queryOptions<HealthInspectDetailModel | null>({
-    queryKey: ['inspectDetail', code] as const,
+    queryKey: inspectKeys.detail(code),
     queryFn: async () =>
       ensureHealthSuccess(await healthRepositoryProvider.get().inspectDetail(code)).data,
     staleTime: StaleTime.forever,
@@ -92,18 +99,7 @@ export function inspectDetailProvider(code: string) {
   });
 }
 
-/** Saving one reading: completes with the reply's data, or fails with the reply rule's text. */
-export function commitNewInspectRecordProvider(body: InspectAddBody) {
-  return queryOptions<unknown>({
-    queryKey: ['commitNewInspectRecord', body] as const,
-    queryFn: async () =>
-      ensureHealthSuccess(await healthRepositoryProvider.get().inspectAdd(body)).data,
-    staleTime: StaleTime.none,
-    gcTime: 0,
-  });
-}
-
-/** Runs the save of one reading; rejects with the failure (the reply rule's text). */
-export function commitNewInspectRecord(body: InspectAddBody): Promise<unknown> {
-  return getQueryClient().fetchQuery(commitNewInspectRecordProvider(body));
+/** Saves one reading: completes with the reply's data, or fails with the reply rule's text. */
+export async function commitNewInspectRecordProvider(body: InspectAddBody): Promise<unknown> {
+  return ensureHealthSuccess(await healthRepositoryProvider.get().inspectAdd(body)).data;
 }

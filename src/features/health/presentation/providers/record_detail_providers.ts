@@ -22,10 +22,16 @@ async function failingWithText<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The keys of the reads a tap makes before it opens a record. */
+export const recordDetailKeys = Object.freeze({
+  healthTrack: (code: string) => ['singleHealthTrackDetail', code] as const,
+  evaluationScores: (code: string) => ['evaluationScoreDetail', code] as const,
+});
+
 /** One health record by its code; null when the service sent none. Read anew on every use. */
 export function singleHealthTrackDetailProvider(code: string) {
   return queryOptions({
-    queryKey: ['singleHealthTrackDetail', code] as const,
+    queryKey: recordDetailKeys.healthTrack(code),
     queryFn: () =>
       failingWithText(async (): Promise<HealthTrackModel | null> => {
         const reply = ensureHealthSuccess(
@@ -41,7 +47,7 @@ export function singleHealthTrackDetailProvider(code: string) {
 /** The item scores of one evaluation report; an empty list when the service sent none. */
 export function evaluationScoreDetailProvider(code: string) {
   return queryOptions({
-    queryKey: ['evaluationScoreDetail', code] as const,
+    queryKey: recordDetailKeys.evaluationScores(code),
     queryFn: () =>
       failingWithText(async (): Promise<readonly EvaluateItemModel[]> => {
         const reply = ensureHealthSuccess(

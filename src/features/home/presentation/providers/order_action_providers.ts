@@ -64,57 +64,38 @@ export async function asText<T>(run: () => Promise<T>): Promise<T> {
 export const oneShot = { staleTime: StaleTime.none, gcTime: 0, retry: false } as const;
 
 /** The WeChat Pay data of a consultation; a refusal fails with its `msg` ("未知错误" without). */
-export function wechatMasterConsultProvider(params: ConsultOrderPayParams) {
-  return queryOptions({
-    queryKey: ['wechatMasterConsult', params.code] as const,
-    queryFn: () =>
-      asText(async (): Promise<WechatPayData> => {
-        const reply = await orderApiProvider.get().wechatMasterConsult(params.code);
-        if (reply.code !== SUCCESS_CODE) throw new Error(messageOr(reply.msg, '未知错误'));
-        return CreateOrderDataModel.fromJson(reply.data);
-      }),
-    ...oneShot,
+export function wechatMasterConsultProvider(params: ConsultOrderPayParams): Promise<WechatPayData> {
+  return asText(async () => {
+    const reply = await orderApiProvider.get().wechatMasterConsult(params.code);
+    if (reply.code !== SUCCESS_CODE) throw new Error(messageOr(reply.msg, '未知错误'));
+    return CreateOrderDataModel.fromJson(reply.data);
   });
 }
 
 /** The Alipay order string of a consultation, whatever the reply's code. */
-export function alipayMasterConsultProvider(params: ConsultOrderPayParams) {
-  return queryOptions({
-    queryKey: ['alipayMasterConsult', params.code] as const,
-    queryFn: () =>
-      asText((): Promise<StringDataResponseModel> =>
-        orderApiProvider.get().alipayMasterConsult(params.code),
-      ),
-    ...oneShot,
-  });
+export function alipayMasterConsultProvider(
+  params: ConsultOrderPayParams,
+): Promise<StringDataResponseModel> {
+  return asText(() => orderApiProvider.get().alipayMasterConsult(params.code));
 }
 
 /**
  * A consultation's refund; the caller treats code 1000 as done. The member code sent is the
- * signed-in member's own, whatever the key holds.
+ * signed-in member's own, whatever the parameters hold.
  */
-export function refundMasterConsultProvider(params: MasterConsultRefundParams) {
-  return queryOptions({
-    queryKey: [
-      'refundMasterConsult',
-      params.consultationCode,
-      params.expertCode,
-      params.memberCode,
-      params.price,
-    ] as const,
-    queryFn: () =>
-      asText((): Promise<StringDataResponseModel> =>
-        orderApiProvider
-          .get()
-          .refundMasterConsult(
-            params.consultationCode,
-            params.expertCode,
-            sessionManagerProvider.get().getUser()?.code ?? '',
-            params.price,
-          ),
+export function refundMasterConsultProvider(
+  params: MasterConsultRefundParams,
+): Promise<StringDataResponseModel> {
+  return asText(() =>
+    orderApiProvider
+      .get()
+      .refundMasterConsult(
+        params.consultationCode,
+        params.expertCode,
+        sessionManagerProvider.get().getUser()?.code ?? '',
+        params.price,
       ),
-    ...oneShot,
-  });
+  );
 }
 
 /** How adding to the cart reloads the cart's first page; the cart state fills it in. */
