@@ -8,6 +8,7 @@ import { cartRoutes } from './cart.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { chatRoutes } from './chat.ts';
 import { checkoutRoutes } from './checkout.ts';
+import { franchiseRoutes } from './franchise.ts';
 import { commentRoutes } from './comments.ts';
 import { commonRoutes } from './common.ts';
 import { healthRoutes } from './health.ts';
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   taskRoutes,
   settingsRoutes,
   noticeRoutes,
+  franchiseRoutes,
 ];

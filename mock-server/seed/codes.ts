@@ -311,3 +311,31 @@ export const TASK_CODES = {
   /** A question of a kind the app does not know. */
   unknownKind: 'TK0008',
 } as const;
+
+/**
+ * Ordinary members ("普通会员", with the upgrade right) holding a franchise application in each
+ * review state, by phone and member code (seed/franchise.ts holds their records).
+ */
+export const FRANCHISE_MEMBERS = {
+  /** A heritage application under review (3), with ID and two qualification photos. */
+  heritageReviewing: { phone: '13511110001', code: 'M0101' },
+  /** A heritage application approved (0). */
+  heritageApproved: { phone: '13511110002', code: 'M0102' },
+  /** A heritage application rejected (1). */
+  heritageRejected: { phone: '13511110003', code: 'M0103' },
+  /** A person's partnership application, cancelled (2). */
+  partnerCancelled: { phone: '13511110004', code: 'M0104' },
+  /** A company's partnership application under review (3), with its business licence. */
+  companyReviewing: { phone: '13511110005', code: 'M0105' },
+  /** A person's partnership application in a state the app does not know (5), without photos. */
+  partnerUnknownState: { phone: '13511110006', code: 'M0106' },
+} as const;
+
+/** The channel type ids of a partnership application. */
+export const CHANNEL_TYPE = {
+  person: '1816677422549663745',
+  company: '1816677478933692417',
+} as const;
+
+/** The ID number the franchise calls refuse (already used by another applicant). */
+export const REFUSED_ID_NUMBER = '110101199003070000';

@@ -15,6 +15,7 @@ import {
 import { createSeedComments } from './comments.ts';
 import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
+import { createSeedFranchise } from './franchise.ts';
 import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedHome } from './home.ts';
@@ -115,6 +116,8 @@ export function createSeed() {
     promotion: { figures: createSeedPromotionFigures(), disciples: createSeedDisciples() },
     /** Privacy records, the accounts a binding code went to, cancelled accounts. */
     settings: createSeedSettings(),
+    /** Franchise applications by member code ("/examineDetail"); a member without one has none. */
+    franchise: createSeedFranchise(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

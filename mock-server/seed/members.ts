@@ -13,6 +13,8 @@
  * - 13655556666: a first-time member (`isFirst`, no avatar, name or sex) who is shown the product
  *   recommendation, member code "M0005"; only the first sign-in after a reset says so.
  * - 13922223333: "渠道会员" with no coupons to hand out and nobody promoted, member code "M0006".
+ * - 13511110001 to 13511110006: "普通会员" with the upgrade right, each holding a franchise
+ *   application in another review state (`FRANCHISE_MEMBERS`), member codes "M0101" to "M0106".
  */
 
 import {
@@ -25,6 +27,7 @@ import {
   DEMO_PHONE,
   FIRST_TIME_CODE,
   FIRST_TIME_PHONE,
+  FRANCHISE_MEMBERS,
   EMPTY_CHANNEL_CODE,
   EMPTY_CHANNEL_PHONE,
   HOME_BASE,
@@ -120,8 +123,28 @@ function recommendation(): MemberRecord {
   };
 }
 
+/** The nicknames of the franchise demo members, by the key of `FRANCHISE_MEMBERS`. */
+const FRANCHISE_NICKNAMES: Record<keyof typeof FRANCHISE_MEMBERS, string> = {
+  heritageReviewing: '守艺人',
+  heritageApproved: '青山',
+  heritageRejected: '织云',
+  partnerCancelled: '远行',
+  companyReviewing: '禾润',
+  partnerUnknownState: '小满',
+};
+
+function franchiseMembers(): Array<[string, MemberRecord]> {
+  return Object.entries(FRANCHISE_MEMBERS).map(([key, { phone, code }]) => [
+    phone,
+    createMemberRecord(phone, code, {
+      nickName: FRANCHISE_NICKNAMES[key as keyof typeof FRANCHISE_MEMBERS],
+      upgradeMembership: 1,
+    }),
+  ]);
+}
+
 export function createSeedMembers(): Map<string, MemberRecord> {
-  return new Map([
+  const members = new Map([
     [
       DEMO_PHONE,
       createMemberRecord(DEMO_PHONE, MEMBER_CODE, {
@@ -232,4 +255,6 @@ export function createSeedMembers(): Map<string, MemberRecord> {
       }),
     ],
   ]);
+  for (const [phone, record] of franchiseMembers()) members.set(phone, record);
+  return members;
 }

@@ -11,9 +11,15 @@ import { LoginOrRegisterMode } from '../../../../login/domain/login_or_register_
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import {
-  franchiseReviewProvider,
-  ReviewDetailModel,
-} from '../../../../placeholder/promotion_franchise_placeholder.tsx';
+  FranchiseRepository,
+  franchiseRepositoryProvider,
+} from '../../../franchise/data/franchise_repository.ts';
+import {
+  ReviewResponseModel,
+  type ReviewDetailModel,
+} from '../../../franchise/domain/review_model.ts';
+import { franchiseReviewProvider } from '../../../franchise/presentation/providers/franchise_review_provider.ts';
+import { FranchiseType } from '../../../franchise/domain/franchise_type.ts';
 import { HelpCenterType } from '../../../help_center/presentation/help_center_type.ts';
 import * as support from '../../data/platform_support_contact.ts';
 import { MemberAccelerationDataModel } from '../../domain/member_acceleration_model.ts';
@@ -50,8 +56,17 @@ const captions = (testId: string) =>
   );
 const tap = (caption: string) => fireEvent.click(screen.getByText(caption));
 
+/** The review record the fake service answers with; a pending reply until a test sets one. */
+let reviewReply: Promise<ReviewResponseModel>;
+
 beforeEach(() => {
   ({ store } = resetAppState());
+  reviewReply = new Promise(() => {});
+  franchiseRepositoryProvider.override(
+    Object.assign(Object.create(FranchiseRepository.prototype) as FranchiseRepository, {
+      getReviewDetail: () => reviewReply,
+    }),
+  );
   router = new RecordingRouter();
   appRouterProvider.set(router);
   lastNotice.set(null);
@@ -155,13 +170,13 @@ describe('MyDashboardScreen', () => {
   describe('the franchise grid', () => {
     const toast = () => vi.spyOn(WSToast, 'show').mockImplementation(() => {});
     const upgrader = memberOf({ memberTypeName: '普通会员', upgradeMembership: 1 });
-    const review = (memberTypeName: string, status: number) =>
-      AsyncValue.data<ReviewDetailModel | null>(
-        ReviewDetailModel.fromJson({ memberTypeName, status }),
+    const answer = (memberTypeName: string, status: number) => {
+      reviewReply = Promise.resolve(
+        ReviewResponseModel.fromJson({ code: 1000, data: { memberTypeName, status } }),
       );
+    };
 
     it('the partner cell follows the review: spinner, error, then the tile', () => {
-      store.set(franchiseReviewProvider, AsyncValue.loading());
       show(upgrader);
       const grid = () => within(screen.getByTestId('franchise-grid'));
       expect(grid().getByLabelText('加载中')).toBeInTheDocument();
@@ -182,10 +197,11 @@ describe('MyDashboardScreen', () => {
       ['大师会员', 3, '您已申请大师会员，不可重复申请。', null],
       ['大师会员', 1, null, null],
       ['渠道会员', 2, null, null],
-    ])('a review of %s in state %s', (type, status, partnerToast, heritageToast) => {
+    ])('a review of %s in state %s', async (type, status, partnerToast, heritageToast) => {
       const shown = toast();
-      store.set(franchiseReviewProvider, review(type, status));
+      answer(type, status);
       show(upgrader);
+      await screen.findByText('渠道加盟');
       for (const [caption, refused, kind] of [
         ['渠道加盟', partnerToast, 'partner'],
         ['非遗传承', heritageToast, 'heritage'],
@@ -199,7 +215,7 @@ describe('MyDashboardScreen', () => {
         } else {
           expect(shown).not.toHaveBeenCalled();
           expect(router.pushed).toEqual([
-            { path: '/me/franchiseAgreement', extra: { franchiseType: kind } },
+            { path: '/me/franchiseAgreement', extra: { franchiseType: FranchiseType[kind] } },
           ]);
         }
       }
@@ -211,12 +227,12 @@ describe('MyDashboardScreen', () => {
         AsyncValue.loading<ReviewDetailModel | null>(),
         AsyncValue.error<ReviewDetailModel | null>(new Error('x')),
       ]) {
-        store.set(franchiseReviewProvider, state);
         const view = show(upgrader);
+        act(() => store.set(franchiseReviewProvider, state));
         router.pushed.length = 0;
         tap('非遗传承');
         expect(router.pushed).toEqual([
-          { path: '/me/franchiseAgreement', extra: { franchiseType: 'heritage' } },
+          { path: '/me/franchiseAgreement', extra: { franchiseType: FranchiseType.heritage } },
         ]);
         view.unmount();
       }

@@ -13,11 +13,9 @@ import {
   useRequiredAuthenticated,
 } from '../../../../login/presentation/providers/auth_provider.ts';
 import { MemberPointWidget } from '../../../point_management/presentation/member_point_widget.tsx';
-import {
-  FranchiseType,
-  franchiseReviewProvider,
-  type ReviewDetailModel,
-} from '../../../../placeholder/promotion_franchise_placeholder.tsx';
+import { FranchiseType } from '../../../franchise/domain/franchise_type.ts';
+import type { ReviewDetailModel } from '../../../franchise/domain/review_model.ts';
+import { franchiseReviewProvider } from '../../../franchise/presentation/providers/franchise_review_provider.ts';
 import { HelpCenterType } from '../../../help_center/presentation/help_center_type.ts';
 import { fetchPlatformSupportContactId } from '../../data/platform_support_contact.ts';
 import type { MemberAccelerationDataModel } from '../../domain/member_acceleration_model.ts';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FranchiseType } from '../../../franchise/domain/franchise_type.ts';
 import {
   expFigures,
   expFillWidth,
@@ -75,7 +76,7 @@ describe('member card rules', () => {
     [{ memberTypeName: '渠道会员', status: 2 }, false, false],
     [{ memberTypeName: null, status: null }, true, true],
   ])('a review %j blocks partner %s, heritage %s', (review, partner, heritage) => {
-    expect(franchiseBlocked(review, 'partner')).toBe(partner);
-    expect(franchiseBlocked(review, 'heritage')).toBe(heritage);
+    expect(franchiseBlocked(review, FranchiseType.partner)).toBe(partner);
+    expect(franchiseBlocked(review, FranchiseType.heritage)).toBe(heritage);
   });
 });

@@ -1,4 +1,6 @@
 import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
+import { FranchiseType } from '../../../franchise/domain/franchise_type.ts';
+import { allowsAnyApplication } from '../../../franchise/domain/review_status.ts';
 import type { MemberAccelerationDataModel } from '../../domain/member_acceleration_model.ts';
 import { memberKindOf } from '../../domain/member_type_name.ts';
 
@@ -118,9 +120,9 @@ export const FRANCHISE_REFUSED_TEXT = '您已申请大师会员，不可重复�
  */
 export function franchiseBlocked(
   review: { readonly memberTypeName: string | null; readonly status: number | null } | null,
-  kind: 'partner' | 'heritage',
+  kind: FranchiseType,
 ): boolean {
   if (review === null) return false;
-  const own = kind === 'partner' ? '渠道会员' : '大师会员';
-  return review.memberTypeName !== own && review.status !== 1 && review.status !== 2;
+  const own = kind === FranchiseType.partner ? '渠道会员' : '大师会员';
+  return review.memberTypeName !== own && !allowsAnyApplication(review);
 }
