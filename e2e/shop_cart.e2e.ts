@@ -256,14 +256,15 @@ describe('shopping cart', () => {
     expect(await card(C).count()).toBe(1);
     await cart().getByText('已选 1 件').waitFor();
 
-    await cart().getByRole('button', { name: '批量删除' }).click();
+    // A double tap deletes once.
+    await cart().getByRole('button', { name: '批量删除' }).dblclick();
     await expect.poll(() => card(C).count(), waiting).toBe(0);
     expect(deletes().map((r) => r.body)).toEqual([{ codes: [C] }, { codes: [C] }]);
     expect(await cart().getByText(/已选/).count()).toBe(0);
 
     // A swipe reveals "删除" for that line alone.
     await swipeOpen(B);
-    await deleteAction(B).click();
+    await deleteAction(B).dblclick();
     await expect.poll(() => card(B).count(), waiting).toBe(0);
     await swipeOpen(A);
     await flow.screenshot('cart-swiped');
@@ -284,17 +285,27 @@ describe('shopping cart', () => {
     await expect.poll(() => route('/orvaneMall').getByTestId('cart-dot').count(), waiting).toBe(0);
   });
 
-  it('an empty cart shows no dot; adding a product from its details lights it at once', async () => {
+  it('an empty cart shows no dot; a double tap on 加入购物车 adds one piece and lights it at once', async () => {
     flow.servers.mock.state.seed.cart = [];
     await startSignedIn(flow, '/orvaneMall');
     const mall = route('/orvaneMall');
     const grid = mall.getByTestId('mall-product-grid');
     await grid.locator('[data-code]').first().waitFor();
     expect(await mall.getByTestId('cart-dot').count()).toBe(0);
+    const lists = () => flow.servers.mock.state.countRequests('/shoppingCartList');
+    const listed = lists();
+    // The reply comes slowly, so the second tap lands while the first is under way.
+    flow.servers.mock.faults.set('/shoppingCartIn', { kind: 'delay', ms: 600 }, 1);
     await grid.locator('[data-code="P0001"]').click();
     const details = page().locator('[data-testid=product-details-screen]').last();
-    await details.getByRole('button', { name: '加入购物车' }).click();
+    await details.getByRole('button', { name: '加入购物车' }).dblclick();
     await toast('购物车加入成功').waitFor();
+    expect(flow.servers.mock.state.countRequests('/shoppingCartIn')).toBe(1);
+    expect(flow.servers.mock.state.seed.cart.map((l) => [l.productCode, l.num])).toEqual([
+      ['P0001', 1],
+    ]);
+    // The mall's cart under the details was read again at once.
+    await expect.poll(lists, waiting).toBe(listed + 1);
     await details.getByRole('button', { name: '返回' }).first().click();
     await mall.getByTestId('cart-dot').waitFor();
   });

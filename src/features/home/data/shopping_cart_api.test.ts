@@ -13,12 +13,11 @@ import {
   ConsultOrderPayParams,
   MasterConsultRefundParams,
   refundMasterConsultProvider,
-  ShoppingCartAddParams,
-  shoppingCartAddProvider,
-  shoppingCartReload,
   wechatMasterConsultProvider,
 } from '../presentation/providers/order_action_providers.ts';
-import { shoppingCartApiProvider } from './shopping_cart_api.ts';
+import { runWrite } from '../../../core/common/write/app_write.tsx';
+import { productCartAddWrite } from '../presentation/product_details/cart_add.ts';
+import { cartKeys, shoppingCartApiProvider } from './shopping_cart_api.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
@@ -32,7 +31,6 @@ beforeEach(async () => {
   sent.length = 0;
   toasts = [];
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-  shoppingCartReload.refresh = null;
 });
 
 describe('ShoppingCartApi', () => {
@@ -88,27 +86,31 @@ describe('one-shot order actions', () => {
   const run = ((options: never) =>
     getQueryClient().fetchQuery(options)) as QueryClient['fetchQuery'];
 
-  it('adding to the cart adds one piece, reloads the cart and says so', async () => {
-    const reload = vi.fn();
-    shoppingCartReload.refresh = reload;
-    await run(shoppingCartAddProvider(new ShoppingCartAddParams(1, 'P0001', 268)));
+  it('adding to the cart adds one piece, reloads the cart lists and says so', async () => {
+    const invalidate = vi.spyOn(getQueryClient(), 'invalidateQueries');
+    const outcome = await runWrite(
+      productCartAddWrite({ num: 1, productCode: 'P0001', price: 268 }),
+      undefined,
+    );
+    expect(outcome.status).toBe('done');
     expect(sent.map((r) => r.body)).toEqual([
       { productCode: 'P0001', num: 1, useAbsoluteNum: null },
     ]);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: cartKeys.lists() });
     expect(toasts).toEqual(['购物车加入成功']);
     expect(fx.server.state.seed.cart.at(-1)).toMatchObject({ productCode: 'P0001', num: 1 });
   });
 
-  it('a refused add shows the failure, leaves the cart and still completes', async () => {
-    const reload = vi.fn();
-    shoppingCartReload.refresh = reload;
+  it('a refused add shows the failure, leaves the cart and reloads nothing', async () => {
+    const invalidate = vi.spyOn(getQueryClient(), 'invalidateQueries');
     const before = fx.server.state.seed.cart.length;
-    await expect(
-      run(shoppingCartAddProvider(new ShoppingCartAddParams(1, 'PP0001', 1200))),
-    ).resolves.toBeNull();
+    const outcome = await runWrite(
+      productCartAddWrite({ num: 1, productCode: 'PP0001', price: 1200 }),
+      undefined,
+    );
+    expect(outcome.status).toBe('failed');
     expect(toasts).toEqual(['加入购物车失败']);
-    expect(reload).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
     expect(fx.server.state.seed.cart).toHaveLength(before);
   });
 

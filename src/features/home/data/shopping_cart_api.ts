@@ -13,6 +13,25 @@ import {
 /** The cart's page size: the whole cart comes in one page. */
 export const CART_PAGE_SIZE = 100;
 
+/**
+ * The query keys of the member's cart and of its writes. A quantity change or a delete runs under
+ * `lineWrites` of its member: the cart is busy while one does.
+ */
+export const cartKeys = Object.freeze({
+  all: ['cart'] as const,
+  lists: () => [...cartKeys.all, 'list'] as const,
+  list: (memberCode: string | null) => [...cartKeys.lists(), memberCode] as const,
+  lineWrites: (memberCode: string | null) => [...cartKeys.all, 'line', memberCode] as const,
+  /** One line's quantity: one write at a time per line. */
+  quantity: (memberCode: string | null, code: string) =>
+    [...cartKeys.lineWrites(memberCode), 'quantity', code] as const,
+  /** A delete of these lines; deletes of other lines run beside it. */
+  delete: (memberCode: string | null, codes: readonly string[]) =>
+    [...cartKeys.lineWrites(memberCode), 'delete', ...codes] as const,
+  /** Adding a product from its details. */
+  add: (productCode: string) => [...cartKeys.all, 'add', productCode] as const,
+});
+
 export const ShoppingCartPath = {
   list: '/shoppingCartList',
   delete: '/shoppingCartBatchDel',

@@ -51,7 +51,7 @@ export const checkoutCart: CheckoutCart = {
   },
   refresh() {
     // A cart no screen shows loads afresh when one next shows it.
-    if (ShoppingCartListNotifier.isWatched()) ShoppingCartListNotifier.of().refresh();
+    void ShoppingCartListNotifier.refresh();
   },
   async heldLines(codes) {
     const byCode = new Map((await serviceCart()).map((line) => [line.code, line]));

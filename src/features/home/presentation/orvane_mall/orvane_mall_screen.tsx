@@ -1,6 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
-import { shoppingCartListProvider } from '../shopping_cart/providers/shopping_cart_list_provider.ts';
+import { useShoppingCartList } from '../shopping_cart/providers/shopping_cart_list_provider.ts';
 import mallActiveIcon from '../assets/svgs/home/orvane_mall/ic_tab_mall_active.svg?url';
 import cartIcon from '../assets/svgs/home/orvane_mall/ic_tab_shopping_cart.svg?url';
 import { OrvaneMallHomeTab } from './orvane_mall_home_tab.tsx';
@@ -39,7 +38,7 @@ export function OrvaneMallBottomBar({ cartHasLines }: OrvaneMallBottomBarProps) 
 /** "/orvaneMall": the mall's tab over its bottom bar. */
 export function OrvaneMallScreen() {
   // Watching the cart keeps it loaded while the mall shows, so the dot follows every change.
-  const cart = useAtomValue(shoppingCartListProvider);
+  const [cart] = useShoppingCartList();
   return (
     <>
       <OrvaneMallHomeTab />

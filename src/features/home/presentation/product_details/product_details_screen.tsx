@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ShopType } from '../../../../constants/enum.ts';
 import { consolePrint } from '../../../../core/log.ts';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import {
@@ -15,7 +16,7 @@ import { CommentListWithShowMoreView } from '../../../comments/presentation/widg
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
 import type { ProductModel } from '../../domain/product/product_model.ts';
-import { addProductToCart } from './cart_add.ts';
+import { productCartAddWrite } from './cart_add.ts';
 import { buyNowLine, isCartable, productModuleOf } from './product_details_logic.ts';
 import {
   ProductDetailsNotifier,
@@ -28,11 +29,14 @@ import './product_details_screen.css';
 
 function PurchaseButtons({ product }: { product: ProductModel }) {
   const signedIn = useRequiredAuthenticated();
+  const cartAdd = useWrite(
+    productCartAddWrite({ num: 1, productCode: product.code ?? '', price: product.price }),
+  );
 
   const addToCart = () => {
     if (!signedIn()) return;
     if ((product.stock ?? 0) > 0) {
-      void addProductToCart({ num: 1, productCode: product.code ?? '', price: product.price });
+      void cartAdd.run();
     } else {
       WSToast.show('库存不足');
     }

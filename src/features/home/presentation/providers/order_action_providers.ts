@@ -3,12 +3,9 @@ import { StaleTime } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
 import { errorText } from '../../../../core/general_exception.ts';
-import { Log } from '../../../../core/log.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { messageOr } from '../../../../core/utils/string_util.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { orderApiProvider } from '../../data/order_api.ts';
-import { shoppingCartApiProvider } from '../../data/shopping_cart_api.ts';
 import {
   CreateOrderDataModel,
   type CreateOrderDataModel as WechatPayData,
@@ -96,34 +93,4 @@ export function refundMasterConsultProvider(
         params.price,
       ),
   );
-}
-
-/** How adding to the cart reloads the cart's first page; the cart state fills it in. */
-export const shoppingCartReload: { refresh: (() => void | Promise<void>) | null } = {
-  refresh: null,
-};
-
-const ADDED_TEXT = '购物车加入成功';
-const ADD_FAILED_TEXT = '加入购物车失败';
-
-/**
- * Adds one piece of a product to the cart, reloads the cart and says so; a failure shows a
- * toast and the action still completes (with null).
- */
-export function shoppingCartAddProvider(params: ShoppingCartAddParams) {
-  return queryOptions({
-    queryKey: ['shoppingCartAdd', params.num, params.productCode, params.price] as const,
-    queryFn: async (): Promise<null> => {
-      try {
-        await shoppingCartApiProvider.get().update({ productCode: params.productCode, num: 1 });
-        await shoppingCartReload.refresh?.();
-        WSToast.show(ADDED_TEXT);
-      } catch (error) {
-        Log.w('ShoppingCart', `adding failed: ${errorText(error)}`);
-        WSToast.show(ADD_FAILED_TEXT);
-      }
-      return null;
-    },
-    ...oneShot,
-  });
 }

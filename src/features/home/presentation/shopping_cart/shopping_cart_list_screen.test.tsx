@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopType } from '../../../../constants/enum.ts';
-import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
+import { getAppStore, getQueryClient, resetAppState } from '../../../../core/app_store.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { UserInfoModel } from '../../../login/domain/user_info_result_model.ts';
 import { setupIonicForTests } from '../../../../widgets/overlay/overlay_test_utils.tsx';
@@ -65,11 +66,13 @@ const pay = () => screen.getByRole('button', { name: '去支付' });
 describe('the cart screen bar', () => {
   it('"全选" ticks every line; 去支付 and 批量删除 wait while a check or a delete runs', async () => {
     render(
-      <Provider store={getAppStore()}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 300 }}>
-          <ShoppingCartListScreen />
-        </VirtuosoMockContext.Provider>
-      </Provider>,
+      <QueryClientProvider client={getQueryClient()}>
+        <Provider store={getAppStore()}>
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 300 }}>
+            <ShoppingCartListScreen />
+          </VirtuosoMockContext.Provider>
+        </Provider>
+      </QueryClientProvider>,
     );
     await screen.findByRole('button', { name: '批量删除' });
     const all = screen.getByRole('checkbox', { name: '全选' });
@@ -102,7 +105,7 @@ describe('the cart screen bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
     fireEvent.click(screen.getByRole('button', { name: '批量删除' }));
-    expect(deletes.map((d) => d.codes)).toEqual([['CT1', 'CT2']]);
+    await waitFor(() => expect(deletes.map((d) => d.codes)).toEqual([['CT1', 'CT2']]));
     await act(async () => deletes[0]!.done());
     expect(await screen.findByText('购物车没有商品')).toBeInTheDocument();
     // Nothing ticked is left, and nothing ticked costs nothing.

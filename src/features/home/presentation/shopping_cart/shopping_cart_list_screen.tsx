@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ShopType } from '../../../../constants/enum.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -24,8 +24,9 @@ import { CartPriceCheck, selectedLines } from './providers/cart_price_check.ts';
 import {
   SelectedShoppingCartListNotifier,
   selectedShoppingCartListProvider,
-  shoppingCartListProvider,
   ShoppingCartListNotifier,
+  useShoppingCartList,
+  type QuantityChange,
 } from './providers/shopping_cart_list_provider.ts';
 import { OrvaneMallShoppingCartListView } from './widgets/orvane_mall_shopping_cart_list_view.tsx';
 import './shopping_cart_list_screen.css';
@@ -86,7 +87,15 @@ async function readAndOpen(
  */
 export function ShoppingCartListScreen() {
   const store = useStore();
-  const cart = useAtomValue(shoppingCartListProvider);
+  const [cart, cartActions] = useShoppingCartList();
+  // A reply after the cart was left tells nothing.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const selection = useAtomValue(selectedShoppingCartListProvider);
   const member = useAtomValue(authProvider);
 
@@ -108,18 +117,28 @@ export function ShoppingCartListScreen() {
 
   const actions = useMemo(() => {
     const ticks = () => SelectedShoppingCartListNotifier.of(store);
-    const lines = () => ShoppingCartListNotifier.of(store);
+    // A refused write says why, on the cart that still shows.
+    const tell = (error: unknown) => {
+      if (mounted.current) WSToast.show(errorText(error));
+    };
+    const remove = async (codes: readonly string[]) => {
+      const outcome = await ShoppingCartListNotifier.delete(codes, undefined, store);
+      if (outcome.status === 'failed') tell(outcome.error);
+    };
     return {
       select: (line: ShoppingCartModel, selected: boolean) =>
         selected ? ticks().add(line) : ticks().remove(line),
-      changeNum: (line: ShoppingCartModel, num: number) =>
-        line.code === null
-          ? Promise.resolve('superseded' as const)
-          : lines().updateNum(line.code, num),
+      changeNum: async (line: ShoppingCartModel, num: number): Promise<QuantityChange> => {
+        if (line.code === null) return 'superseded';
+        const outcome = await ShoppingCartListNotifier.updateNum(line.code, num, undefined, store);
+        if (outcome.change === 'refused' && outcome.error) tell(outcome.error);
+        return outcome.change;
+      },
       // A swipe deletes at once, whatever else is under way.
       remove: (line: ShoppingCartModel) => {
-        if (line.code !== null) void lines().delete([line.code]);
+        if (line.code !== null) void remove([line.code]);
       },
+      removeAll: remove,
     };
   }, [store]);
 
@@ -140,7 +159,7 @@ export function ShoppingCartListScreen() {
       WSToast.show(PICK_ONE_TEXT);
       return;
     }
-    void ShoppingCartListNotifier.of(store).delete(selection);
+    void actions.removeAll(selection);
   };
 
   const checkout = () => {
@@ -155,13 +174,13 @@ export function ShoppingCartListScreen() {
       WSToast.show(PICK_ONE_TEXT);
       return;
     }
-    void openCartCheckout(shown, () => ShoppingCartListNotifier.of(store).refresh());
+    void openCartCheckout(shown, cartActions.refresh);
   };
 
   let header = null;
   if (!hasLines && !cart.isLoading) {
     header = cart.loadFailed ? (
-      <CommonNetErrorPage onRetry={() => void ShoppingCartListNotifier.of(store).refresh()} />
+      <CommonNetErrorPage onRetry={cartActions.refresh} />
     ) : (
       // Dark on the light background: white text there could not be read.
       <CommonEmptyDataPage text={EMPTY_CART_TEXT} textColor={EMPTY_CART_TEXT_COLOR} />
@@ -189,8 +208,8 @@ export function ShoppingCartListScreen() {
             state={cart}
             isChecking={isChecking}
             actions={actions}
-            onRefresh={() => ShoppingCartListNotifier.of(store).refresh()}
-            onRetryMore={() => ShoppingCartListNotifier.of(store).retryLoadMore()}
+            onRefresh={cartActions.refresh}
+            onRetryMore={cartActions.retryLoadMore}
             header={header}
           />
         </div>

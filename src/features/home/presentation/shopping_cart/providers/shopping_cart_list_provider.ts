@@ -1,19 +1,26 @@
+import { hashKey, useIsMutating, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { getAppStore, getQueryClient, type AppStore } from '../../../../../core/app_store.ts';
 import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
-import { atom, type Atom } from 'jotai';
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { errorText } from '../../../../../core/general_exception.ts';
-import { Log } from '../../../../../core/log.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import {
+  pagedQueryOptions,
+  pagedQueryStateIn,
+  refreshPagedQuery,
+  usePagedQuery,
+  type PagedQueryActions,
+  type PagedQueryDefinition,
+  type PagedQueryState,
+} from '../../../../../core/common/paging/paged_query.ts';
+import { runWrite, type WriteOutcome } from '../../../../../core/common/write/app_write.tsx';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
-import { shoppingCartApiProvider } from '../../../data/shopping_cart_api.ts';
+import { cartKeys, shoppingCartApiProvider } from '../../../data/shopping_cart_api.ts';
 import type {
   ShoppingCartListDataModel,
   ShoppingCartModel,
 } from '../../../domain/shopping_cart/shopping_cart_model.ts';
-import { shoppingCartReload } from '../../providers/order_action_providers.ts';
 import {
   guestShoppingCartListState,
-  initialShoppingCartListState,
   type ShoppingCartListState,
 } from '../state/shopping_cart_list_state.ts';
 import {
@@ -21,10 +28,8 @@ import {
   selectedShoppingCartListProvider,
 } from './selected_shopping_cart_list_atom.ts';
 
-export { invalidateSelectedShoppingCartList, selectedShoppingCartListProvider };
+export { cartKeys, invalidateSelectedShoppingCartList, selectedShoppingCartListProvider };
 export type { ShoppingCartListState };
-
-const TAG = 'ShoppingCart';
 
 /** The shared last-page rule: a confused reply can never keep the cart loading for good. */
 export function isLastCartPage(page: ShoppingCartListDataModel | null): boolean {
@@ -34,306 +39,302 @@ export function isLastCartPage(page: ShoppingCartListDataModel | null): boolean 
 /** The outcome of a quantity change, for the stepper that asked. */
 export type QuantityChange = 'accepted' | 'refused' | 'superseded';
 
-const stateAtom = atom<ShoppingCartListState>(initialShoppingCartListState);
+/** A quantity change's outcome, with the refusal's reason for the member. */
+export interface QuantityOutcome {
+  readonly change: QuantityChange;
+  readonly error?: unknown;
+}
+
+type CartPage = ShoppingCartListDataModel | null;
+
+/** A guest has no cart on the service: the guest's list is empty and complete, asking nothing. */
+export function cartListDefinition(
+  memberCode: string | null,
+): PagedQueryDefinition<CartPage, ShoppingCartModel> {
+  return {
+    queryKey: cartKeys.list(memberCode),
+    fetchPage: (page) =>
+      memberCode === null ? Promise.resolve(null) : shoppingCartApiProvider.get().getCartList(page),
+    // A reply without data is an empty page.
+    records: (page) => page?.records ?? [],
+    isLastPage: isLastCartPage,
+  };
+}
 
 /**
- * The signed-in member's cart: the lines, loaded page after page until the whole cart is in, and
- * the busy flags. It lives while the mall or the cart screen shows it, and starts over (loading
- * again) when the member signs in or out.
+ * The cart of a member, as a query: every screen that shows it shares one list, loaded when the
+ * first one watches it and released when the last one goes, so the next loads it afresh. The
+ * list is the member's: a sign-in or sign-out shows another list.
  */
-export const shoppingCartListProvider: Atom<ShoppingCartListState> = stateAtom;
-
-const live = new WeakMap<AppStore, ShoppingCartListNotifier>();
-const watched = new WeakSet<AppStore>();
-
-stateAtom.onMount = () => {
-  const store = getAppStore();
-  watched.add(store);
-  // Each time the cart is shown anew it loads afresh.
-  queueMicrotask(() => {
-    if (watched.has(store)) ShoppingCartListNotifier.of(store, { fresh: true });
-  });
-  const stopFollowing = store.sub(authProvider, () => {
-    ShoppingCartListNotifier.of(store);
-  });
-  return () => {
-    stopFollowing();
-    watched.delete(store);
-    live.get(store)?.dispose();
-    live.delete(store);
-    store.set(stateAtom, initialShoppingCartListState);
-  };
-};
-
-/** The loads and writes of one member's cart. */
-export class ShoppingCartListNotifier {
-  /** The member the cart belongs to; null for a guest. */
-  readonly memberCode: string | null;
-  private readonly store: AppStore;
-  private disposed = false;
-  /** Numbers the first-page loads: only the one started last publishes. */
-  private run = 0;
-  private loadingMore: Promise<boolean> | null = null;
-  private busy = 0;
-  /** Per line: its quantity write in flight and the latest value asked for meanwhile. */
-  private readonly quantityLanes = new Map<string, QuantityLane>();
-  /** Lines deleted while the pages of a load were still coming in. */
-  private readonly deletedDuringLoad = new Set<string>();
-
-  /**
-   * The cart of the signed-in member in this store: the one shown, or a new one (which loads)
-   * when there is none, the member has changed, or `fresh` asks for one.
-   */
-  static of(
-    store: AppStore = getAppStore(),
-    options: { fresh?: boolean } = {},
-  ): ShoppingCartListNotifier {
-    const memberCode = store.get(authProvider)?.code ?? null;
-    const known = live.get(store);
-    if (known && !options.fresh && known.memberCode === memberCode) return known;
-    known?.dispose();
-    const notifier = new ShoppingCartListNotifier(store, memberCode);
-    live.set(store, notifier);
-    store.set(stateAtom, initialShoppingCartListState);
-    void notifier.init();
-    return notifier;
-  }
-
-  /** Whether a screen shows the cart of this store now. */
-  static isWatched(store: AppStore = getAppStore()): boolean {
-    return watched.has(store);
-  }
-
-  private constructor(store: AppStore, memberCode: string | null) {
-    this.store = store;
-    this.memberCode = memberCode;
-  }
-
-  get state(): ShoppingCartListState {
-    return this.store.get(stateAtom);
-  }
-
-  private publish(patch: Partial<ShoppingCartListState>): void {
-    if (this.disposed) return;
-    this.store.set(stateAtom, Object.freeze({ ...this.state, ...patch }));
-  }
-
-  /** Its replies publish nothing from now on. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  /** Loads the cart again from its first page; completes at once. */
-  refresh(): void {
-    void this.init();
-  }
-
-  private async init(): Promise<void> {
-    const run = ++this.run;
-    this.loadingMore = null;
-    this.deletedDuringLoad.clear();
-    if (this.memberCode === null) {
-      this.publish(guestShoppingCartListState);
-      this.selectionFollows();
-      return;
-    }
-    this.publish({ isLoading: true });
-    let page: ShoppingCartListDataModel | null;
-    try {
-      page = await shoppingCartApiProvider.get().getCartList(1);
-    } catch (error) {
-      Log.w(TAG, `loading the cart failed: ${errorText(error)}`);
-      if (run === this.run) this.publish({ isLoading: false, loadFailed: true });
-      return;
-    }
-    if (run !== this.run) return;
-    const done = isLastCartPage(page);
-    const severalPages = !done;
-    this.publish({
-      pageNo: 1,
-      carts: Object.freeze([...(page?.records ?? [])]),
-      isLoading: false,
-      isLoadMoreDone: done,
-      loadFailed: false,
-      loadMoreFailed: false,
-    });
-    await this.loadRest(run, severalPages);
-  }
-
-  /** The cart screen scrolls the whole cart: the other pages follow one after another. */
-  private async loadRest(run: number, severalPages: boolean): Promise<void> {
-    while (run === this.run && !this.disposed && !this.state.isLoadMoreDone) {
-      if (!(await this.loadMore())) {
-        // A failed page is shown with its retry; the lines behind it are not in yet.
-        if (run === this.run && !this.state.isLoadMoreDone) this.publish({ loadMoreFailed: true });
-        return;
-      }
-    }
-    // A delete while the pages came in shifts the lines behind it to earlier pages: read again.
-    if (run !== this.run || this.disposed) return;
-    if (severalPages && this.deletedDuringLoad.size > 0) this.refresh();
-    else this.selectionFollows();
-  }
-
-  /** Asks again for the page that failed, and for the rest of the cart after it. */
-  retryLoadMore(): void {
-    if (!this.state.loadMoreFailed) return;
-    this.publish({ loadMoreFailed: false });
-    void this.loadRest(this.run, true);
-  }
-
-  /** Ticked codes whose line has left the cart are dropped, once the whole cart is in. */
-  private selectionFollows(): void {
-    if (this.disposed || !this.state.isLoadMoreDone || this.state.isLoading) return;
-    SelectedShoppingCartListNotifier.of(this.store).retain(this.state.carts);
-  }
-
-  /** Adds the next page; false when there is none or it failed (nothing changes then). */
-  loadMore(): Promise<boolean> {
-    if (this.state.isLoadMoreDone || this.state.isLoading) return Promise.resolve(false);
-    this.loadingMore ??= this.fetchNextPage().finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
-  }
-
-  private async fetchNextPage(): Promise<boolean> {
-    const run = this.run;
-    const pageNo = this.state.pageNo + 1;
-    let page: ShoppingCartListDataModel | null;
-    try {
-      page = await shoppingCartApiProvider.get().getCartList(pageNo);
-    } catch (error) {
-      Log.w(TAG, `loading cart page ${pageNo} failed: ${errorText(error)}`);
-      return false;
-    }
-    if (run !== this.run || this.disposed) return false;
-    const done = isLastCartPage(page);
-    const known = new Set(this.state.carts.map((line) => line.code));
-    const added = (page?.records ?? []).filter(
-      (line) => !known.has(line.code) && !this.deletedDuringLoad.has(line.code ?? ''),
-    );
-    this.publish({
-      carts: Object.freeze([...this.state.carts, ...added]),
-      isLoadMoreDone: done,
-      pageNo: done ? this.state.pageNo : pageNo,
-    });
-    return true;
-  }
-
-  private beginBusy(): void {
-    this.busy += 1;
-    this.publish({ isUpdatingOrDeleting: true });
-  }
-
-  private endBusy(): void {
-    this.busy = Math.max(0, this.busy - 1);
-    this.publish({ isUpdatingOrDeleting: this.busy > 0 });
-  }
-
-  /**
-   * Deletes lines by code. True once the service has deleted them and they are gone from the
-   * list; a refusal or failure is shown to the member, keeps the lines and answers false.
-   * Nothing is sent for no codes.
-   */
-  async delete(codes: Iterable<string>): Promise<boolean> {
-    const list = [...codes];
-    if (list.length === 0) return false;
-    this.beginBusy();
-    try {
-      await shoppingCartApiProvider.get().delete({ codes: list });
-    } catch (error) {
-      this.endBusy();
-      if (!this.disposed) WSToast.show(errorText(error));
-      return false;
-    }
-    const gone = new Set(list);
-    if (!this.state.isLoadMoreDone) for (const code of list) this.deletedDuringLoad.add(code);
-    this.publish({
-      carts: Object.freeze(this.state.carts.filter((line) => !gone.has(line.code ?? ''))),
-    });
-    this.endBusy();
-    if (!this.disposed) SelectedShoppingCartListNotifier.of(this.store).remove(...list);
-    return true;
-  }
-
-  /**
-   * Sets a line's quantity on the service. One write per line is in flight: a change asked for
-   * meanwhile waits for its reply and then sends the latest value, so the service always ends at
-   * the quantity shown. Once the last write of a line is answered the line shows what the service
-   * holds: the new quantity and total, or after a refusal (shown to the member) the quantity last
-   * accepted. A change overtaken by a newer one of the same line answers 'superseded'.
-   */
-  updateNum(code: string, num: number): Promise<QuantityChange> {
-    const line = this.state.carts.find((l) => l.code === code);
-    if (!line) return Promise.resolve('superseded');
-    const lane = this.quantityLanes.get(code);
-    if (lane) {
-      lane.next?.answer('superseded');
-      return new Promise((answer) => {
-        lane.next = { num, answer };
-      });
-    }
-    const fresh: QuantityLane = { held: line.num ?? 1, next: null };
-    this.quantityLanes.set(code, fresh);
-    return this.runQuantityLane(code, line.productCode, fresh, num);
-  }
-
-  private async runQuantityLane(
-    code: string,
-    productCode: string | null,
-    lane: QuantityLane,
-    first: number,
-  ): Promise<QuantityChange> {
-    this.beginBusy();
-    let num = first;
-    let answer: ((change: QuantityChange) => void) | null = null;
-    let change: QuantityChange;
-    for (;;) {
-      let accepted = true;
-      try {
-        await shoppingCartApiProvider.get().update({ productCode, num, useAbsoluteNum: true });
-        lane.held = num;
-      } catch (error) {
-        accepted = false;
-        if (!this.disposed) WSToast.show(errorText(error));
-      }
-      const next = lane.next;
-      if (next === null) {
-        change = accepted ? 'accepted' : 'refused';
-        break;
-      }
-      // A newer value waits: this write's caller is overtaken, the newer one is sent now.
-      (answer ?? (() => undefined))('superseded');
-      lane.next = null;
-      answer = next.answer;
-      num = next.num;
-    }
-    this.quantityLanes.delete(code);
-    const held = lane.held;
-    this.publish({
-      carts: Object.freeze(
-        this.state.carts.map((l) =>
-          l.code === code && l.num !== held
-            ? { ...l, num: held, totalPrice: held * (l.price ?? 0) }
-            : l,
-        ),
-      ),
-    });
-    this.endBusy();
-    // The first write's own caller answers through the return value.
-    if (answer === null) return change;
-    answer(change);
-    return 'superseded';
-  }
+export function shoppingCartListProvider(memberCode: string | null) {
+  return pagedQueryOptions(cartListDefinition(memberCode));
 }
+
+/** The lines in the service's order; a line that a later page brings again is shown once. */
+function distinctLines(lines: readonly ShoppingCartModel[]): readonly ShoppingCartModel[] {
+  const seen = new Set<string | null>();
+  const kept = lines.filter((line) => {
+    if (line.code === null) return true;
+    if (seen.has(line.code)) return false;
+    seen.add(line.code);
+    return true;
+  });
+  return Object.freeze(kept);
+}
+
+/** What the cart screens show of the member's list. */
+export function shoppingCartListState(
+  paged: PagedQueryState<ShoppingCartModel>,
+  memberCode: string | null,
+  isUpdatingOrDeleting: boolean,
+): ShoppingCartListState {
+  if (memberCode === null) return guestShoppingCartListState;
+  return Object.freeze({
+    pageNo: paged.pageNo,
+    carts: distinctLines(paged.items ?? []),
+    isLoading: paged.isLoading,
+    isLoadMoreDone: paged.isLoadMoreDone,
+    isUpdatingOrDeleting,
+    loadFailed: paged.loadFailed,
+    loadMoreFailed: paged.loadMoreFailed,
+  });
+}
+
+/**
+ * What follows each change of a watched cart: the cart screen scrolls the whole cart, so the next
+ * page is asked for until the last is in (a failed page waits for its retry); once the whole cart
+ * is in, ticks whose line has left it are dropped.
+ */
+export function followCart(
+  paged: PagedQueryState<ShoppingCartModel>,
+  memberCode: string | null,
+  actions: Pick<PagedQueryActions<ShoppingCartModel>, 'loadMore'>,
+  store: AppStore = getAppStore(),
+): void {
+  if (memberCode === null) {
+    SelectedShoppingCartListNotifier.of(store).retain([]);
+    return;
+  }
+  if (paged.isLoading || paged.isLoadingMore || paged.loadFailed || paged.loadMoreFailed) return;
+  if (!paged.isLoadMoreDone) {
+    if (paged.items !== null) actions.loadMore();
+    return;
+  }
+  SelectedShoppingCartListNotifier.of(store).retain(paged.items ?? []);
+}
+
+export interface ShoppingCartListActions {
+  /** Loads the cart again from its first page, the lines staying shown; returns at once. */
+  refresh(): void;
+  /** Asks again for the later page that failed, and for the rest of the cart after it. */
+  retryLoadMore(): void;
+}
+
+/** The signed-in member's cart for a screen: its state and actions. */
+export function useShoppingCartList(): readonly [ShoppingCartListState, ShoppingCartListActions] {
+  const store = useStore();
+  const memberCode = useAtomValue(authProvider)?.code ?? null;
+  const definition = useMemo(() => cartListDefinition(memberCode), [memberCode]);
+  const [paged, pagedActions] = usePagedQuery(definition, { keepShownOnRefresh: true });
+  const busy = useIsMutating({ mutationKey: cartKeys.lineWrites(memberCode) }) > 0;
+  useEffect(
+    () => followCart(paged, memberCode, pagedActions, store),
+    [paged, memberCode, pagedActions, store],
+  );
+  const state = useMemo(
+    () => shoppingCartListState(paged, memberCode, busy),
+    [paged, memberCode, busy],
+  );
+  const actions = useMemo<ShoppingCartListActions>(
+    () => ({
+      refresh: pagedActions.refresh,
+      retryLoadMore: () => void pagedActions.loadMore(),
+    }),
+    [pagedActions],
+  );
+  return [state, actions] as const;
+}
+
+function memberOf(store: AppStore): string | null {
+  return store.get(authProvider)?.code ?? null;
+}
+
+/** The cart lists that a screen shows now. */
+function watchedCarts(client: QueryClient) {
+  return client
+    .getQueryCache()
+    .findAll({ queryKey: cartKeys.lists() })
+    .filter((query) => query.getObserversCount() > 0);
+}
+
+/** Changes the lines of the member's cart as it is now; a cart nobody shows is not made. */
+function editLines(
+  client: QueryClient,
+  memberCode: string | null,
+  edit: (lines: readonly ShoppingCartModel[]) => readonly ShoppingCartModel[],
+): void {
+  client.setQueriesData<InfiniteData<CartPage, number>>(
+    { queryKey: cartKeys.list(memberCode), exact: true },
+    (data) =>
+      data && {
+        ...data,
+        pages: data.pages.map((page) =>
+          page?.records ? { ...page, records: [...edit(page.records)] } : page,
+        ),
+      },
+  );
+}
+
+/** A write's failure is its outcome's: the screen tells the member. */
+const silent = () => undefined;
 
 /** The quantity writes of one cart line. */
 interface QuantityLane {
   /** The quantity the service holds as far as its replies told. */
   held: number;
-  next: { readonly num: number; readonly answer: (change: QuantityChange) => void } | null;
+  next: { readonly num: number; readonly answer: (outcome: QuantityOutcome) => void } | null;
 }
+
+const SUPERSEDED: QuantityOutcome = Object.freeze({ change: 'superseded' });
+
+/** Per query client, the lines whose quantity is being written, by the write's key. */
+const lanesOf = new WeakMap<QueryClient, Map<string, QuantityLane>>();
+
+function quantityLanes(client: QueryClient): Map<string, QuantityLane> {
+  let lanes = lanesOf.get(client);
+  if (!lanes) lanesOf.set(client, (lanes = new Map()));
+  return lanes;
+}
+
+export const ShoppingCartListNotifier = {
+  /** Every cart a screen shows loads its first page again; a cart nobody shows loads when one does. */
+  async refresh(client: QueryClient = getQueryClient()): Promise<void> {
+    await Promise.all(
+      watchedCarts(client).map((query) =>
+        refreshPagedQuery(client, query.queryKey, { keepShown: true }),
+      ),
+    );
+  },
+
+  /** Whether a screen shows a cart now. */
+  isWatched(client: QueryClient = getQueryClient()): boolean {
+    return watchedCarts(client).length > 0;
+  },
+
+  /**
+   * Deletes lines by code, through the shared write helper (a second delete of the same lines
+   * while one runs is ignored; deletes of other lines run beside it). Once the service has deleted
+   * them they leave the list and the selection; a delete while later pages were still to come
+   * loads the cart again from page 1, as the pages behind it have moved. A refusal or failure
+   * keeps the lines and is the outcome's, for the screen to tell. Nothing is sent for no codes.
+   */
+  delete(
+    codes: Iterable<string>,
+    client: QueryClient = getQueryClient(),
+    store: AppStore = getAppStore(),
+  ): Promise<WriteOutcome<unknown>> {
+    const list = [...codes];
+    if (list.length === 0) return Promise.resolve({ status: 'cancelled' });
+    const memberCode = memberOf(store);
+    return runWrite(
+      {
+        key: cartKeys.delete(memberCode, list),
+        mask: false,
+        request: () => shoppingCartApiProvider.get().delete({ codes: list }),
+        settled(_codes, outcome) {
+          if (outcome.status !== 'done') return;
+          const gone = new Set(list);
+          const definition = cartListDefinition(memberCode);
+          const before = pagedQueryStateIn(client, definition);
+          editLines(client, memberCode, (lines) => lines.filter((l) => !gone.has(l.code ?? '')));
+          SelectedShoppingCartListNotifier.of(store).remove(...list);
+          const loading = before.isLoading || before.isLoadingMore || !before.isLoadMoreDone;
+          if (before.items !== null && loading) {
+            void refreshPagedQuery(client, definition.queryKey, { keepShown: true });
+          }
+        },
+        onFailed: silent,
+      },
+      undefined,
+      { client },
+    );
+  },
+
+  /**
+   * Sets a line's quantity on the service. One write per line is in flight: a change asked for
+   * meanwhile waits for its reply and then sends the latest value, so the service always ends at
+   * the quantity shown. Once the last write of a line is answered the line shows what the service
+   * holds: the new quantity and total, or after a refusal the quantity last accepted (the refusal
+   * is the outcome's, for the screen to tell). A change overtaken by a newer one of the same line
+   * answers 'superseded'; so does a change of a line the cart does not hold.
+   */
+  updateNum(
+    code: string,
+    num: number,
+    client: QueryClient = getQueryClient(),
+    store: AppStore = getAppStore(),
+  ): Promise<QuantityOutcome> {
+    const memberCode = memberOf(store);
+    const held = pagedQueryStateIn(client, cartListDefinition(memberCode)).items ?? [];
+    const line = held.find((l) => l.code === code);
+    if (!line) return Promise.resolve(SUPERSEDED);
+    const key = cartKeys.quantity(memberCode, code);
+    const id = hashKey(key);
+    const lanes = quantityLanes(client);
+    const lane = lanes.get(id);
+    if (lane) {
+      lane.next?.answer(SUPERSEDED);
+      return new Promise((answer) => {
+        lane.next = { num, answer };
+      });
+    }
+    const fresh: QuantityLane = { held: line.num ?? 1, next: null };
+    lanes.set(id, fresh);
+    return new Promise((answer) => {
+      void (async () => {
+        let current: NonNullable<QuantityLane['next']> = { num, answer };
+        let outcome: QuantityOutcome;
+        for (;;) {
+          const sent = current.num;
+          const written = await runWrite(
+            {
+              key,
+              mask: false,
+              request: () =>
+                shoppingCartApiProvider
+                  .get()
+                  .update({ productCode: line.productCode, num: sent, useAbsoluteNum: true }),
+              onFailed: silent,
+            },
+            undefined,
+            { client },
+          );
+          if (written.status === 'done') fresh.held = sent;
+          outcome =
+            written.status === 'done'
+              ? { change: 'accepted' }
+              : { change: 'refused', error: written.status === 'failed' ? written.error : null };
+          const next = fresh.next;
+          if (next === null) break;
+          // A newer value waits: this change is overtaken, the newer one is sent now.
+          current.answer(SUPERSEDED);
+          fresh.next = null;
+          current = next;
+        }
+        lanes.delete(id);
+        const quantity = fresh.held;
+        editLines(client, memberCode, (lines) =>
+          lines.map((l) =>
+            l.code === code && l.num !== quantity
+              ? { ...l, num: quantity, totalPrice: quantity * (l.price ?? 0) }
+              : l,
+          ),
+        );
+        current.answer(outcome);
+      })();
+    });
+  },
+};
 
 /** The member's ticked cart lines. */
 export class SelectedShoppingCartListNotifier {
@@ -386,8 +387,3 @@ export class SelectedShoppingCartListNotifier {
     if (kept.length !== this.state.length) this.publish(kept);
   }
 }
-
-// Adding a product from its details reloads the cart that a screen shows.
-shoppingCartReload.refresh = () => {
-  if (ShoppingCartListNotifier.isWatched()) ShoppingCartListNotifier.of().refresh();
-};
