@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CART_LINE_CODES } from '../../../../mock-server/seed/codes.ts';
 import { AppException } from '../../../core/app_exception.ts';
@@ -82,10 +81,6 @@ describe('ShoppingCartApi', () => {
 });
 
 describe('one-shot order actions', () => {
-  // The one-shot actions are read once from the current process's client, as callers do.
-  const run = ((options: never) =>
-    getQueryClient().fetchQuery(options)) as QueryClient['fetchQuery'];
-
   it('adding to the cart adds one piece, reloads the cart lists and says so', async () => {
     const invalidate = vi.spyOn(getQueryClient(), 'invalidateQueries');
     const outcome = await runWrite(

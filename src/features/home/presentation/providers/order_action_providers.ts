@@ -1,4 +1,3 @@
-import { queryOptions } from '@tanstack/react-query';
 import { StaleTime } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
