@@ -22,6 +22,7 @@ import { couponRoutes } from './coupons.ts';
 import { pointRoutes } from './points.ts';
 import { promotionRoutes } from './promotion.ts';
 import { communityRoutes } from './community.ts';
+import { returnVisitRoutes } from './return_visits.ts';
 import { settingsRoutes } from './settings.ts';
 import { sharedServiceRoutes } from './shared_services.ts';
 import { taskRoutes } from './tasks.ts';
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   settingsRoutes,
   noticeRoutes,
   franchiseRoutes,
+  returnVisitRoutes,
 ];

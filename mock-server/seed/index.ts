@@ -35,6 +35,7 @@ import { createSeedPointRecords, createSeedPointRules } from './points.ts';
 import { CHANNEL_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
 import { createSeedDisciples, createSeedPromotionFigures } from './promotion.ts';
 import { createSeedTaskCounts, createSeedTasks, type TaskSubmission } from './tasks.ts';
+import { createSeedReturnVisits } from './return_visits.ts';
 import { createSeedSettings } from './settings.ts';
 import { createSeedTrips } from './trips.ts';
 
@@ -118,6 +119,8 @@ export function createSeed() {
     settings: createSeedSettings(),
     /** Franchise applications by member code ("/examineDetail"); a member without one has none. */
     franchise: createSeedFranchise(),
+    /** Return visits by member code, as "/feedPage" lists them; an answered one turns done. */
+    returnVisits: createSeedReturnVisits(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

@@ -1,3 +1,4 @@
+import type * as ReturnVisitLoaders from '../../features/me/help_center/presentation/return_visit_screens.ts';
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
@@ -55,7 +56,13 @@ const couponRoute = <A>(
 const pointScreens = () =>
   import('../../features/me/point_management/presentation/point_screens.ts');
 
-const plain = (path: string): AppRoute => defineRoute(path, noArgs, placeholderScreen());
+/** A return-visit screen, from the one small module that loads them. */
+const returnVisitScreen = <A = undefined>(loader: keyof typeof ReturnVisitLoaders) =>
+  lazyScreen<A>(() =>
+    import('../../features/me/help_center/presentation/return_visit_screens.ts').then(
+      (m) => m[loader]() as Promise<ScreenComponent<A>>,
+    ),
+  );
 
 /** A settings screen, from the one small module that loads them. */
 const settingsScreen = <A>(loader: keyof typeof SettingsLoaders) =>
@@ -203,10 +210,14 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  plain('/me/memberReturnVisitList'),
+  defineRoute(
+    '/me/memberReturnVisitList',
+    noArgs,
+    returnVisitScreen('loadMemberReturnVisitListScreen'),
+  ),
   defineRoute(
     '/me/memberReturnVisitQuestionnaireSubjectList',
     text('visitCode'),
-    placeholderScreen(),
+    returnVisitScreen<string>('loadMemberReturnVisitQuestionnaireSubjectListScreen'),
   ),
 ];
