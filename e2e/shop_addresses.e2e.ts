@@ -68,6 +68,30 @@ describe('delivery addresses', () => {
     await page().getByText('请选择收货地址').waitFor({ state: 'hidden' });
   });
 
+  it('a double tap on 删除 deletes once; a refused delete says why and keeps the row', async () => {
+    await openList();
+    await expect.poll(() => cards().count()).toBe(2);
+    const deletes = () => flow.servers.mock.state.countRequests('/addressDel');
+    flow.servers.mock.faults.set(
+      '/addressDel',
+      {
+        kind: 'code',
+        code: 1001,
+        msg: '该地址已被订单使用',
+      },
+      1,
+    );
+    await card('莫干山路').getByRole('button', { name: '删除' }).click();
+    await toast('该地址已被订单使用').waitFor();
+    expect(await cards().count()).toBe(2);
+
+    flow.servers.mock.faults.set('/addressDel', { kind: 'delay', ms: 600 }, 1);
+    await card('莫干山路').getByRole('button', { name: '删除' }).dblclick();
+    await expect.poll(() => cards().count()).toBe(1);
+    expect(deletes()).toBe(2);
+    expect(flow.servers.mock.state.seed.addresses.map((a) => a.code)).toEqual([ADDRESS_CODES.home]);
+  });
+
   it('a refused save keeps what was typed and shows the service message', async () => {
     await openList();
     await page().getByRole('button', { name: '新建地址' }).click();
@@ -81,12 +105,16 @@ describe('delivery addresses', () => {
     expect(flow.servers.mock.state.seed.addresses).toHaveLength(2);
   });
 
-  it('a failed list shows the error page without a spinner; a pull loads it again', async () => {
+  it('a failed list shows the error page without a spinner; 重新加载 and a pull load it again', async () => {
     flow.servers.mock.faults.set('/addressList', { kind: 'status', status: 500 });
     await openList();
     await page().getByText('出错了').waitFor();
     expect(await barrier().count()).toBe(0);
     await flow.screenshot('address-list-error');
+    const asked = () => flow.servers.mock.state.countRequests('/addressList');
+    await page().getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(asked).toBe(2);
+    await page().getByText('出错了').waitFor();
 
     flow.servers.mock.faults.clear();
     await pullToRefresh(flow, '[data-testid="address-list-screen"]');

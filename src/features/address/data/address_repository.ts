@@ -12,6 +12,20 @@ export const AddressPath = {
   delete: '/addressDel',
 } as const;
 
+/**
+ * The query keys of the member's addresses and of their writes. The list and the checkout's
+ * selection are each the member's; a save runs one at a time, a delete one per address.
+ */
+export const addressKeys = Object.freeze({
+  all: ['address'] as const,
+  lists: () => [...addressKeys.all, 'list'] as const,
+  list: (memberCode: string | null) => [...addressKeys.lists(), memberCode] as const,
+  selections: () => [...addressKeys.all, 'selected'] as const,
+  selected: (memberCode: string | null) => [...addressKeys.selections(), memberCode] as const,
+  save: () => [...addressKeys.all, 'save'] as const,
+  delete: (code: string) => [...addressKeys.all, 'delete', code] as const,
+});
+
 /** The member's delivery addresses on the service. */
 export class AddressApi {
   private readonly client: ApiClient;

@@ -2,16 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringDataResponseModel } from '../../../core/common/domain/string_data_response_model.ts';
-import { AsyncValue } from '../../../core/common/async_value.ts';
-import { getAppStore, resetAppState } from '../../../core/app_store.ts';
+import { getAppStore, getQueryClient, resetAppState } from '../../../core/app_store.ts';
 import { RouteEntry } from '../../../core/route/route_context.ts';
 import { SessionManager, sessionManagerProvider } from '../../../core/session_manager.ts';
 import type { UserInfoModel } from '../../login/domain/user_info_result_model.ts';
 import { WSToast } from '../../../widgets/toast.tsx';
-import { addressApiProvider, type AddressApi } from '../data/address_repository.ts';
+import { addressApiProvider, addressKeys, type AddressApi } from '../data/address_repository.ts';
 import type { AddressModel } from '../domain/address_model.ts';
 import { AddUpdateAddressScreen } from './add_update_address_screen.tsx';
-import { selectedAddressProvider } from './providers/selected_address_provider.ts';
 
 const saved: Array<{ call: string; address: AddressModel }> = [];
 let reply = { code: 1000, msg: '操作成功', data: 'A9' };
@@ -50,6 +48,11 @@ function renderForm(given: AddressModel | undefined) {
   return close;
 }
 
+/** A checkout being filled holds this address. */
+const chooseForCheckout = (address: AddressModel) =>
+  getQueryClient().setQueryData(addressKeys.selected('M0001'), address);
+const chosen = () => getQueryClient().getQueryData(addressKeys.selected('M0001'));
+
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
@@ -81,7 +84,7 @@ describe('the address form', () => {
   });
 
   it('edits with the session’s member code, and switching the default off clears the selection', async () => {
-    getAppStore().set(selectedAddressProvider.atom, AsyncValue.data(homeDefault));
+    chooseForCheckout(homeDefault);
     const close = renderForm(homeDefault);
     expect(field('请输入客户名称').value).toBe('林晓');
     const toggle = screen.getByRole('switch', { name: '是否设置为默认地址' }) as HTMLInputElement;
@@ -95,23 +98,18 @@ describe('the address form', () => {
         address: { ...homeDefault, isDefault: 1, memberCode: 'M0001' },
       },
     ]);
-    expect(getAppStore().get(selectedAddressProvider.atom)).toEqual({
-      status: 'data',
-      value: null,
-    });
+    expect(chosen()).toBeNull();
   });
 
   it('making another address the default leaves the selection alone', async () => {
-    getAppStore().set(selectedAddressProvider.atom, AsyncValue.data(homeDefault));
+    chooseForCheckout(homeDefault);
     const other = { ...homeDefault, code: 'A0002', id: '1780000000000000002', isDefault: 1 };
     const close = renderForm(other);
     fireEvent.click(screen.getByRole('switch', { name: '是否设置为默认地址' }));
     save();
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(saved[0]?.address.isDefault).toBe(0);
-    expect(getAppStore().get(selectedAddressProvider.atom)).toMatchObject({
-      value: { code: 'A0001' },
-    });
+    expect(chosen()).toMatchObject({ code: 'A0001' });
   });
 
   it('a refused save keeps the form open with what was typed and shows msg', async () => {
@@ -129,5 +127,11 @@ describe('the address form', () => {
       call: 'add',
       address: { code: null, id: null, isDefault: 1 },
     });
+    // The refusal keeps the form: the corrected number can be sent.
+    reply = { code: 1000, msg: '操作成功', data: 'A9' };
+    fireEvent.change(field('请输入手机号'), { target: { value: '13700001111' } });
+    save();
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(saved).toHaveLength(2);
   });
 });

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import type { StringDataResponseModel } from '../../../core/common/domain/string_data_response_model.ts';
 import { useWrite } from '../../../core/common/write/app_write.tsx';
-import { getAppStore } from '../../../core/app_store.ts';
 import { errorText } from '../../../core/general_exception.ts';
 import { useIsTopRoute, useRouteResult } from '../../../core/route/route_context.ts';
 import type { ScreenProps } from '../../../core/route/route_types.ts';
@@ -16,10 +15,7 @@ import {
   ORDINARY_ADDRESS,
   type AddressModel,
 } from '../domain/address_model.ts';
-import {
-  AddUpdateAddressNotifier,
-  addUpdateAddressProvider,
-} from './providers/add_update_address_provider.ts';
+import { addUpdateAddressProvider } from './providers/add_update_address_provider.ts';
 import { SelectedAddressNotifier } from './providers/selected_address_provider.ts';
 import './address_screens.css';
 
@@ -78,7 +74,6 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
   const given = args;
   const close = useRouteResult<boolean>();
   const isTop = useIsTopRoute();
-  const saving = useAtomValue(addUpdateAddressProvider).status === 'loading';
   const [texts, setTexts] = useState<Texts>(() => ({
     name: given?.name ?? '',
     phone: given?.phone ?? '',
@@ -87,14 +82,14 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
   }));
   const [isDefault, setIsDefault] = useState(() => isDefaultAddress(given));
   const [invalid, setInvalid] = useState<ReadonlySet<FieldKey>>(new Set());
-  // "保存": once at a time, with the screen's own loading view; a save closes the form.
-  const write = useWrite<AddressModel, boolean>({
-    key: ['address', 'save'],
+  // "保存": once at a time, with the screen's own loading view; a save closes the form, a refusal
+  // or failure keeps it with what was typed and says why.
+  const write = useWrite<AddressModel, StringDataResponseModel>({
+    ...addUpdateAddressProvider,
     mask: false,
     closesScreen: true,
-    request: (address) => AddUpdateAddressNotifier.addUpdateAddress(address),
     settled(address, outcome) {
-      if (outcome.status !== 'done' || !outcome.value) return;
+      if (outcome.status !== 'done') return;
       if (isDefaultAddress(given) && !isDefaultAddress(address)) {
         SelectedAddressNotifier.update(null);
       } else {
@@ -102,16 +97,14 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
         SelectedAddressNotifier.replace(address);
       }
     },
-    onDone(saved) {
-      if (!isTop()) return;
-      if (saved) {
-        close(true);
-        return;
-      }
-      const state = getAppStore().get(addUpdateAddressProvider);
-      if (state.status === 'error') WSToast.show(errorText(state.error));
+    onDone() {
+      if (isTop()) close(true);
+    },
+    onFailed(error) {
+      if (isTop()) WSToast.show(errorText(error));
     },
   });
+  const saving = write.isRunning;
 
   const save = () => {
     const empty = emptyAddressFields(texts);

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useRouteResult } from '../../../core/route/route_context.ts';
 import { AppLoading } from '../../../widgets/app_loading.tsx';
@@ -8,28 +7,27 @@ import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
 import type { AddressModel } from '../domain/address_model.ts';
-import { AddressListNotifier, addressListProvider } from './providers/address_list_provider.ts';
+import { useAddressList } from './providers/address_list_provider.ts';
 import { AddressItemCard, openAddressForm } from './widgets/address_item_card.tsx';
 import './address_screens.css';
 
 /**
  * "/addressList": the member's addresses; tapping one closes the screen with it. A failed load
- * shows the error page, and pulling down loads again.
+ * shows the error page, whose "重新加载" or a pull loads again.
  */
 export function AddressListScreen() {
   const close = useRouteResult<AddressModel>();
-  const state = useAtomValue(addressListProvider.atom);
+  const [state, reload] = useAddressList();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 
   const refresh = async () => {
-    const outcome = await AddressListNotifier.refresh();
-    if (outcome.status === 'error') controller.refreshFailed();
-    else controller.refreshCompleted();
+    if (await reload()) controller.refreshCompleted();
+    else controller.refreshFailed();
   };
 
   let body;
-  if (state.status === 'error') body = <CommonNetErrorPage />;
+  if (state.status === 'error') body = <CommonNetErrorPage onRetry={() => void reload()} />;
   else if (state.status === 'data' && (state.value ?? []).length === 0) {
     body = <CommonEmptyDataPage />;
   } else {

@@ -1,32 +1,35 @@
-import { atom } from 'jotai';
 import { AppException } from '../../../../core/app_exception.ts';
-import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
-import { AsyncValue } from '../../../../core/common/async_value.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
+import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
+import {
+  runWrite,
+  type WriteDefinition,
+  type WriteOutcome,
+} from '../../../../core/common/write/app_write.tsx';
 import { isNotEmpty } from '../../../../core/utils/string_util.ts';
-import { addressApiProvider } from '../../data/address_repository.ts';
+import { addressApiProvider, addressKeys } from '../../data/address_repository.ts';
 import type { AddressModel } from '../../domain/address_model.ts';
 
-/** The state of the last address save, kept for the run: data false at first. */
-export const addUpdateAddressProvider = atom<AsyncValue<boolean>>(AsyncValue.data(false));
-
-export const AddUpdateAddressNotifier = {
-  /**
-   * Saves an address: changed when it has an id, else added. True once the service accepted it;
-   * a refusal (its `msg` as an `AppException`) or a failure is kept in the state and answers
-   * false, so the form stays with what was typed.
-   */
-  async addUpdateAddress(address: AddressModel, store: AppStore = getAppStore()): Promise<boolean> {
-    store.set(addUpdateAddressProvider, AsyncValue.loading());
-    try {
+/**
+ * Saving an address, as a write (one save at a time): changed when it has an id, else added. A
+ * refusal fails with its `msg` as an `AppException`, so the form stays with what was typed; once
+ * the service accepted it the address lists reload.
+ */
+export const addUpdateAddressProvider: WriteDefinition<AddressModel, StringDataResponseModel> =
+  Object.freeze({
+    key: addressKeys.save(),
+    async request(address: AddressModel) {
       const api = addressApiProvider.get();
       const reply = isNotEmpty(address.id) ? await api.update(address) : await api.add(address);
       if (reply.code !== SUCCESS_CODE) throw new AppException(reply.msg);
-      store.set(addUpdateAddressProvider, AsyncValue.data(true));
-      return true;
-    } catch (error) {
-      store.set(addUpdateAddressProvider, AsyncValue.error(error));
-      return false;
-    }
+      return reply;
+    },
+    refreshes: () => [addressKeys.lists()],
+  });
+
+export const AddUpdateAddressNotifier = {
+  /** Saves an address outside a screen; the outcome holds a refusal's or failure's error. */
+  addUpdateAddress(address: AddressModel): Promise<WriteOutcome<StringDataResponseModel>> {
+    return runWrite({ ...addUpdateAddressProvider, mask: false, onFailed: () => {} }, address);
   },
 };

@@ -1,35 +1,34 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { getQueryClient } from '../../../../core/app_store.ts';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
+import { errorText } from '../../../../core/general_exception.ts';
+import { Log } from '../../../../core/log.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
+import { WSToast } from '../../../../widgets/toast.tsx';
 import { isDefaultAddress, type AddressModel } from '../../domain/address_model.ts';
-import { AddressListNotifier } from '../providers/address_list_provider.ts';
-import { deleteAddressProvider } from '../providers/delete_address_provider.ts';
-import { SelectedAddressNotifier } from '../providers/selected_address_provider.ts';
+import {
+  deleteAddressFailureText,
+  deleteAddressProvider,
+} from '../providers/delete_address_provider.ts';
 import './address_item_card.css';
 
-/** Opens the form for an address (or a new one); the list reloads when it saved. */
-export async function openAddressForm(address?: AddressModel): Promise<void> {
-  const saved = await appRouterProvider.get().push<boolean>('/addUpdateAddress', address);
-  if (typeof saved === 'boolean') void AddressListNotifier.refresh();
-}
-
-/**
- * Deletes at once, without a confirmation. Once the service has deleted it, the order being
- * filled lets go of it if it was chosen there (or was the default); a failed deletion leaves the
- * checkout as it was.
- */
-async function deleteAddress(address: AddressModel): Promise<void> {
-  const deleted = await getQueryClient().fetchQuery(deleteAddressProvider(address.code ?? ''));
-  if (!deleted) return;
-  if (isDefaultAddress(address)) SelectedAddressNotifier.update(null);
-  else SelectedAddressNotifier.forget(address.code);
+/** Opens the form for an address (or a new one); a save reloads the list by itself. */
+export function openAddressForm(address?: AddressModel): Promise<unknown> {
+  return appRouterProvider.get().push<boolean>('/addUpdateAddress', address);
 }
 
 /** One address of the list: its badge, recipient and address, and edit and delete. */
 export function AddressItemCard(props: { address: AddressModel; onTap: () => void }) {
   const { address } = props;
   const isDefault = isDefaultAddress(address);
+  // Deletes at once, without a confirmation; a refusal or failure says why.
+  const remove = useWrite({
+    ...deleteAddressProvider(address),
+    onFailed(error) {
+      Log.w('Address', `delete failed: ${errorText(error)}`);
+      WSToast.show(deleteAddressFailureText(error));
+    },
+  });
   return (
     <div className="address-card" data-testid="address-card">
       <button type="button" className="address-card__main" onClick={props.onTap}>
@@ -53,7 +52,7 @@ export function AddressItemCard(props: { address: AddressModel; onTap: () => voi
         type="button"
         className="address-card__action"
         aria-label="删除"
-        onClick={() => void deleteAddress(address)}
+        onClick={() => void remove.run()}
       >
         <IonIcon icon={trashOutline} />
       </button>

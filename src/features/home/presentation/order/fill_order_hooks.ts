@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { useIsTopRoute } from '../../../../core/route/route_context.ts';
@@ -7,13 +6,13 @@ import { WSToast } from '../../../../widgets/toast.tsx';
 import type { AddressModel } from '../../../address/domain/address_model.ts';
 import {
   SelectedAddressNotifier,
-  selectedAddressProvider,
+  useSelectedAddressState,
 } from '../../../address/presentation/providers/selected_address_provider.ts';
 import { CONFIRM_PAY_TEXT, NO_ADDRESS_TEXT } from './fill_order_logic.ts';
 
 /** The address card's address: the selection once loaded; none while loading or after a failure. */
 export function useSelectedAddress(): AddressModel | null {
-  const state = useAtomValue(selectedAddressProvider.atom);
+  const state = useSelectedAddressState();
   return state.status === 'data' ? state.value : null;
 }
 

@@ -9,7 +9,6 @@ import { setImageCacheForTests } from '../../../../platform/image_cache/default_
 import type { ImageCache } from '../../../../platform/image_cache/image_cache.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { addressApiProvider, type AddressApi } from '../../../address/data/address_repository.ts';
-import { selectedAddressProvider } from '../../../address/presentation/providers/selected_address_provider.ts';
 import type { UserInfoModel } from '../../../login/domain/user_info_result_model.ts';
 import { orderApiProvider, type OrderApi } from '../../data/order_api.ts';
 import type {
@@ -91,7 +90,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   setImageCacheForTests({ getImageSrc: () => new Promise(() => {}) } as unknown as ImageCache);
   resetAppState();
-  selectedAddressProvider.reset();
   pointsDecutionCashRuleProvider.reset();
   checks.length = 0;
   lastNotice.set(null);
