@@ -1,11 +1,14 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { getQueryClient } from '../../../../core/app_store.ts';
-import { AsyncValue } from '../../../../core/common/async_value.ts';
-import { QueryLife } from '../../../../core/query_life.ts';
+import type { AsyncValue } from '../../../../core/common/async_value.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { addressApiProvider, addressKeys } from '../../data/address_repository.ts';
 import type { AddressModel } from '../../domain/address_model.ts';
+import {
+  figuresQueryOptions,
+  figuresStateOf,
+} from '../../../me/me/presentation/providers/figures_read.ts';
 
 /** The member whose addresses are asked for: the session's. */
 export function signedInMemberCode(): string | null {
@@ -17,27 +20,15 @@ export function signedInMemberCode(): string | null {
  * closes, so each opening reads afresh. Saves and deletes refresh it by its key.
  */
 export function addressListProvider(memberCode: string | null = signedInMemberCode()) {
-  return queryOptions<readonly AddressModel[] | null>({
-    queryKey: addressKeys.list(memberCode),
-    queryFn: () => addressApiProvider.get().list(),
-    ...QueryLife.whileWatched,
-    retry: false,
-    // Offline, the request fails and says so rather than waiting paused behind a spinner.
-    networkMode: 'always',
-  });
+  return queryOptions(
+    figuresQueryOptions<readonly AddressModel[] | null>(addressKeys.list(memberCode), () =>
+      addressApiProvider.get().list(),
+    ),
+  );
 }
 
 /** What a screen shows of an address read: loading (without rows), the error, or the value. */
-export function addressReadState<T>(query: {
-  readonly status: 'pending' | 'error' | 'success';
-  readonly fetchStatus: 'fetching' | 'paused' | 'idle';
-  readonly data: T | undefined;
-  readonly error: unknown;
-}): AsyncValue<T> {
-  if (query.status === 'pending' || query.fetchStatus !== 'idle') return AsyncValue.loading();
-  if (query.status === 'error') return AsyncValue.error(query.error);
-  return AsyncValue.data(query.data as T);
-}
+export const addressReadState = figuresStateOf;
 
 export const AddressListNotifier = {
   /** Loads the lists a screen shows again; true when every one of them loaded. */
@@ -60,7 +51,7 @@ export function useAddressList(): readonly [
   () => Promise<boolean>,
 ] {
   const [memberCode] = useState(signedInMemberCode);
+  const client = useQueryClient();
   const query = useQuery(addressListProvider(memberCode));
-  const reload = async () => (await query.refetch()).status !== 'error';
-  return [addressReadState(query), reload] as const;
+  return [addressReadState(query), () => AddressListNotifier.refresh(client)] as const;
 }

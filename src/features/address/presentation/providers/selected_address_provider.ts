@@ -7,7 +7,7 @@ import {
 import { useContext, useState } from 'react';
 import { getQueryClient } from '../../../../core/app_store.ts';
 import type { AsyncValue } from '../../../../core/common/async_value.ts';
-import { QueryLife } from '../../../../core/query_life.ts';
+import { figuresQueryOptions } from '../../../me/me/presentation/providers/figures_read.ts';
 import { addressApiProvider, addressKeys } from '../../data/address_repository.ts';
 import { isDefaultAddress, type AddressModel } from '../../domain/address_model.ts';
 import { addressReadState, signedInMemberCode } from './address_list_provider.ts';
@@ -18,16 +18,12 @@ import { addressReadState, signedInMemberCode } from './address_list_provider.ts
  * the last checkout, so each checkout starts from the default again.
  */
 export function selectedAddressProvider(memberCode: string | null = signedInMemberCode()) {
-  return queryOptions<AddressModel | null>({
-    queryKey: addressKeys.selected(memberCode),
-    queryFn: async () => {
+  return queryOptions(
+    figuresQueryOptions<AddressModel | null>(addressKeys.selected(memberCode), async () => {
       const list = await addressApiProvider.get().list();
       return list?.find((address) => isDefaultAddress(address)) ?? null;
-    },
-    ...QueryLife.whileWatched,
-    retry: false,
-    networkMode: 'always',
-  });
+    }),
+  );
 }
 
 /** The signed-in member's selection as the query cache holds it now (nothing when none is made). */
