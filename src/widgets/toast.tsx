@@ -1,5 +1,6 @@
 import { IonToast } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { errorText } from '../core/general_exception.ts';
 import { useIonElements } from './ion_elements.ts';
 import { ExternalStore, useExternalStore } from './overlay/external_store.ts';
 import './toast.css';
@@ -101,6 +102,14 @@ function TextToastSlot({ gravity }: { gravity: ToastGravity }) {
       onDidDismiss={() => current && closeText(gravity, current.seq)}
     />
   );
+}
+
+/**
+ * Tells a refusal or a failure as a centred toast: the text of what was thrown (a refusal's
+ * message, or the failure's own). The outcome of the writes and loads that toast their failures.
+ */
+export function toastFailure(error: unknown): void {
+  WSToast.show(errorText(error));
 }
 
 /** Renders WSToast's messages. Mounted once by AppOverlayHost. */

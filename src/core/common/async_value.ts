@@ -19,6 +19,16 @@ export const AsyncValue = {
   error<T>(error: unknown): AsyncValue<T> {
     return Object.freeze({ status: 'error' as const, error });
   },
+  /** The state of a server read's query: pending is loading, an error keeps its failure. */
+  fromQuery<T>(query: {
+    readonly status: 'pending' | 'error' | 'success';
+    readonly data: T | undefined;
+    readonly error: unknown;
+  }): AsyncValue<T> {
+    if (query.status === 'success') return AsyncValue.data(query.data as T);
+    if (query.status === 'error') return AsyncValue.error(query.error);
+    return LOADING;
+  },
   /** The value of a data state; `fallback` while loading or after a failure. */
   valueOr<T, F>(state: AsyncValue<T>, fallback: F): T | F {
     return state.status === 'data' ? state.value : fallback;

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { toastFailure } from '../../../widgets/toast.tsx';
 import { CommunityRefreshEvent, eventBus } from '../../../core/events/custom_events.ts';
 import { showTopDialog } from '../../../widgets/app_dialog.tsx';
 import { BaseServiceLoadingCell } from './widgets/community_loading_placehold.tsx';
@@ -9,8 +9,8 @@ import { firstImageUrl } from './widgets/base_image.tsx';
 import { CommunityIndexCell } from './widgets/community_index_cell.tsx';
 import { MasonryGrid } from './widgets/masonry_grid.tsx';
 import {
-  communityBaseStateNotifier,
-  communityBaseStateProvider,
+  CommunityBaseStateNotifier,
+  useCommunityBaseState,
 } from './providers/community_base_provider.ts';
 import './widgets/community_index.css';
 
@@ -18,15 +18,19 @@ const PLACEHOLDER_COUNT = 6;
 
 /**
  * The bases tab: every base as a two-column masonry of picture cards; a card opens the base's
- * dialog. The bases load after the first frame and again each time the tab is chosen.
+ * dialog. The bases load after the first frame and again each time the tab is chosen; a refused
+ * or failed load is told as a toast and keeps the bases shown.
  */
 export function CommunityIndex() {
-  const state = useAtomValue(communityBaseStateProvider);
+  const state = useCommunityBaseState();
 
   useEffect(() => {
-    const notifier = communityBaseStateNotifier();
-    const frame = requestAnimationFrame(() => void notifier.fetchRecords());
-    const off = eventBus.on(CommunityRefreshEvent, () => void notifier.fetchRecords());
+    const fetchRecords = () =>
+      void CommunityBaseStateNotifier.fetchRecords().then((failure) => {
+        if (failure !== null) toastFailure(failure);
+      });
+    const frame = requestAnimationFrame(fetchRecords);
+    const off = eventBus.on(CommunityRefreshEvent, fetchRecords);
     return () => {
       cancelAnimationFrame(frame);
       off();

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_PHONE } from '../../../../mock-server/seed/codes.ts';
-import { getAppStore } from '../../../core/app_store.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_PHONE, MEMBER_CODE } from '../../../../mock-server/seed/codes.ts';
+import { QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { getQueryClient } from '../../../core/app_store.ts';
+import { AsyncValue } from '../../../core/common/async_value.ts';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { signInMember } from '../../../test/shop_fixture.ts';
 import { pointManagementRepositoryProvider } from './data/point_management_repository.ts';
@@ -10,57 +12,83 @@ import {
   PointDetailsNotifier,
   pointDetailsProvider,
 } from './presentation/providers/point_details_provider.ts';
-import {
-  PointRuleProvider,
-  pointRuleProvider,
-} from './presentation/providers/point_rule_provider.ts';
+import { pointRuleProvider } from './presentation/providers/point_rule_provider.ts';
 import { pointRuleRow } from './presentation/widgets/point_rule_item.tsx';
 
 const fx = setupServiceFixture();
 
-const balance = () => pointDetailsProvider.get(getAppStore());
+const balance = (memberCode: string) =>
+  AsyncValue.fromQuery(
+    getQueryClient().getQueryState(pointDetailsProvider(memberCode).queryKey) ?? {
+      status: 'pending',
+      data: undefined,
+      error: null,
+    },
+  );
 const member = () =>
   [...fx.server.state.seed.members.values()].find((m) => m.phone === DEMO_PHONE)!;
 
+/** A view watching the query: what it shows, until `stop`. */
+function watch<T>(options: QueryObserverOptions<T, Error, T, T, readonly unknown[]>) {
+  const observer = new QueryObserver(getQueryClient(), options);
+  const stop = observer.subscribe(() => {});
+  return { observer, stop };
+}
+
 describe('the points balance', () => {
   it('a guest sends nothing and the state stays loading', async () => {
-    await PointDetailsNotifier.load();
+    const view = watch(pointDetailsProvider(null));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fx.requests).toEqual([]);
-    expect(balance().status).toBe('loading');
+    expect(AsyncValue.fromQuery(view.observer.getCurrentResult()).status).toBe('loading');
+    view.stop();
   });
 
   it('asks with no query; the balance is the whole part, taken whatever the code', async () => {
     await signInMember(fx);
+    const code = MEMBER_CODE;
     fx.requests.length = 0;
     member().integral = 12.7;
-    await PointDetailsNotifier.load();
+    const load = () =>
+      getQueryClient()
+        .fetchQuery({ ...pointDetailsProvider(code), staleTime: 0 })
+        .catch(() => undefined);
+    await load();
     expect(fx.requests).toEqual(['/getPointByMemberCode']);
-    expect(balance()).toMatchObject({ status: 'data', value: { point: 12 } });
+    expect(balance(code)).toMatchObject({ status: 'data', value: { point: 12 } });
 
     fx.server.faults.set('/getPointByMemberCode', { kind: 'code', code: 1000 }, 1);
-    await PointDetailsNotifier.load();
-    expect(balance()).toEqual({ status: 'data', value: null });
+    await load();
+    expect(balance(code)).toEqual({ status: 'data', value: null });
 
     fx.server.faults.set('/getPointByMemberCode', { kind: 'status', status: 500 }, 1);
-    await PointDetailsNotifier.load();
-    expect(balance().status).toBe('error');
+    await load();
+    expect(balance(code).status).toBe('error');
   });
 
-  it('a reload passes through loading; the one started last wins over a slower earlier reply', async () => {
+  it('a reload while a slower load runs shows the newer balance', async () => {
     await signInMember(fx);
+    const code = MEMBER_CODE;
     member().integral = 100;
     fx.server.faults.set('/getPointByMemberCode', { kind: 'delay', ms: 250 }, 1);
-    const slow = PointDetailsNotifier.load();
+    const view = watch(pointDetailsProvider(code));
+    await vi.waitFor(() => expect(fx.requests).toContain('/getPointByMemberCode'));
     member().integral = 40;
     PointDetailsNotifier.reload();
-    expect(balance().status).toBe('loading');
-    await slow;
-    await vi.waitFor(() => expect(balance()).toMatchObject({ value: { point: 40 } }));
+    await vi.waitFor(() => expect(balance(code)).toMatchObject({ value: { point: 40 } }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(balance(code)).toMatchObject({ value: { point: 40 } });
+    view.stop();
   });
 });
 
 describe('the points rules', () => {
-  beforeEach(() => pointRuleProvider.reset());
+  const rules = (): AsyncValue<readonly PointRuleListModel[] | null> =>
+    AsyncValue.fromQuery(getQueryClient().getQueryState(pointRuleProvider.queryKey)!);
+  const getPointRuleList = () =>
+    getQueryClient()
+      .fetchQuery({ ...pointRuleProvider, staleTime: 0 })
+      .catch(() => undefined);
 
   it('sends GET with no query and returns the envelope whatever its code', async () => {
     fx.server.faults.set('/getPointRuleList', { kind: 'code', code: 1001, msg: '暂无规则' }, 1);
@@ -71,20 +99,27 @@ describe('the points rules', () => {
     expect(ok.data?.find((r) => r.type === POINTS_FOR_CASH_RULE_TYPE)?.exchangeRatio).toBe(100);
   });
 
-  it('a refusal is an error with its msg; a retry loads the rules', async () => {
+  it('a refusal is an error with its msg, loaded again by the next opening; loaded rules stay', async () => {
     fx.server.faults.set('/getPointRuleList', { kind: 'code', code: 1001, msg: '规则维护中' }, 1);
-    await PointRuleProvider.getPointRuleList();
-    const refused = pointRuleProvider.get(getAppStore());
+    await getPointRuleList();
+    const refused = rules();
     expect(refused.status === 'error' && String(refused.error)).toBe('规则维护中');
-    await PointRuleProvider.getPointRuleList();
-    const loaded = pointRuleProvider.get(getAppStore());
+    const opening = watch(pointRuleProvider);
+    await vi.waitFor(() => expect(rules().status).toBe('data'));
+    const loaded = rules();
     expect(loaded.status === 'data' && loaded.value?.length).toBe(6);
+    opening.stop();
+    // Kept for the run: another opening asks nothing.
+    const again = watch(pointRuleProvider);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fx.requests.filter((p) => p === '/getPointRuleList')).toHaveLength(2);
+    again.stop();
   });
 
   it('code 1000 without data gives no list', async () => {
     fx.server.faults.set('/getPointRuleList', { kind: 'code', code: 1000 }, 1);
-    await PointRuleProvider.getPointRuleList();
-    expect(pointRuleProvider.get(getAppStore())).toEqual({ status: 'data', value: null });
+    await getPointRuleList();
+    expect(rules()).toEqual({ status: 'data', value: null });
   });
 
   const rule = (fields: Record<string, unknown>) => PointRuleListModel.fromJson(fields);

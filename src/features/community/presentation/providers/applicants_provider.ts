@@ -40,6 +40,12 @@ export const ApplicantsNotifier = {
   },
 };
 
+/** The applicant list's writes: the form for a new applicant (one at a time) and its save. */
+export const applicantKeys = Object.freeze({
+  add: ['applicants', 'add'] as const,
+  save: ['applicants', 'save'] as const,
+});
+
 export const APPLICANTS_FULL_TEXT = '报名人数已达上限';
 
 /** The most applicants one sign-up may hold; 0 when the activity sets no limit. */

@@ -1,21 +1,32 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppStore } from '../../../../core/app_store.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getQueryClient } from '../../../../core/app_store.ts';
+import { errorText } from '../../../../core/general_exception.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import {
-  communityBaseStateNotifier,
+  communityBaseKeys,
+  communityBaseState,
+  CommunityBaseStateNotifier,
   communityBaseStateProvider,
 } from './community_base_provider.ts';
 
 const fx = setupServiceFixture();
+/** The texts of the failures the fetches answered, as the tab toasts them. */
 let toasts: string[];
-const state = () => getAppStore().get(communityBaseStateProvider);
+const state = () => {
+  const query = getQueryClient().getQueryState(communityBaseStateProvider.queryKey);
+  return communityBaseState(query?.data, query?.fetchStatus === 'fetching');
+};
 const names = () => state().records.map((r) => r.name);
+const communityBaseStateNotifier = () => ({
+  fetchRecords: async () => {
+    const failure = await CommunityBaseStateNotifier.fetchRecords();
+    if (failure !== null) toasts.push(errorText(failure));
+  },
+});
 
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
 });
 
 describe('CommunityBaseStateNotifier.fetchRecords', () => {
@@ -70,5 +81,12 @@ describe('CommunityBaseStateNotifier.fetchRecords', () => {
     await notifier.fetchRecords();
     expect(state()).toMatchObject({ isLoading: false, records: [] });
     expect(toasts).toEqual([]);
+  });
+
+  it('keeps the bases for the process, with no view watching them', async () => {
+    await communityBaseStateNotifier().fetchRecords();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getQueryClient().getQueryCache().find({ queryKey: communityBaseKeys.all })).toBeTruthy();
+    expect(names()).toHaveLength(12);
   });
 });

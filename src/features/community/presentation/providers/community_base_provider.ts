@@ -1,12 +1,11 @@
-import { atom } from 'jotai';
-import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
-import { errorText } from '../../../../core/general_exception.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { AppException } from '../../../../core/app_exception.ts';
+import { getQueryClient, StaleTime } from '../../../../core/app_store.ts';
 import { communityBaseRepositoryProvider } from '../../data/community_base_repository.ts';
 import { communityFailureText } from '../../data/community_reply.ts';
 import type { CommunityBaseModel } from '../../domain/community_base_model.ts';
 
-/** The bases tab's state; replaced whole on every change. */
+/** The bases tab's state. */
 export interface CommunityBaseState {
   readonly records: readonly CommunityBaseModel[];
   readonly isLoading: boolean;
@@ -14,70 +13,56 @@ export interface CommunityBaseState {
   readonly hasMore: boolean;
 }
 
-export const initialCommunityBaseState: CommunityBaseState = Object.freeze({
-  records: Object.freeze([]) as readonly CommunityBaseModel[],
-  isLoading: false,
-  hasMore: true,
+export const communityBaseKeys = Object.freeze({
+  all: ['communityBases'] as const,
 });
 
-/** The state with a new loading flag, and new records when given. */
-export function copyCommunityBaseState(
-  state: CommunityBaseState,
-  isLoading: boolean,
-  records: readonly CommunityBaseModel[] = state.records,
+const NO_BASES: readonly CommunityBaseModel[] = Object.freeze([]);
+
+/**
+ * Every base, kept for the life of the process, so the grid shows the last bases each time it is
+ * shown; only the tab's fetches load them (its first frame and each choice of the tab). A
+ * refusal fails with its `msg` ("未知错误" without) and keeps the bases loaded before.
+ */
+export const communityBaseStateProvider = queryOptions({
+  queryKey: communityBaseKeys.all,
+  queryFn: async (): Promise<readonly CommunityBaseModel[]> => {
+    const reply = await communityBaseRepositoryProvider.get().getCommunityBaseList();
+    const failure = communityFailureText(reply);
+    if (failure !== null) throw new AppException(failure);
+    return Object.freeze([...(reply.data?.records ?? [])]);
+  },
+  staleTime: StaleTime.forever,
+  gcTime: Infinity,
+  retry: false,
+  enabled: false,
+});
+
+/** The tab's state from the bases' query: the last bases loaded, loading while a fetch runs. */
+export function communityBaseState(
+  data: readonly CommunityBaseModel[] | undefined,
+  isFetching: boolean,
 ): CommunityBaseState {
-  return Object.freeze({ ...state, isLoading, records });
+  return { records: data ?? NO_BASES, isLoading: isFetching, hasMore: true };
 }
 
-/** Kept for the life of the process, so the grid shows the last bases each time it is shown. */
-export const communityBaseStateProvider = atom<CommunityBaseState>(initialCommunityBaseState);
+export function useCommunityBaseState(): CommunityBaseState {
+  const { data, isFetching } = useQuery(communityBaseStateProvider);
+  return communityBaseState(data, isFetching);
+}
 
-/** Loads the bases into `communityBaseStateProvider`. */
-export class CommunityBaseStateNotifier {
-  private readonly store: AppStore;
-
-  constructor(store: AppStore = getAppStore()) {
-    this.store = store;
-  }
-
-  get state(): CommunityBaseState {
-    return this.store.get(communityBaseStateProvider);
-  }
-
-  private publish(state: CommunityBaseState): void {
-    this.store.set(communityBaseStateProvider, state);
-  }
-
+export const CommunityBaseStateNotifier = {
   /**
-   * Loads every base. A call while one runs is dropped; a refusal or failure toasts its text and
-   * keeps the bases shown.
+   * Loads every base. A call while one runs is dropped; resolves with the failure of the fetch
+   * it started (for the tab to tell), or null.
    */
-  async fetchRecords(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.publish(copyCommunityBaseState(this.state, true));
+  async fetchRecords(client: QueryClient = getQueryClient()): Promise<unknown> {
+    if (client.isFetching({ queryKey: communityBaseKeys.all }) > 0) return null;
     try {
-      const reply = await communityBaseRepositoryProvider.get().getCommunityBaseList();
-      const failure = communityFailureText(reply);
-      if (failure === null) {
-        this.publish(
-          Object.freeze({
-            records: Object.freeze([...(reply.data?.records ?? [])]),
-            isLoading: false,
-            hasMore: true,
-          }),
-        );
-        return;
-      }
-      WSToast.show(failure);
+      await client.fetchQuery({ ...communityBaseStateProvider, staleTime: StaleTime.none });
+      return null;
     } catch (error) {
-      WSToast.show(errorText(error));
+      return error;
     }
-    this.publish(copyCommunityBaseState(this.state, false));
-  }
-}
-
-export function communityBaseStateNotifier(
-  store: AppStore = getAppStore(),
-): CommunityBaseStateNotifier {
-  return new CommunityBaseStateNotifier(store);
-}
+  },
+};

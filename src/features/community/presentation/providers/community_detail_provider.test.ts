@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADDRESS_CODES, MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
 import { getQueryClient } from '../../../../core/app_store.ts';
 import { apiClientProvider } from '../../../../core/network/api_client.ts';
@@ -24,6 +24,8 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
 });
+// The calls tell nothing themselves: the screens' writes do.
+afterEach(() => expect(toasts).toEqual([]));
 
 describe('reading one service or activity', () => {
   it('yields the service by its code and the activity by a POST of its code', async () => {
@@ -65,30 +67,28 @@ describe('booking a service', () => {
     const code = await applyServiceProvider(request);
     expect(post).toHaveBeenCalledWith('/apply', { ...request, userCode: MEMBER_CODE });
     expect(Number.isInteger(request.reserveTime)).toBe(true);
-    expect(toasts).toEqual(['服务预定成功']);
     const booked = community().serviceBookings[0];
     expect(booked).toMatchObject({ code, serviceCode: 'S0003', memberCode: MEMBER_CODE });
     expect(booked?.reserveTime).toBe(String(request.reserveTime));
 
-    // The same slot again: the service refuses and the refusal's text is shown.
-    expect(await applyServiceProvider(request)).toBeNull();
-    expect(toasts.at(-1)).toBe('该时段已被预约，请选择其他时间');
+    // The same slot again: the service refuses, and the booking fails with the refusal's text.
+    await expect(applyServiceProvider(request)).rejects.toThrow('该时段已被预约，请选择其他时间');
   });
 
   it.each([
     ['a refusal without msg', { kind: 'code', code: 1001, msg: '' }, '预定失败'],
     ['a failed request', { kind: 'status', status: 500 }, '服务器故障，请联系管理员'],
-  ] as const)('%s: its toast and nothing', async (_name, fault, text) => {
+  ] as const)('%s: fails with its text', async (_name, fault, text) => {
     await signInDemoMember(fx);
     fx.server.faults.set('/apply', fault, 1);
-    expect(await applyServiceProvider(request)).toBeNull();
-    expect(toasts).toEqual([text]);
+    await expect(applyServiceProvider(request)).rejects.toThrow(text);
   });
 
   it('sends nothing with nobody signed in', async () => {
-    expect(await applyServiceProvider(request)).toBeNull();
-    expect(await applyActivityProvider({ activityCode: 'A0001', userList: [] })).toBe(false);
-    expect(toasts).toEqual(['请先登录', '请先登录']);
+    await expect(applyServiceProvider(request)).rejects.toThrow('请先登录');
+    await expect(applyActivityProvider({ activityCode: 'A0001', userList: [] })).rejects.toThrow(
+      '请先登录',
+    );
     expect(fx.requests).toEqual([]);
   });
 });
@@ -99,7 +99,7 @@ describe('signing up for an activity', () => {
     { name: '晓晓', phone: '13800138000' },
   ];
 
-  it('joins the member\'s sign-ups with the applicants: "报名成功" and true', async () => {
+  it("joins the member's sign-ups with the applicants", async () => {
     await signInDemoMember(fx);
     const post = vi.spyOn(apiClientProvider.get(), 'post');
     expect(await applyActivityProvider({ activityCode: 'A0003', userList })).toBe(true);
@@ -108,7 +108,6 @@ describe('signing up for an activity', () => {
       userCode: MEMBER_CODE,
       userList,
     });
-    expect(toasts).toEqual(['报名成功']);
     expect(community().activitySignUps[0]).toMatchObject({ activityCode: 'A0003', orderNum: 2 });
   });
 
@@ -126,7 +125,8 @@ describe('signing up for an activity', () => {
     await signInDemoMember(fx);
     if (fault) fx.server.faults.set('/entry', fault, 1);
     // A0001 takes one applicant: two are refused.
-    expect(await applyActivityProvider({ activityCode: 'A0001', userList })).toBe(ok);
-    expect(toasts).toEqual([text]);
+    const signUp = applyActivityProvider({ activityCode: 'A0001', userList });
+    if (ok) await expect(signUp).resolves.toBe(true);
+    else await expect(signUp).rejects.toThrow(text);
   });
 });

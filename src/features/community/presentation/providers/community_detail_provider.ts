@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
+import { AppException } from '../../../../core/app_exception.ts';
 import { StaleTime } from '../../../../core/app_store.ts';
 import { errorText } from '../../../../core/general_exception.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import {
   communityBaseRepositoryProvider,
   type ActivityApplyRequest,
@@ -11,6 +11,20 @@ import { communityFailureText, UNKNOWN_ERROR_TEXT } from '../../data/community_r
 import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
 import type { CommunityCommonResponseModel } from '../../domain/community_common_response_model.ts';
 import type { CommunityServiceModel } from '../../domain/community_service_model.ts';
+
+/** The base activities and services: one of each by its code, and the writes on them. */
+export const communityDetailKeys = Object.freeze({
+  service: (code: string) => ['communitySingleService', code] as const,
+  activity: (code: string) => ['communitySingleActivity', code] as const,
+  /** A tap that reads an activity or a service and opens it. */
+  openActivity: ['communityDetail', 'openActivity'] as const,
+  openService: ['communityDetail', 'openService'] as const,
+  bookService: ['communityService', 'book'] as const,
+  /** "立即预订" of an activity: its applicant list, one at a time. */
+  signUp: ['activity', 'signUp'] as const,
+  /** "立即报名" of the applicant list. */
+  apply: ['activity', 'apply'] as const,
+});
 
 /** The reply rule of a read: its `data` on success, otherwise it fails with the text to show. */
 async function readOne<T>(
@@ -31,7 +45,7 @@ async function readOne<T>(
 /** One base service by its code, read afresh at each opening. */
 export function getSingleServicesProvider(code: string) {
   return queryOptions({
-    queryKey: ['communitySingleService', code] as const,
+    queryKey: communityDetailKeys.service(code),
     queryFn: (): Promise<CommunityServiceModel> =>
       readOne(() => communityBaseRepositoryProvider.get().getSingleService(code)),
     staleTime: StaleTime.none,
@@ -42,7 +56,7 @@ export function getSingleServicesProvider(code: string) {
 /** One base activity by its code, read afresh at each opening. */
 export function getSingleActivityProvider(code: string) {
   return queryOptions({
-    queryKey: ['communitySingleActivity', code] as const,
+    queryKey: communityDetailKeys.activity(code),
     queryFn: (): Promise<CommunityActivityModel> =>
       readOne(() => communityBaseRepositoryProvider.get().getSingleActivity(code)),
     staleTime: StaleTime.none,
@@ -50,35 +64,29 @@ export function getSingleActivityProvider(code: string) {
   });
 }
 
+export const SERVICE_BOOKED_TEXT = '服务预定成功';
+export const SIGNED_UP_TEXT = '报名成功';
+
 /**
- * One booking or sign-up call: a toast for every outcome and the reply on success, null after a
- * refusal or a failure (both already shown). Each call is a request of its own, also when its
- * body equals an earlier one.
+ * One booking or sign-up call: the reply on success; a refusal fails with its `msg` or the
+ * call's own text. Each call is a request of its own, also when its body equals an earlier one.
  */
 async function applyOnce(
   call: () => Promise<CommunityCommonResponseModel>,
-  successText: string,
   refusedText: string,
-): Promise<CommunityCommonResponseModel | null> {
-  try {
-    const reply = await call();
-    const failure = communityFailureText(reply, refusedText);
-    WSToast.show(failure ?? successText);
-    return failure === null ? reply : null;
-  } catch (error) {
-    WSToast.show(errorText(error));
-    return null;
-  }
+): Promise<CommunityCommonResponseModel> {
+  const reply = await call();
+  const failure = communityFailureText(reply, refusedText);
+  if (failure !== null) throw new AppException(failure);
+  return reply;
 }
 
-/** Books a service: the new booking's code, or null when it was refused or failed. */
+/** Books a service: the new booking's code (null when the reply names none). */
 export async function applyServiceProvider(request: ServiceApplyRequest): Promise<string | null> {
   const reply = await applyOnce(
     () => communityBaseRepositoryProvider.get().serviceApply(request),
-    '服务预定成功',
     '预定失败',
   );
-  if (reply === null) return null;
   return typeof reply.data === 'string' ? reply.data : null;
 }
 
@@ -86,11 +94,7 @@ export async function applyServiceProvider(request: ServiceApplyRequest): Promis
  * Signs applicants up: true once the service accepted the sign-up, whatever its `data` (the
  * success page is built from the activity, not from the reply).
  */
-export async function applyActivityProvider(request: ActivityApplyRequest): Promise<boolean> {
-  const reply = await applyOnce(
-    () => communityBaseRepositoryProvider.get().activityApply(request),
-    '报名成功',
-    '报名失败',
-  );
-  return reply !== null;
+export async function applyActivityProvider(request: ActivityApplyRequest): Promise<true> {
+  await applyOnce(() => communityBaseRepositoryProvider.get().activityApply(request), '报名失败');
+  return true;
 }

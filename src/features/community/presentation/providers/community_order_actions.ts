@@ -1,4 +1,6 @@
-import { errorText } from '../../../../core/general_exception.ts';
+import { AppException } from '../../../../core/app_exception.ts';
+import type { WriteDefinition } from '../../../../core/common/write/app_write.tsx';
+import { toastFailure } from '../../../../widgets/toast.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { communityBaseRepositoryProvider } from '../../data/community_base_repository.ts';
 import { communityFailureText } from '../../data/community_reply.ts';
@@ -7,50 +9,90 @@ import {
   SERVICE_ORDER_CANCELLED,
   SERVICE_ORDER_COMPLETED,
 } from '../../domain/community_order_models.ts';
+import { communityOrderKeys } from './order_records_provider.ts';
+
+/** The texts of the actions' successes, told by the writes that run them. */
+export const CANCELLED_TEXT = '取消成功';
+export const COMPLETED_TEXT = '完成操作成功';
 
 /**
- * One community write action: a toast for every outcome, and whether it succeeded. A refusal
- * shows the service's `msg` or the action's own text; a failure (no member signed in included)
- * shows its text.
+ * One community write action: true once the service took it. A refusal fails with the service's
+ * `msg` or the action's own text; a failure (no member signed in included) with its own.
  */
 async function communityAction(
   call: () => Promise<CommunityCommonResponseModel>,
-  successText: string,
-  failureText: string,
-): Promise<boolean> {
-  try {
-    const failure = communityFailureText(await call(), failureText);
-    WSToast.show(failure ?? successText);
-    return failure === null;
-  } catch (error) {
-    WSToast.show(errorText(error));
-    return false;
-  }
+  refusedText: string,
+): Promise<true> {
+  const failure = communityFailureText(await call(), refusedText);
+  if (failure !== null) throw new AppException(failure);
+  return true;
 }
 
 /** Cancels the member's sign-ups for an activity. */
-export function cancelActivityProvider(activityCode: string): Promise<boolean> {
+export function cancelActivityProvider(activityCode: string): Promise<true> {
   return communityAction(
     () => communityBaseRepositoryProvider.get().cancelActivity(activityCode),
-    '取消成功',
     '取消失败',
   );
 }
 
 /** Cancels a service booking. */
-export function cancelServiceProvider(code: string): Promise<boolean> {
+export function cancelServiceProvider(code: string): Promise<true> {
   return communityAction(
     () => communityBaseRepositoryProvider.get().handleService(code, SERVICE_ORDER_CANCELLED),
-    '取消成功',
     '取消失败',
   );
 }
 
 /** Marks a service booking as completed. */
-export function completeServiceProvider(code: string): Promise<boolean> {
+export function completeServiceProvider(code: string): Promise<true> {
   return communityAction(
     () => communityBaseRepositoryProvider.get().handleService(code, SERVICE_ORDER_COMPLETED),
-    '完成操作成功',
     '完成操作失败',
   );
+}
+
+const ACTIONS = {
+  cancelActivity: {
+    key: communityOrderKeys.cancelActivity,
+    request: cancelActivityProvider,
+    doneText: CANCELLED_TEXT,
+  },
+  cancelService: {
+    key: communityOrderKeys.cancelService,
+    request: cancelServiceProvider,
+    doneText: CANCELLED_TEXT,
+  },
+  completeService: {
+    key: communityOrderKeys.completeService,
+    request: completeServiceProvider,
+    doneText: COMPLETED_TEXT,
+  },
+} as const;
+
+export type CommunityOrderAction = keyof typeof ACTIONS;
+
+/**
+ * The write of one action on an order (its code): asked first, then sent under the busy mask;
+ * its success and its refusal or failure are told as toasts, and `then` follows a success on a
+ * screen that still shows.
+ */
+export function communityOrderWrite(
+  action: CommunityOrderAction,
+  options: Pick<WriteDefinition<string, true>, 'confirm' | 'settled' | 'closesScreen'> & {
+    readonly then?: (code: string) => void;
+  },
+): WriteDefinition<string, true> {
+  const { key, request, doneText } = ACTIONS[action];
+  const { then, ...rest } = options;
+  return {
+    key,
+    request,
+    ...rest,
+    onDone(_done, code) {
+      WSToast.show(doneText);
+      then?.(code);
+    },
+    onFailed: toastFailure,
+  };
 }

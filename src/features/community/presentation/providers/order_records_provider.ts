@@ -35,12 +35,21 @@ interface OrderPageReply<T> {
   readonly data: { readonly records: readonly T[] | null } | null;
 }
 
+/** The member's community orders: the lists of each kind, and the writes on an order. */
+export const communityOrderKeys = Object.freeze({
+  all: ['communityOrders'] as const,
+  list: (kind: string) => [...communityOrderKeys.all, kind] as const,
+  cancelActivity: ['communityOrders', 'cancelActivity'] as const,
+  cancelService: ['communityOrders', 'cancelService'] as const,
+  completeService: ['communityOrders', 'completeService'] as const,
+});
+
 function orderRecordsProvider<T>(
   kind: string,
   fetch: (page: number) => Promise<OrderPageReply<T>>,
 ): OrderRecordsProvider<T> {
   return Object.freeze({
-    key: ['communityOrders', kind],
+    key: communityOrderKeys.list(kind),
     pageSize: COMMUNITY_ORDER_PAGE_SIZE,
     async fetchPage(page: number, memberCode: string) {
       // The list belongs to one member; the calls send the session's code.

@@ -9,9 +9,8 @@ import {
   OrderRelatedType,
 } from '../../../me/me/presentation/widgets/order_related_card.tsx';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
-import { cancelActivityProvider } from '../providers/community_order_actions.ts';
 import {
-  confirmCancel,
+  useConfirmedCancel,
   OrderDetailCard,
   OrderDetailLayout,
   orderCoverUrl,
@@ -32,6 +31,7 @@ export function activityCommentExtra(model: CommunityOrderVO): Record<string, un
 /** One activity sign-up: its card with "评论" and "取消报名", and the applicants. */
 export function ActivityOrderDetail({ args }: ScreenProps<CommunityModelArgs>) {
   const model = args.model as CommunityOrderVO;
+  const cancel = useConfirmedCancel('cancelActivity');
   const applicants = model.userList ?? [];
   return (
     <OrderDetailLayout testId="activity-order-detail">
@@ -47,7 +47,7 @@ export function ActivityOrderDetail({ args }: ScreenProps<CommunityModelArgs>) {
           void appRouterProvider.get().push('/addComment', activityCommentExtra(model))
         }
         mainActionText="取消报名"
-        onMainAction={() => confirmCancel(() => cancelActivityProvider(model.productCode ?? ''))}
+        onMainAction={() => void cancel.run(model.productCode ?? '')}
       />
       <OrderDetailCard title="活动报名人" testId="activity-applicants">
         {applicants.map((applicant, index) => (

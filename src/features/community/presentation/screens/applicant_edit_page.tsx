@@ -6,6 +6,7 @@ import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import {
   type ActivityApplicant,
+  applicantKeys,
   APPLICANTS_FULL_TEXT,
   ApplicantsNotifier,
   nameError,
@@ -22,7 +23,7 @@ export function ApplicantEditPage(props: {
 }) {
   const close = useOverlayClose();
   const save = useWrite<ActivityApplicant, boolean>({
-    key: ['applicants', 'save'],
+    key: applicantKeys.save,
     mask: false,
     closesScreen: true,
     async request(applicant) {

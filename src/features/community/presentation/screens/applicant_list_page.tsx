@@ -13,12 +13,13 @@ import {
 } from '../../../../core/common/write/app_write.tsx';
 import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
-import { WSToast } from '../../../../widgets/toast.tsx';
+import { toastFailure, WSToast } from '../../../../widgets/toast.tsx';
 import type { ActivityApplyRequest } from '../../data/community_base_repository.ts';
 import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
 import {
   type ActivityApplicant,
+  applicantKeys,
   APPLICANTS_FULL_TEXT,
   applicantLimit,
   applicantsProvider,
@@ -26,7 +27,11 @@ import {
   isApplicantListFull,
   selectedApplicants,
 } from '../providers/applicants_provider.ts';
-import { applyActivityProvider } from '../providers/community_detail_provider.ts';
+import {
+  applyActivityProvider,
+  communityDetailKeys,
+  SIGNED_UP_TEXT,
+} from '../providers/community_detail_provider.ts';
 import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import { imagePaths } from '../widgets/community_detail_parts.tsx';
 import { ApplicantEditPage } from './applicant_edit_page.tsx';
@@ -37,7 +42,7 @@ export const addApplicantWrite: WriteDefinition<
   { activity: CommunityActivityModel; applicants: readonly ActivityApplicant[] },
   unknown
 > = {
-  key: ['applicants', 'add'],
+  key: applicantKeys.add,
   mask: false,
   async request({ activity, applicants }) {
     const limit = applicantLimit(activity);
@@ -58,15 +63,14 @@ export function goApplicationEditPage(
 }
 
 /**
- * Sends the sign-up: the sign-up's view for the success page once the service accepted it, null
- * after a refusal or failure (the call has shown why).
+ * Sends the sign-up: the sign-up's view for the success page once the service accepted it; a
+ * refusal or failure fails with its text.
  */
 export async function applyActivity(
   activity: CommunityActivityModel,
   request: ActivityApplyRequest,
-): Promise<CommunityOrderVO | null> {
-  const done = await applyActivityProvider(request);
-  if (!done) return null;
+): Promise<CommunityOrderVO> {
+  await applyActivityProvider(request);
   return {
     productName: activity.name ?? undefined,
     productCode: activity.code ?? undefined,
@@ -103,14 +107,16 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
   };
 
   // "立即报名": a sign-up closes the list with its view; a refusal keeps the list and its ticks.
-  const apply = useWrite<ActivityApplyRequest, CommunityOrderVO | null>({
-    key: ['activity', 'apply'],
+  const apply = useWrite<ActivityApplyRequest, CommunityOrderVO>({
+    key: communityDetailKeys.apply,
     closesScreen: true,
     confirm: () => askToConfirm('确认要报名此活动？'),
     request: (request) => applyActivity(activity, request),
     onDone(view) {
-      if (view) close(view);
+      WSToast.show(SIGNED_UP_TEXT);
+      close(view);
     },
+    onFailed: toastFailure,
   });
   const addMore = useWrite(addApplicantWrite);
 

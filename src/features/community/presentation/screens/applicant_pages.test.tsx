@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../../core/app_exception.ts';
 import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
 import { SessionManager, sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { overlayStack } from '../../../../widgets/overlay/overlay_stack.ts';
@@ -94,7 +95,9 @@ describe('the applicant list', () => {
   });
 
   it('sends the ticks in tick order; an edit keeps its place and its tick', async () => {
-    const apply = vi.spyOn(detailProvider, 'applyActivityProvider').mockResolvedValue(false);
+    const apply = vi
+      .spyOn(detailProvider, 'applyActivityProvider')
+      .mockRejectedValue(new AppException('报名人数超过限额'));
     openList(5);
     await listPage();
     await waitFor(() => expect(names()).toEqual(['晓晓']));
@@ -129,7 +132,8 @@ describe('the applicant list', () => {
         { name: '晓晓', phone: '13800138000' },
       ],
     });
-    // A refused sign-up keeps the list and its ticks.
+    // A refused sign-up says why and keeps the list and its ticks.
+    await waitFor(() => expect(toasts).toEqual(['报名人数超过限额']));
     await waitFor(() =>
       expect(screen.getAllByRole('checkbox', { checked: true, hidden: true })).toHaveLength(2),
     );

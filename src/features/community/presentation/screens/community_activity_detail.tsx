@@ -11,6 +11,7 @@ import { useRequiredAuthenticated } from '../../../login/presentation/providers/
 import type { CommunityActivityModel } from '../../domain/community_activity_model.ts';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
 import { ApplicantsNotifier } from '../providers/applicants_provider.ts';
+import { communityDetailKeys } from '../providers/community_detail_provider.ts';
 import { ApplicantListPage } from './applicant_list_page.tsx';
 import { TripDetailsBottom } from '../../../home/presentation/health_tourism_details/trip_details_bottom.tsx';
 import { DetailImages } from '../widgets/community_detail_parts.tsx';
@@ -56,7 +57,7 @@ export function CommunityActivityDetail({ args }: ScreenProps<CommunityModelArgs
 
   // "立即预订": the applicant list, once at a time; a sign-up made there opens the success page.
   const signUp = useWrite<CommunityActivityModel, CommunityOrderVO | undefined>({
-    key: ['activity', 'signUp'],
+    key: communityDetailKeys.signUp,
     mask: false,
     request(model) {
       ApplicantsNotifier.removeAllApplicants();

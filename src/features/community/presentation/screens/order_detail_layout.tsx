@@ -12,10 +12,11 @@ import { Endpoints } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { useRouteResult } from '../../../../core/route/route_context.ts';
 import { LineIcons } from '../../../../widgets/line_icons.ts';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+  communityOrderWrite,
+  type CommunityOrderAction,
+} from '../providers/community_order_actions.ts';
 import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import './order_detail.css';
 
@@ -50,23 +51,17 @@ export function OrderDetailLayout(props: {
 }
 
 /**
- * Asks "确认要取消本次预约？"; on "确认" runs the cancel behind the busy overlay, and a success
- * goes back to the main screen. A refusal leaves the screen as it is (the action toasted).
+ * The page's cancel: asks "确认要取消本次预约？", then runs the cancel behind the busy overlay and
+ * tells its outcome; a success goes back to the main screen, a refusal leaves the screen as it is.
  */
-export function confirmCancel(cancel: () => Promise<boolean>): void {
-  const run = async () => {
-    AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-    let done: boolean;
-    try {
-      done = await cancel();
-    } finally {
-      AppLoadingOverlay.dismiss();
-    }
-    if (done) appRouterProvider.get().goRoot();
-  };
-  void askToConfirm('确认要取消本次预约？').then(async (confirmed) => {
-    if (confirmed) await run();
-  });
+export function useConfirmedCancel(action: CommunityOrderAction) {
+  return useWrite(
+    communityOrderWrite(action, {
+      confirm: () => askToConfirm('确认要取消本次预约？'),
+      closesScreen: true,
+      then: () => appRouterProvider.get().goRoot(),
+    }),
+  );
 }
 
 /** A white card with a heading, below the order card. */

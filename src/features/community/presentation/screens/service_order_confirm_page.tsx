@@ -10,12 +10,17 @@ import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
+import { toastFailure, WSToast } from '../../../../widgets/toast.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import type { AddressModel } from '../../../address/domain/address_model.ts';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
 import type { CommunityServiceModel } from '../../domain/community_service_model.ts';
 import { orderPriceText } from '../../domain/price_text.ts';
-import { applyServiceProvider } from '../providers/community_detail_provider.ts';
+import {
+  applyServiceProvider,
+  communityDetailKeys,
+  SERVICE_BOOKED_TEXT,
+} from '../providers/community_detail_provider.ts';
 import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import { imagePaths } from '../widgets/community_detail_parts.tsx';
 import './community_detail.css';
@@ -46,11 +51,11 @@ interface ServiceBooking {
 
 /**
  * "立即预订" of the form: "确认要提交本次预约？", then the booking at the chosen time and address
- * behind the mask. A booking opens the success page above the form; a refusal or failure keeps
- * the form (the booking call has shown why).
+ * behind the mask. A booking says "服务预定成功" and opens the success page above the form; a
+ * refusal or failure keeps the form and toasts why.
  */
 export const applyServiceWrite: WriteDefinition<ServiceBooking, string | null> = {
-  key: ['communityService', 'book'],
+  key: communityDetailKeys.bookService,
   async confirm({ address }) {
     if (!(await askToConfirm('确认要提交本次预约？'))) return false;
     // Without an address nothing is sent.
@@ -65,8 +70,10 @@ export const applyServiceWrite: WriteDefinition<ServiceBooking, string | null> =
       serviceCode: service.code ?? '',
     }),
   onDone(bookingCode, booking) {
+    WSToast.show(SERVICE_BOOKED_TEXT);
     if (bookingCode !== null) openBooked(booking, bookingCode);
   },
+  onFailed: toastFailure,
 };
 
 function openBooked({ service, reserveTime, address }: ServiceBooking, bookingCode: string) {

@@ -7,9 +7,8 @@ import {
   OrderRelatedType,
 } from '../../../me/me/presentation/widgets/order_related_card.tsx';
 import type { CommunityOrderVO } from '../../domain/community_order_vo.ts';
-import { cancelServiceProvider } from '../providers/community_order_actions.ts';
 import {
-  confirmCancel,
+  useConfirmedCancel,
   OrderDetailCard,
   OrderDetailLayout,
   orderCoverUrl,
@@ -18,6 +17,7 @@ import {
 /** One service booking: its card with "取消预约", and the customer's contact and address. */
 export function ServiceOrderDetail({ args }: ScreenProps<CommunityModelArgs>) {
   const model = args.model as CommunityOrderVO;
+  const cancel = useConfirmedCancel('cancelService');
   return (
     <OrderDetailLayout testId="service-order-detail">
       <OrderRelatedCard
@@ -28,7 +28,7 @@ export function ServiceOrderDetail({ args }: ScreenProps<CommunityModelArgs>) {
         amountText={model.price == null ? undefined : DoubleX.toPriceWithoutSymbol(model.price)}
         cardStatus={OrderCardStatus.reserved}
         mainActionText="取消预约"
-        onMainAction={() => confirmCancel(() => cancelServiceProvider(model.productCode ?? ''))}
+        onMainAction={() => void cancel.run(model.productCode ?? '')}
       />
       <OrderDetailCard title="客户信息" testId="service-customer">
         <p className="order-detail__line">{`联系人：${model.contactName ?? ''}`}</p>

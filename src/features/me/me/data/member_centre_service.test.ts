@@ -145,7 +145,8 @@ describe('the daily sign-in against the service', () => {
   });
 
   it('signs in, then reads the week; a second tap the same day is already signed in over the same week', async () => {
-    const first = await memberSignProvider(MEMBER_CODE);
+    const { value: first, notice } = await memberSignProvider(MEMBER_CODE);
+    expect(notice).toBeNull();
     expect(sent.calls.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['POST', '/sign', { memberCode: MEMBER_CODE }],
       ['POST', `/weekSignList?memberCode=${MEMBER_CODE}`, undefined],
@@ -157,7 +158,7 @@ describe('the daily sign-in against the service', () => {
     expect(tomorrowSigninPoints(first?.week)).toBe(15);
     expect(signedWeekdays(first?.week).filter(Boolean).length).toBe(first?.week?.list?.length);
 
-    const second = await memberSignProvider(MEMBER_CODE);
+    const { value: second } = await memberSignProvider(MEMBER_CODE);
     expect(second?.result).toBe(SigninResult.alreadySignin);
     expect(second?.week).toEqual(first?.week);
     expect(toasts).toEqual([]);
@@ -168,52 +169,56 @@ describe('the daily sign-in against the service', () => {
       name: 'a refused sign-in: its message, no result, no week asked',
       faults: { '/sign': { kind: 'code', code: 1001, msg: '签到活动未开启' } },
       result: null,
-      toasts: ['签到活动未开启'],
+      notice: ['签到活动未开启'],
       calls: 1,
     },
     {
       name: 'a refusal without a message',
       faults: { '/sign': { kind: 'code', code: 2000, msg: '' } },
       result: null,
-      toasts: ['未知错误'],
+      notice: ['未知错误'],
       calls: 1,
     },
     {
       name: 'a failed sign-in request',
       faults: { '/sign': { kind: 'abort' } },
       result: null,
-      toasts: ['服务器故障，请联系管理员'],
+      notice: ['服务器故障，请联系管理员'],
       calls: 1,
     },
     {
       name: 'a recorded day whose week is refused keeps its outcome over no week',
       faults: { '/weekSignList': { kind: 'code', code: 1001, msg: '查询失败' } },
       result: SigninResult.success,
-      toasts: ['查询失败'],
+      notice: ['查询失败'],
       calls: 2,
     },
     {
       name: 'a recorded day whose week request fails keeps its outcome over no week',
       faults: { '/weekSignList': { kind: 'status', status: 502 } },
       result: SigninResult.success,
-      toasts: ['服务器故障，请联系管理员'],
+      notice: ['服务器故障，请联系管理员'],
       calls: 2,
     },
   ] as const)('$name', async (c) => {
     for (const [path, fault] of Object.entries(c.faults)) fx.server.faults.set(path, fault);
-    const value = await memberSignProvider(MEMBER_CODE);
+    const { value, notice } = await memberSignProvider(MEMBER_CODE);
     expect(value?.result ?? null).toBe(c.result);
     if (value) expect(value.week).toBeNull();
-    expect(toasts).toEqual(c.toasts);
+    expect([notice]).toEqual(c.notice);
+    // The sign-in's write tells it; the call itself shows nothing.
+    expect(toasts).toEqual([]);
     expect(sent.calls).toHaveLength(c.calls);
   });
 
   it('a refused week after an earlier sign-in today reads already signed in', async () => {
     await memberSignProvider(MEMBER_CODE);
     fx.server.faults.set('/weekSignList', { kind: 'code', code: 1001, msg: '' });
-    const value = await memberSignProvider(MEMBER_CODE);
-    expect(value).toEqual({ result: SigninResult.alreadySignin, week: null });
-    expect(toasts).toEqual(['未知错误']);
+    const outcome = await memberSignProvider(MEMBER_CODE);
+    expect(outcome).toEqual({
+      value: { result: SigninResult.alreadySignin, week: null },
+      notice: '未知错误',
+    });
   });
 
   it('the week of a member with no code goes with an empty code', async () => {

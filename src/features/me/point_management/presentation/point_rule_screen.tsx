@@ -1,23 +1,17 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { getAppStore } from '../../../../core/app_store.ts';
+import { useQuery } from '@tanstack/react-query';
+import { AsyncValue } from '../../../../core/common/async_value.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
-import { PointRuleProvider, pointRuleProvider } from './providers/point_rule_provider.ts';
+import { pointRuleProvider } from './providers/point_rule_provider.ts';
 import { PointRuleItem, pointRuleRow } from './widgets/point_rule_item.tsx';
 import './point_rule_screen.css';
 
 /** "/me/myPointRule": the points guide. A failed load shows why, with a retry. */
 export function PointRuleScreen() {
-  const state = useAtomValue(pointRuleProvider.atom);
-
-  useEffect(() => {
-    // The rules are kept for the run; only a failed load is asked again on opening.
-    if (pointRuleProvider.get(getAppStore()).status === 'error') {
-      void PointRuleProvider.getPointRuleList();
-    }
-  }, []);
+  // The rules are kept for the run; only a failed load is asked again on opening.
+  const query = useQuery(pointRuleProvider);
+  const state = AsyncValue.fromQuery(query);
 
   let body;
   if (state.status === 'loading') {
@@ -30,11 +24,7 @@ export function PointRuleScreen() {
     body = (
       <div className="point-rule__centre" data-testid="point-rule-error">
         <p>{errorText(state.error)}</p>
-        <button
-          type="button"
-          className="point-rule__retry"
-          onClick={() => void PointRuleProvider.getPointRuleList()}
-        >
+        <button type="button" className="point-rule__retry" onClick={() => void query.refetch()}>
           重试
         </button>
       </div>

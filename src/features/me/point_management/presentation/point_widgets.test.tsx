@@ -1,11 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
+import { resetAppState } from '../../../../core/app_store.ts';
 import { AsyncValue } from '../../../../core/common/async_value.ts';
 import { PointDetailsModel } from '../domain/point_details_model.ts';
-import { pointDetailsProvider } from './providers/point_details_provider.ts';
-import { MyPointInfoWidget } from './widgets/my_point_info_widget.tsx';
+import { MyPointInfoView } from './widgets/my_point_info_widget.tsx';
 import { MyPointRecordWidget, type PointRecord } from './widgets/my_point_record_widget.tsx';
 import { RedeemProductCard } from './widgets/redeem_product_card.tsx';
 
@@ -45,12 +43,7 @@ describe('the balance card', () => {
     ['no account', AsyncValue.data<PointDetailsModel | null>(null), '拥有积分：0'],
     ['loaded', AsyncValue.data(PointDetailsModel.fromJson({ point: 2680 })), '拥有积分：2680'],
   ])('%s', (_name, state, text) => {
-    pointDetailsProvider.set(state, getAppStore());
-    render(
-      <Provider store={getAppStore()}>
-        <MyPointInfoWidget />
-      </Provider>,
-    );
+    render(<MyPointInfoView account={state} />);
     expect(balance()).toBe(text);
   });
 });

@@ -119,6 +119,8 @@ export const orderKeys = {
     [...orderKeys.lists(), params.isWriteOff, params.shopType, params.status.name] as const,
   list: (params: OrderListQueryParams, memberCode: string | null) =>
     [...orderKeys.listsOf(params), memberCode] as const,
+  /** An order card's action of a name (取消订单, 确认收货, ...): one at a time, app-wide. */
+  action: (name: string) => [...orderKeys.all, 'action', name] as const,
 };
 
 type OrderPage = OrderListDataModel | null;

@@ -19,7 +19,11 @@ import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { cancelAfterSales } from '../../after_sales/providers/after_sales_cancel_provider.ts';
 import { payOrderCode } from '../pay_order_code.ts';
 import { confirmReceiptProvider } from '../providers/confirm_receipt_provider.ts';
-import { OrderListNotifier, type OrderListQueryParams } from '../providers/order_list_provider.ts';
+import {
+  OrderListNotifier,
+  orderKeys,
+  type OrderListQueryParams,
+} from '../providers/order_list_provider.ts';
 import { OrderStatusCountNotifier } from '../providers/order_status_count_provider.ts';
 
 export const PAY_WAY_TITLE = '请选择支付方式';
@@ -58,7 +62,7 @@ function answeredWrite(
   request: (target: OrderCardTarget) => Promise<StringDataResponseModel>,
 ): WriteDefinition<OrderCardTarget, StringDataResponseModel> {
   return {
-    key: ['orderCardAction', name],
+    key: orderKeys.action(name),
     confirm: askFirst(message),
     request,
     settled: ({ key }, outcome) => {
@@ -94,7 +98,7 @@ export const cancelAfterSalesWrite = answeredWrite(
  * the payment app is already on screen. No mask: the payment app takes the screen.
  */
 export const payAgainWrite: WriteDefinition<OrderCardTarget, boolean, PayWay> = {
-  key: ['orderCardAction', 'pay'],
+  key: orderKeys.action('pay'),
   mask: false,
   async confirm() {
     if (!(await confirmed('是否确认支付？'))) return undefined;

@@ -3,28 +3,30 @@ import { askFirst, useWrite } from '../../../../../core/common/write/app_write.t
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
+import {
+  communityOrderWrite,
+  type CommunityOrderAction,
+} from '../../../../community/presentation/providers/community_order_actions.ts';
 import type { OrderRecordsNotifier } from '../../../../community/presentation/providers/order_records_provider.ts';
 import './community_order_list.css';
 
 /**
  * A card's action on one order after "确认" in the dialog "提示": under the busy mask, one at a
- * time; the action shows its own outcome and answers whether it succeeded, and only then does
- * `onSuccess` change the list.
+ * time; its outcome is told as a toast, and only a success has `onSuccess` change the list.
  */
 export function useConfirmedOrderAction(
-  key: readonly string[],
+  action: CommunityOrderAction,
   question: string,
-  request: (code: string) => Promise<boolean>,
   onSuccess: (code: string) => void,
 ) {
-  return useWrite({
-    key,
-    confirm: askFirst<string>(question, { title: '提示' }),
-    request,
-    settled: (code, outcome) => {
-      if (outcome.status === 'done' && outcome.value) onSuccess(code);
-    },
-  });
+  return useWrite(
+    communityOrderWrite(action, {
+      confirm: askFirst<string>(question, { title: '提示' }),
+      settled: (code, outcome) => {
+        if (outcome.status === 'done') onSuccess(code);
+      },
+    }),
+  );
 }
 
 /**

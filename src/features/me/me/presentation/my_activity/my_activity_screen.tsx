@@ -1,8 +1,10 @@
 import { getQueryClient } from '../../../../../core/app_store.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { CommunityActivityOrderModel } from '../../../../community/domain/community_order_models.ts';
-import { cancelActivityProvider } from '../../../../community/presentation/providers/community_order_actions.ts';
-import { getSingleActivityProvider } from '../../../../community/presentation/providers/community_detail_provider.ts';
+import {
+  communityDetailKeys,
+  getSingleActivityProvider,
+} from '../../../../community/presentation/providers/community_detail_provider.ts';
 import {
   actOrdersProvider,
   useOrderRecords,
@@ -32,13 +34,12 @@ export function MyActivityScreen() {
   const router = appRouterProvider.get();
 
   const cancelActivity = useConfirmedOrderAction(
-    ['myActivity', 'cancel'],
+    'cancelActivity',
     '确认要取消本次预约？',
-    cancelActivityProvider,
     list.removeActivityItem,
   );
   const gotoActiveDetail = useOpenDetail(
-    ['myActivity', 'detail'],
+    communityDetailKeys.openActivity,
     '/communityActivityDetail',
     (code) => getQueryClient().fetchQuery(getSingleActivityProvider(code)),
   );

@@ -4,12 +4,15 @@ import { AppLoading } from '../../../../../widgets/app_loading.tsx';
 import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
 import type { MyHealthTourismModel } from '../../../../home/domain/health_tourism/health_tourism_book_models.ts';
+import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
 import {
-  confirmCancelBooking,
   FROM_MY_HEALTH_TOURISM,
   TripBookingCard,
 } from '../../../../home/presentation/health_tourism_details/trip_booking_card.tsx';
-import { cancelBookFromList, useMyHealthTourismList } from './my_health_tourism_list_provider.ts';
+import {
+  cancelBookFromListWrite,
+  useMyHealthTourismList,
+} from './my_health_tourism_list_provider.ts';
 import './my_health_tourism_screen.css';
 
 /** The comment form's extra for a trip booking. */
@@ -31,6 +34,10 @@ export function MyHealthTourismCard(props: {
 }) {
   const { booking } = props;
   const router = appRouterProvider.get();
+  const cancel = useWrite({
+    ...cancelBookFromListWrite,
+    confirm: askFirst('确认取消该预约？', { title: '提示' }),
+  });
   return (
     <TripBookingCard
       booking={booking}
@@ -38,9 +45,7 @@ export function MyHealthTourismCard(props: {
         void router.push('/bookDetails', { bookCode: booking.code, from: FROM_MY_HEALTH_TOURISM })
       }
       onComment={() => void router.push('/addComment', tripCommentExtra(booking))}
-      onCancel={() =>
-        confirmCancelBooking(() => void cancelBookFromList(booking.code ?? '', props.onCancelled))
-      }
+      onCancel={() => void cancel.run({ bookCode: booking.code ?? '', reload: props.onCancelled })}
     />
   );
 }

@@ -2,10 +2,9 @@ import { getQueryClient } from '../../../../../core/app_store.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { CommunityServiceOrderModel } from '../../../../community/domain/community_order_models.ts';
 import {
-  cancelServiceProvider,
-  completeServiceProvider,
-} from '../../../../community/presentation/providers/community_order_actions.ts';
-import { getSingleServicesProvider } from '../../../../community/presentation/providers/community_detail_provider.ts';
+  communityDetailKeys,
+  getSingleServicesProvider,
+} from '../../../../community/presentation/providers/community_detail_provider.ts';
 import {
   serviceOrdersProvider,
   useOrderRecords,
@@ -39,19 +38,17 @@ export function MyServiceScreen() {
   const router = appRouterProvider.get();
 
   const cancelService = useConfirmedOrderAction(
-    ['myService', 'cancel'],
+    'cancelService',
     '确认要取消本次预约？',
-    cancelServiceProvider,
     list.removeServiceItem,
   );
   const finishService = useConfirmedOrderAction(
-    ['myService', 'finish'],
+    'completeService',
     '确认要完成本次服务？',
-    completeServiceProvider,
     list.completeServiceItem,
   );
   const gotoServiceDetail = useOpenDetail(
-    ['myService', 'detail'],
+    communityDetailKeys.openService,
     '/communityServiceDetail',
     (code) => getQueryClient().fetchQuery(getSingleServicesProvider(code)),
   );

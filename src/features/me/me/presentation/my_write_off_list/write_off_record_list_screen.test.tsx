@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getAppStore, resetAppState } from '../../../../../core/app_store.ts';
+import { getAppStore, getQueryClient, resetAppState } from '../../../../../core/app_store.ts';
 import { AppException } from '../../../../../core/app_exception.ts';
 import { setupIonicForTests } from '../../../../../widgets/overlay/overlay_test_utils.tsx';
 import { orderApiProvider, type OrderApi } from '../../../../home/data/order_api.ts';
@@ -31,11 +32,13 @@ afterEach(() => orderApiProvider.reset());
 function show(orderCode = 'W1') {
   return render(
     <Provider store={getAppStore()}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
-        <IonApp>
-          <WriteOffRecordListScreen args={{ orderCode }} />
-        </IonApp>
-      </VirtuosoMockContext.Provider>
+      <QueryClientProvider client={getQueryClient()}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+          <IonApp>
+            <WriteOffRecordListScreen args={{ orderCode }} />
+          </IonApp>
+        </VirtuosoMockContext.Provider>
+      </QueryClientProvider>
     </Provider>,
   );
 }

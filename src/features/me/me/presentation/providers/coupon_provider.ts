@@ -77,6 +77,7 @@ async function fetchCoupons(params: CouponListParams): Promise<readonly CouponMo
 
 export const couponListKeys = Object.freeze({
   all: ['couponList'] as const,
+  claim: ['coupon', 'claim'] as const,
 });
 
 /**
@@ -113,7 +114,7 @@ export function claimToastText(reply: ClaimCouponResponseMode | null | undefined
  */
 export const claimCouponProvider: WriteDefinition<ClaimCouponParams, ClaimCouponResponseMode> =
   Object.freeze({
-    key: ['coupon', 'claim'],
+    key: couponListKeys.claim,
     request: (params: ClaimCouponParams) =>
       couponRepositoryProvider.get().claimCoupon(params.couponCode, params.memberCode),
     refreshes: () => [couponListKeys.all],
@@ -131,6 +132,7 @@ export function claimParamsOf(coupon: CouponModel): ClaimCouponParams {
 
 export const channelCouponListKeys = Object.freeze({
   all: ['channelCouponList'] as const,
+  distribute: ['channelCoupon', 'distribute'] as const,
 });
 
 /**
@@ -245,7 +247,7 @@ export const distributeChannelCouponProvider: WriteDefinition<
   DistributeChannelCouponParams,
   ClaimCouponResponseMode
 > = Object.freeze({
-  key: ['channelCoupon', 'distribute'],
+  key: channelCouponListKeys.distribute,
   closesScreen: true,
   request: (params: DistributeChannelCouponParams) =>
     couponRepositoryProvider.get().distributeChannelCoupon(params.couponCode, params.memberCodes),

@@ -104,24 +104,31 @@ describe('the promotion code', () => {
 
   it.each([
     {
-      name: 'a refusal toasts its msg',
+      name: 'a refusal fails with its msg',
       fault: { kind: 'code', code: 1001, msg: '暂无推广资格' } as const,
-      toasts: [['暂无推广资格', undefined]],
+      refusal: '暂无推广资格',
     },
     {
-      name: 'a refusal without msg toasts 未知错误',
+      name: 'a refusal without msg fails with 未知错误',
       fault: { kind: 'code', code: 1001, msg: '' } as const,
-      toasts: [['未知错误', undefined]],
+      refusal: '未知错误',
     },
     {
-      name: 'a failed request is silent',
+      name: 'a failed request gives none, silently',
       fault: { kind: 'status', status: 500 } as const,
-      toasts: [],
+      refusal: null,
     },
-    { name: 'an unreadable reply is silent', fault: { kind: 'badJson' } as const, toasts: [] },
-  ])('$name, and gives none', async ({ fault, toasts: shown }) => {
+    {
+      name: 'an unreadable reply gives none, silently',
+      fault: { kind: 'badJson' } as const,
+      refusal: null,
+    },
+  ])('$name', async ({ fault, refusal }) => {
     fx.server.faults.set('/makePromoted', fault, 1);
-    expect(await promotionProvider(CHANNEL_MEMBER_CODE)).toBeNull();
-    expect(toasts).toEqual(shown);
+    const code = promotionProvider(CHANNEL_MEMBER_CODE);
+    if (refusal === null) await expect(code).resolves.toBeNull();
+    else await expect(code).rejects.toThrow(refusal);
+    // The dialog's opening tells the refusal; the call shows nothing itself.
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,11 +1,19 @@
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import { Log } from '../../../../../core/log.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import { AppException } from '../../../../../core/app_exception.ts';
 import { requestVerificationCode } from '../../../../login/presentation/providers/login_register_provider.ts';
 import { userRepositoryProvider } from '../../data/user_repository.ts';
 
 const TAG = 'UserBind';
+
+/** The binding form's writes: the code asked for, and the binding. */
+export const userBindKeys = Object.freeze({
+  verificationCode: ['userBind', 'verificationCode'] as const,
+  bind: ['userBind', 'bind'] as const,
+});
+
+export const BOUND_TEXT = '绑定成功';
 
 /** Asks for a code mailed to the address; a refusal or failure shows its toast. Never fails. */
 export function getMailVerificationProvider(address: string): Promise<void> {
@@ -23,23 +31,20 @@ export interface BindMailOrPhoneParams {
 }
 
 /**
- * Binds the account: true with "绑定成功" when the service bound it; otherwise the service's
- * message (or "绑定失败"), or "绑定失败" for a failed request, and false. Never fails.
+ * Binds the account: true when the service bound it; otherwise it fails with the service's
+ * message (or "绑定失败"), or "绑定失败" for a failed request.
  */
-export async function userBindProvider(params: BindMailOrPhoneParams): Promise<boolean> {
+export async function userBindProvider(params: BindMailOrPhoneParams): Promise<true> {
+  const { memberCode, account, type, verificationCode } = params;
+  let reply;
   try {
-    const { memberCode, account, type, verificationCode } = params;
-    const reply = await userRepositoryProvider
+    reply = await userRepositoryProvider
       .get()
       .bindMailOrPhone(memberCode, account, type, verificationCode);
-    if (reply.code === SUCCESS_CODE) {
-      WSToast.show('绑定成功');
-      return true;
-    }
-    WSToast.show(messageOr(reply.msg, '绑定失败'));
   } catch (error) {
     Log.w(TAG, `binding failed: ${error instanceof Error ? error.name : 'error'}`);
-    WSToast.show('绑定失败');
+    throw new AppException('绑定失败');
   }
-  return false;
+  if (reply.code !== SUCCESS_CODE) throw new AppException(messageOr(reply.msg, '绑定失败'));
+  return true;
 }

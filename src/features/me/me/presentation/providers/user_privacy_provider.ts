@@ -6,7 +6,6 @@ import { Log } from '../../../../../core/log.ts';
 import { QueryLife } from '../../../../../core/query_life.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { userRepositoryProvider } from '../../data/user_repository.ts';
 import type { UserPrivacyModel } from '../../domain/user_privacy_model.ts';
 import { initialUserPrivacyState, type UserPrivacyState } from '../state/user_privacy_state.ts';
@@ -19,6 +18,7 @@ export const USER_PRIVACY_PAGE_SIZE = 100;
 export const userPrivacyKeys = {
   all: ['userPrivacy'] as const,
   list: (memberCode: string) => [...userPrivacyKeys.all, 'list', memberCode] as const,
+  save: ['userPrivacy', 'save'] as const,
 };
 
 export const UserPrivacyListNotifier = {
@@ -88,23 +88,22 @@ export interface UpdateUserPrivacyParams {
   readonly messageNotification: number;
 }
 
+export const PRIVACY_SAVED_TEXT = '保存成功';
+
 /**
- * Saves both values: true with "保存成功" when the service took them; otherwise the service's
- * message (or "保存失败"), or "保存失败" for a failed request, and false. Never fails.
+ * Saves both values: true when the service took them; otherwise it fails with the service's
+ * message (or "保存失败"), or "保存失败" for a failed request.
  */
-export async function updateUserPrivacyProvider(params: UpdateUserPrivacyParams): Promise<boolean> {
+export async function updateUserPrivacyProvider(params: UpdateUserPrivacyParams): Promise<true> {
+  let reply;
   try {
-    const reply = await userRepositoryProvider
+    reply = await userRepositoryProvider
       .get()
       .updateUserPrivacy(params.memberCode, params.personalInformation, params.messageNotification);
-    if (reply.code === SUCCESS_CODE) {
-      WSToast.show('保存成功');
-      return true;
-    }
-    WSToast.show(messageOr(reply.msg, '保存失败'));
   } catch (error) {
     Log.w(TAG, `privacy save failed: ${error instanceof Error ? error.name : 'error'}`);
-    WSToast.show('保存失败');
+    throw new AppException('保存失败');
   }
-  return false;
+  if (reply.code !== SUCCESS_CODE) throw new AppException(messageOr(reply.msg, '保存失败'));
+  return true;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_EXPERT_PHONE,
   MEMBER_CODE,
@@ -22,6 +22,8 @@ import {
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
 const toasts: string[] = [];
+// The calls tell nothing themselves: the screens' writes do.
+afterEach(() => expect(toasts).toEqual([]));
 
 const photo = (name: string, width = 1000, height = 500): ImageAsset => ({
   webPath: `blob:${name}`,
@@ -33,6 +35,7 @@ const photo = (name: string, width = 1000, height = 500): ImageAsset => ({
 const shrinks: Array<[number, number]> = [];
 beforeEach(() => {
   toasts.length = 0;
+  failures.length = 0;
   shrinks.length = 0;
   vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ImageUtil, 'resizeImage').mockImplementation((asset, maxHeight, maxWidth) => {
@@ -41,10 +44,11 @@ beforeEach(() => {
   });
 });
 
-/** Saves and answers what the callback was told. */
+/** Saves and answers what the callback was told; a failure's text goes to `failures`. */
+const failures: string[] = [];
 async function save(fields: Partial<ConstructorParameters<typeof UpdateUserInfoParams>[0]>) {
   let told: boolean | undefined;
-  await updateUserInfoProvider(
+  const saving = updateUserInfoProvider(
     new UpdateUserInfoParams({
       code: MEMBER_CODE,
       nickName: '小林',
@@ -55,6 +59,10 @@ async function save(fields: Partial<ConstructorParameters<typeof UpdateUserInfoP
       ...fields,
       callback: (saved) => (told = saved),
     }),
+  );
+  await saving.then(
+    () => expect(told).toBe(true),
+    (error: unknown) => failures.push(String(error)),
   );
   return told;
 }
@@ -73,7 +81,7 @@ describe('updateUserInfoProvider', () => {
     expect(await save({ avatar: 'avatar/demo_member.png' })).toBe(true);
     expect(sent.map((r) => r.path)).toEqual(['/appEdit']);
     expect(edits()[0]!.body).toMatchObject({ avatar: 'avatar/demo_member.png', nickName: '小林' });
-    expect(toasts).toEqual(['保存成功']);
+    expect(failures).toEqual([]);
   });
 
   it('uploads a picked photo at 60 % into "avatar" and saves its folder and name', async () => {
@@ -92,7 +100,7 @@ describe('updateUserInfoProvider', () => {
     fx.server.faults.set('/upload', fault, 1);
     expect(await save({ photos: [photo('a')] })).toBe(false);
     expect(edits()).toEqual([]);
-    expect(toasts).toEqual(['保存失败']);
+    expect(failures).toEqual(['保存失败']);
     expect(member().avatar).toBe('avatar/demo_member.png');
   });
 
@@ -104,10 +112,10 @@ describe('updateUserInfoProvider', () => {
     ],
     ['a refusal without one', { kind: 'code', code: 1001, msg: '' } as const, '保存失败'],
     ['a failed request', { kind: 'status', status: 500 } as const, '保存失败'],
-  ])('%s tells false', async (_case, fault, text) => {
+  ])('%s tells false and fails with its text', async (_case, fault, text) => {
     fx.server.faults.set('/appEdit', fault, 1);
     expect(await save({ avatar: 'avatar/demo_member.png' })).toBe(false);
-    expect(toasts).toEqual([text]);
+    expect(failures).toEqual([text]);
   });
 
   it('compares params by their six fields, not the folder or the callback', () => {
@@ -131,26 +139,24 @@ describe('updateUserInfoProvider', () => {
 });
 
 describe('consultation settings', () => {
-  it('fetches the record; a refusal or a failure shows why and gives none', async () => {
+  it('fetches the record; a refusal or a failure fails with its text', async () => {
     await signInMember(fx, DEMO_EXPERT_PHONE);
     expect((await getConsultSettingProvider())?.memberCode).toBe('E0001');
     fx.server.faults.set('/consultDetail', { kind: 'code', code: 1001, msg: '' }, 1);
-    expect(await getConsultSettingProvider()).toBeNull();
+    await expect(getConsultSettingProvider()).rejects.toThrow('未知错误');
     fx.server.faults.set('/consultDetail', { kind: 'status', status: 500 }, 1);
-    expect(await getConsultSettingProvider()).toBeNull();
-    expect(toasts).toEqual(['未知错误', '未知错误']);
+    await expect(getConsultSettingProvider()).rejects.toThrow('未知错误');
   });
 
-  it('saves the body: true when stored; a refusal shows its msg, a failure "保存失败"', async () => {
+  it('saves the body: true when stored; a refusal fails with its msg, a failure "保存失败"', async () => {
     await signInMember(fx, NEW_EXPERT_PHONE);
     const record = (await getConsultSettingProvider())!;
     const body = MasterConsultSettingModel.toJson({ ...record, area: '茶道养生', opened: false });
     expect(await updateConsultSettingProvider(body)).toBe(true);
     fx.server.faults.set('/consultEdit', { kind: 'code', code: 1001, msg: '时间冲突' }, 1);
-    expect(await updateConsultSettingProvider(body)).toBe(false);
+    await expect(updateConsultSettingProvider(body)).rejects.toThrow('时间冲突');
     fx.server.faults.set('/consultEdit', { kind: 'status', status: 500 }, 1);
-    expect(await updateConsultSettingProvider(body)).toBe(false);
-    expect(toasts).toEqual(['时间冲突', '保存失败']);
+    await expect(updateConsultSettingProvider(body)).rejects.toThrow('保存失败');
   });
 
   it('a portrait is uploaded into "avatar" as its saveNameWithPath; a refused upload gives none', async () => {

@@ -1,8 +1,8 @@
 import { uploadPhotos, uploadShrunkPhoto } from '../../../../../core/common/data/photo_upload.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
+import { AppException } from '../../../../../core/app_exception.ts';
 import { Log } from '../../../../../core/log.ts';
 import type { ImageAsset } from '../../../../../core/utils/image_util.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { userRepositoryProvider } from '../../data/user_repository.ts';
 import type { MasterConsultSettingModel } from '../../domain/master_consult_setting_model.ts';
 
@@ -11,6 +11,14 @@ const TAG = 'UserProvider';
 export const SAVE_SUCCESS_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败';
 export const UNKNOWN_ERROR_TEXT = '未知错误';
+
+/** The member's profile and an expert's consultation settings: their writes. */
+export const userKeys = Object.freeze({
+  saveUserInfo: ['me', 'userInfo', 'save'] as const,
+  /** 咨询设置 of the settings: the record read, then its screen opened. */
+  openConsultSetting: ['me', 'consultSetting', 'open'] as const,
+  saveConsultSetting: ['me', 'consultSetting', 'save'] as const,
+});
 
 /** The folder avatars and expert portraits are uploaded into. */
 export const AVATAR_FOLDER = 'avatar';
@@ -65,12 +73,13 @@ export class UpdateUserInfoParams {
 
 /**
  * Saves the profile: a newly picked photo is shrunk and uploaded first and replaces the kept
- * avatar. The outcome goes to the params' callback (with a toast: "保存成功", the service's
- * `msg` or "保存失败"); a photo that was not stored, or any failed request, ends as "保存失败"
- * with nothing saved. Resolves once the callback has been told.
+ * avatar. The outcome goes to the params' callback; a refusal then fails with the service's
+ * `msg` or "保存失败", and a photo that was not stored, or any failed request, with "保存失败",
+ * nothing saved. Settles once the callback has been told.
  */
 export async function updateUserInfoProvider(params: UpdateUserInfoParams): Promise<void> {
   let saved = false;
+  let failure: string = SAVE_FAILED_TEXT;
   try {
     // A photo the service did not store fails the group: "/" never becomes the avatar.
     const avatar = (await uploadPhotos(params.photos, params.folder)) ?? params.avatar ?? '';
@@ -82,46 +91,46 @@ export async function updateUserInfoProvider(params: UpdateUserInfoParams): Prom
       sex: params.sex,
     });
     saved = reply.code === SUCCESS_CODE;
-    WSToast.show(saved ? SAVE_SUCCESS_TEXT : reply.msg || SAVE_FAILED_TEXT);
+    if (!saved) failure = reply.msg || SAVE_FAILED_TEXT;
   } catch (error) {
     Log.w(TAG, `profile save failed: ${String(error)}`);
-    WSToast.show(SAVE_FAILED_TEXT);
   }
   params.callback(saved);
+  if (!saved) throw new AppException(failure);
 }
 
 /**
- * The signed-in expert's consultation settings, fetched anew on every call; none when the
- * service refused (its `msg` or "未知错误" is shown) or the request failed ("未知错误").
+ * The signed-in expert's consultation settings, fetched anew on every call (none when the reply
+ * holds none); a refusal fails with its `msg` or "未知错误", a failed request with "未知错误".
  */
 export async function getConsultSettingProvider(): Promise<MasterConsultSettingModel | null> {
+  let reply;
   try {
-    const reply = await userRepositoryProvider.get().requestConsultSetting();
-    if (reply.code === SUCCESS_CODE) return reply.data;
-    WSToast.show(reply.msg || UNKNOWN_ERROR_TEXT);
+    reply = await userRepositoryProvider.get().requestConsultSetting();
   } catch (error) {
     Log.w(TAG, `consultation settings failed: ${String(error)}`);
-    WSToast.show(UNKNOWN_ERROR_TEXT);
+    throw new AppException(UNKNOWN_ERROR_TEXT);
   }
-  return null;
+  if (reply.code !== SUCCESS_CODE) throw new AppException(reply.msg || UNKNOWN_ERROR_TEXT);
+  return reply.data;
 }
 
 /**
- * Stores the consultation settings: true once the service took them; otherwise its `msg`, or
- * "保存失败", is shown and the answer is false.
+ * Stores the consultation settings: true once the service took them; otherwise it fails with
+ * the service's `msg`, or "保存失败".
  */
 export async function updateConsultSettingProvider(
   body: Readonly<Record<string, unknown>>,
-): Promise<boolean> {
+): Promise<true> {
+  let reply;
   try {
-    const reply = await userRepositoryProvider.get().updateConsultSetting(body);
-    if (reply.code === SUCCESS_CODE) return true;
-    WSToast.show(reply.msg || SAVE_FAILED_TEXT);
+    reply = await userRepositoryProvider.get().updateConsultSetting(body);
   } catch (error) {
     Log.w(TAG, `consultation settings save failed: ${String(error)}`);
-    WSToast.show(SAVE_FAILED_TEXT);
+    throw new AppException(SAVE_FAILED_TEXT);
   }
-  return false;
+  if (reply.code !== SUCCESS_CODE) throw new AppException(reply.msg || SAVE_FAILED_TEXT);
+  return true;
 }
 
 /**

@@ -1,34 +1,26 @@
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, type AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions } from '@tanstack/react-query';
+import { QueryLife } from '../../../../../core/query_life.ts';
 import { orderApiProvider } from '../../../../home/data/order_api.ts';
 import type { WriteOffRecordModel } from '../../../../home/domain/order/write_off_models.ts';
-import { asyncStateFamily } from '../../../../home/presentation/providers/async_state_family.ts';
 
 /** An order's redemptions, or none when the reply carries no records. */
 export type WriteOffRecords = readonly WriteOffRecordModel[] | null;
 
-/**
- * The redemptions of one order, by order code: loaded when the screen first shows them and
- * dropped when it closes, so the next visit loads them anew.
- */
-export const writeOffRecordListProvider = asyncStateFamily(
-  (orderCode: string) => orderCode,
-  (orderCode) =>
-    new AsyncState<WriteOffRecords>({
-      autoDispose: true,
-      onCreate: (store) => void WriteOffRecordListNotifier.init(orderCode, store),
-    }),
-);
+export const writeOffRecordKeys = Object.freeze({
+  of: (orderCode: string) => ['writeOffRecords', orderCode] as const,
+});
 
-export const WriteOffRecordListNotifier = {
-  /**
-   * Loading, then the first 100 records of the order in the reply's order (whatever its code),
-   * or the failure.
-   */
-  init(orderCode: string, store: AppStore = getAppStore()): Promise<AsyncValue<WriteOffRecords>> {
-    return writeOffRecordListProvider(orderCode).guard(async () => {
-      const data = await orderApiProvider.get().getWriteOffRecordList(orderCode);
-      return data?.records ?? null;
-    }, store);
-  },
-};
+/**
+ * The redemptions of one order, by order code: the first 100 in the reply's order (whatever its
+ * code), loaded when the screen first shows them and dropped when it closes, so the next visit
+ * loads them anew.
+ */
+export function writeOffRecordListProvider(orderCode: string) {
+  return queryOptions<WriteOffRecords>({
+    queryKey: writeOffRecordKeys.of(orderCode),
+    queryFn: async () =>
+      (await orderApiProvider.get().getWriteOffRecordList(orderCode))?.records ?? null,
+    ...QueryLife.whileWatched,
+    retry: false,
+  });
+}

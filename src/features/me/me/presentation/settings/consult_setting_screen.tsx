@@ -10,7 +10,8 @@ import { AppCheckbox } from '../../../../../widgets/app_checkbox.tsx';
 import { showBottomMultiOptionsSheet } from '../../../../../widgets/app_dialog.tsx';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
+import { AppException } from '../../../../../core/app_exception.ts';
 import { showDateTimePicker } from '../../../../community/presentation/widgets/date_time_sel_panel.tsx';
 import {
   copyConsultSettingWith,
@@ -21,6 +22,7 @@ import {
   SAVE_FAILED_TEXT,
   updateConsultSettingProvider,
   uploadConsultPortrait,
+  userKeys,
 } from '../providers/user_provider.ts';
 import { showConsultTimePicker } from '../widgets/consult_time_picker_widget.tsx';
 import { SinglePhotoField } from '../widgets/single_photo_field.tsx';
@@ -42,14 +44,6 @@ interface SaveInput {
   readonly photos: readonly ImageAsset[];
 }
 
-/** Nothing was stored: the member has been told why. */
-class ConsultSettingNotSavedError extends Error {
-  constructor() {
-    super(SAVE_FAILED_TEXT);
-    this.name = 'ConsultSettingNotSavedError';
-  }
-}
-
 /**
  * The body of "/consultEdit": the sixteen keys, `opened` false when absent, and the new
  * portrait's path when one was uploaded.
@@ -64,19 +58,17 @@ export function consultSettingBody(
   return body;
 }
 
-/** Uploads a new portrait when there is one, then sends the settings; fails when not stored. */
+/**
+ * Uploads a new portrait when there is one, then sends the settings; fails with the text to
+ * show when not stored.
+ */
 async function saveSettings({ settings, keepImage, photos }: SaveInput): Promise<void> {
   let newImage: string | null = null;
   if (!keepImage) {
     newImage = await uploadConsultPortrait(photos[0]!);
-    if (newImage === null) {
-      WSToast.show(SAVE_FAILED_TEXT);
-      throw new ConsultSettingNotSavedError();
-    }
+    if (newImage === null) throw new AppException(SAVE_FAILED_TEXT);
   }
-  if (!(await updateConsultSettingProvider(consultSettingBody(settings, newImage)))) {
-    throw new ConsultSettingNotSavedError();
-  }
+  await updateConsultSettingProvider(consultSettingBody(settings, newImage));
 }
 
 const ask = askFirst<SaveInput>('是否确认要保存', { title: '提示' });
@@ -130,7 +122,7 @@ export function ConsultSettingScreen({ args }: ScreenProps<ConsultSettingArgs>) 
     setSettings((current) => copyConsultSettingWith(current, key, value));
 
   const save = useWrite<SaveInput, void>({
-    key: ['me', 'consultSetting', 'save'],
+    key: userKeys.saveConsultSetting,
     closesScreen: true,
     confirm: async (input) => {
       if (!(await ask(input))) return false;
@@ -144,8 +136,7 @@ export function ConsultSettingScreen({ args }: ScreenProps<ConsultSettingArgs>) 
       AppLoadingOverlay.showSuccess('咨询设置保存成功');
       close();
     },
-    // The member has been told why already.
-    onFailed: () => {},
+    onFailed: toastFailure,
   });
 
   const submit = () => {

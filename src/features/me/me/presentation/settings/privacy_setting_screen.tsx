@@ -4,11 +4,14 @@ import { askFirst, useWrite } from '../../../../../core/common/write/app_write.t
 import { useIsTopRoute, useRouteResult } from '../../../../../core/route/route_context.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
 import { AuthNotifier } from '../../../../login/presentation/providers/auth_provider.ts';
 import type { UserPrivacyModel } from '../../domain/user_privacy_model.ts';
 import {
+  PRIVACY_SAVED_TEXT,
   updateUserPrivacyProvider,
+  userPrivacyKeys,
   useUserPrivacyList,
   type UpdateUserPrivacyParams,
 } from '../providers/user_privacy_provider.ts';
@@ -37,9 +40,6 @@ export function privacyParamsOf(memberCode: string, s: PrivacySwitches): UpdateU
   };
 }
 
-/** The save was refused or failed; its toast is up already. */
-class NotSaved extends Error {}
-
 const memberCode = () => sessionManagerProvider.get().getUser()?.code ?? '';
 
 /**
@@ -58,15 +58,16 @@ export function PrivacySettingScreen() {
   const switches = changed ?? privacySwitchesOf(state.userPrivacyList);
 
   const save = useWrite<UpdateUserPrivacyParams, void>({
-    key: ['userPrivacy', 'save'],
+    key: userPrivacyKeys.save,
     confirm: askFirst('是否确认要保存', { title: '提示' }),
     closesScreen: true,
     request: async (params) => {
-      if (!(await updateUserPrivacyProvider(params))) throw new NotSaved();
+      await updateUserPrivacyProvider(params);
       await AuthNotifier.refreshUserInfo();
     },
-    onFailed: () => undefined,
+    onFailed: toastFailure,
     onDone: () => {
+      WSToast.show(PRIVACY_SAVED_TEXT);
       if (isTop()) close();
     },
   });

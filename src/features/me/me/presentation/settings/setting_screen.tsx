@@ -11,8 +11,9 @@ import {
 } from '../../../../login/presentation/providers/auth_provider.ts';
 import { MemberTypeName } from '../../domain/member_type_name.ts';
 import type { MasterConsultSettingModel } from '../../domain/master_consult_setting_model.ts';
-import { deleteUserProvider } from '../providers/delete_user_provider.ts';
-import { getConsultSettingProvider } from '../providers/user_provider.ts';
+import { accountKeys, deleteUserProvider } from '../providers/delete_user_provider.ts';
+import { getConsultSettingProvider, userKeys } from '../providers/user_provider.ts';
+import { toastFailure } from '../../../../../widgets/toast.tsx';
 import { SettingsRow } from './settings_rows.tsx';
 import './settings.css';
 
@@ -54,7 +55,7 @@ export function SettingScreen() {
   };
 
   const signOut = useWrite<void, void>({
-    key: ['settings', 'signOut'],
+    key: accountKeys.signOut,
     confirm: askFirst(SIGN_OUT_TEXT, { title: '提示' }),
     mask: false,
     closesScreen: true,
@@ -62,21 +63,26 @@ export function SettingScreen() {
   });
 
   const cancelAccount = useWrite<void, void>({
-    key: ['settings', 'cancelAccount'],
+    key: accountKeys.cancelAccount,
     confirm: askFirst(CANCEL_ACCOUNT_TEXT, { title: '提示' }),
     closesScreen: true,
     request: () => deleteUserProvider(sessionManagerProvider.get().getUser()?.code ?? ''),
-    // Whatever the service said (its toast is up by now), the member is signed out.
-    settled: () => leaveSignedOut(),
+    // Whatever the service said, the member is signed out; a refusal is told first.
+    settled: (_none, outcome) => {
+      if (outcome.status === 'failed') toastFailure(outcome.error);
+      leaveSignedOut();
+    },
+    onFailed: () => {},
   });
 
-  // The expert's record first; a refusal or failure has shown its toast and opens nothing.
+  // The expert's record first; a refusal or failure is told as a toast and opens nothing.
   const openConsultSetting = useWrite<void, MasterConsultSettingModel | null>({
-    key: ['settings', 'consultSetting'],
+    key: userKeys.openConsultSetting,
     request: () => getConsultSettingProvider(),
     onDone: (model) => {
       if (model !== null) push('/me/settings/consultSetting', { model });
     },
+    onFailed: toastFailure,
   });
 
   const open = (entry: SettingEntry) => {

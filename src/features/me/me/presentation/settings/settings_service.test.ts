@@ -143,12 +143,12 @@ describe('account cancellation', () => {
       MEMBER_CODE,
       '注销用户错误',
     ],
-  ])('%s: shows its toast and completes', async (_name, fault, code, toast) => {
+  ])('%s: fails with its text', async (_name, fault, code, text) => {
     await storeMember(MEMBER_CODE);
     fault();
-    await expect(deleteUserProvider(code)).resolves.toBeUndefined();
+    await expect(deleteUserProvider(code)).rejects.toThrow(text);
     expect(fx.requests).toEqual([`/logOff?memberCode=${code}`]);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -190,7 +190,6 @@ describe('privacy', () => {
     await storeMember(MEMBER_CODE);
     const params = { memberCode: MEMBER_CODE, personalInformation: 0, messageNotification: 1 };
     expect(await updateUserPrivacyProvider(params)).toBe(true);
-    expect(toasts).toEqual(['保存成功']);
     const sent = fx.server.state.requests.find((r) => r.path === '/privacyEdit')!;
     expect(sent.text).toBe(
       '{"memberCode":"M0001","personalInformation":0,"messageNotification":1}',
@@ -204,12 +203,12 @@ describe('privacy', () => {
     ['refused', { kind: 'code', code: 1001, msg: '不可修改' } as const, '不可修改'],
     ['refused without a message', { kind: 'code', code: 1001, msg: '' } as const, '保存失败'],
     ['failed', { kind: 'status', status: 500 } as const, '保存失败'],
-  ])('a save %s gives false with its toast', async (_name, fault, toast) => {
+  ])('a save %s fails with its text', async (_name, fault, text) => {
     await storeMember(MEMBER_CODE);
     fx.server.faults.set('/privacyEdit', fault, 1);
     const params = { memberCode: MEMBER_CODE, personalInformation: 1, messageNotification: 1 };
-    expect(await updateUserPrivacyProvider(params)).toBe(false);
-    expect(toasts).toEqual([toast]);
+    await expect(updateUserPrivacyProvider(params)).rejects.toThrow(text);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -230,7 +229,7 @@ describe('binding', () => {
       '/mailVerify?mail=lin%2Bxiao%40example.com',
       `/mailVerifyBind?code=${MEMBER_CODE}&phone=lin%2Bxiao%40example.com&type=1&verify=${fx.server.ctx.demoCode}`,
     ]);
-    expect(toasts).toEqual(['绑定成功']);
+    expect(toasts).toEqual([]);
     expect(fx.server.state.seed.members.get(DEMO_PHONE)!.email).toBe(mail);
   });
 
@@ -244,7 +243,7 @@ describe('binding', () => {
       '绑定失败',
     ],
     ['a failed request', null, { kind: 'status', status: 500 } as const, '绑定失败'],
-  ])('%s gives false with its toast', async (_name, code, fault, toast) => {
+  ])('%s fails with its text', async (_name, code, fault, text) => {
     await signIn();
     if (code !== null) await getMailVerificationProvider('a@b.cn');
     if (fault) fx.server.faults.set('/mailVerifyBind', fault, 1);
@@ -254,8 +253,7 @@ describe('binding', () => {
       type: 1,
       verificationCode: code ?? fx.server.ctx.demoCode,
     };
-    expect(await userBindProvider(params)).toBe(false);
-    expect(toasts).toEqual([toast]);
+    await expect(userBindProvider(params)).rejects.toThrow(text);
     expect(fx.server.state.seed.members.get(DEMO_PHONE)!.email).toBeNull();
   });
 

@@ -43,10 +43,12 @@ vi.mock('../providers/user_provider.ts', async (original) => {
     ...actual,
     updateUserInfoProvider: (params: UpdateUserInfoParams) => {
       saves.sent.push(params);
-      return new Promise<void>((resolve) =>
+      // As the provider does: the callback is told, then a refusal fails with its text.
+      return new Promise<void>((resolve, reject) =>
         setTimeout(() => {
           params.callback(saves.answer);
-          resolve();
+          if (saves.answer) resolve();
+          else reject(new Error('保存失败'));
         }, 5),
       );
     },

@@ -3,13 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { SexStatus } from '../../../../../constants/enum.ts';
 import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
 import type { ImageAsset, ScreenContext } from '../../../../../core/utils/image_util.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
 import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import {
   AuthNotifier,
   authProvider,
 } from '../../../../login/presentation/providers/auth_provider.ts';
-import { updateUserInfoProvider, UpdateUserInfoParams } from '../providers/user_provider.ts';
+import {
+  SAVE_SUCCESS_TEXT,
+  updateUserInfoProvider,
+  UpdateUserInfoParams,
+  userKeys,
+} from '../providers/user_provider.ts';
 import { SinglePhotoField } from '../widgets/single_photo_field.tsx';
 import './user_info_form.css';
 
@@ -46,23 +51,15 @@ export function userInfoCheck(
   return message;
 }
 
-/** The profile was not saved: its message has been shown already. */
-class ProfileNotSavedError extends Error {
-  constructor() {
-    super('保存失败');
-    this.name = 'ProfileNotSavedError';
-  }
-}
-
 type SaveFields = Omit<ConstructorParameters<typeof UpdateUserInfoParams>[0], 'callback'>;
 
 /** Saves, reloads the member record whatever came of it, and fails when nothing was saved. */
 async function saveProfile(fields: SaveFields): Promise<void> {
-  const saved = await new Promise<boolean>((resolve) => {
-    void updateUserInfoProvider(new UpdateUserInfoParams({ ...fields, callback: resolve }));
-  });
-  await AuthNotifier.refreshUserInfo();
-  if (!saved) throw new ProfileNotSavedError();
+  try {
+    await updateUserInfoProvider(new UpdateUserInfoParams({ ...fields, callback: () => {} }));
+  } finally {
+    await AuthNotifier.refreshUserInfo();
+  }
 }
 
 function Row(props: { label: string; children: React.ReactNode; htmlFor?: string }) {
@@ -100,13 +97,15 @@ export function UserInfoForm(props: {
   });
 
   const save = useWrite<SaveFields, void>({
-    key: ['me', 'userInfo', 'save'],
+    key: userKeys.saveUserInfo,
     closesScreen: true,
     confirm: askFirst('是否确认要保存', { title: '提示' }),
     request: saveProfile,
-    onDone: () => onSavedRef.current(),
-    // The provider has shown why already.
-    onFailed: () => {},
+    onDone: () => {
+      WSToast.show(SAVE_SUCCESS_TEXT);
+      onSavedRef.current();
+    },
+    onFailed: toastFailure,
   });
 
   const submit = () => {

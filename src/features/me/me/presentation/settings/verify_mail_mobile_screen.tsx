@@ -7,7 +7,7 @@ import type { VerifyMailMobileArgs } from '../../../../../core/route/me_route.ts
 import type { ScreenProps } from '../../../../../core/route/route_types.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
 import { AuthNotifier } from '../../../../login/presentation/providers/auth_provider.ts';
 import { getVerificationCodeProvider } from '../../../../login/presentation/providers/login_register_provider.ts';
 import {
@@ -16,7 +16,9 @@ import {
   LoginCountdown,
 } from '../../../../login/presentation/screens/login_countdown.ts';
 import {
+  BOUND_TEXT,
   getMailVerificationProvider,
+  userBindKeys,
   userBindProvider,
   type BindMailOrPhoneParams,
 } from '../providers/user_bind_provider.ts';
@@ -60,9 +62,6 @@ function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The binding refused or failed; its toast is up already. */
-class NotBound extends Error {}
-
 /**
  * "/me/settings/privacySetting/mailMobileVerify": binds an e-mail address or a phone number
  * with the code sent to it; after a binding the member record is reloaded and the form closes.
@@ -95,7 +94,7 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
   }, []);
 
   const requestCode = useWrite<string, void>({
-    key: ['userBind', 'verificationCode'],
+    key: userBindKeys.verificationCode,
     request: (trimmed) =>
       type === UserInfoVerifyType.email
         ? getMailVerificationProvider(trimmed)
@@ -116,16 +115,17 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
   };
 
   const bind = useWrite<BindInput, void>({
-    key: ['userBind', 'bind'],
+    key: userBindKeys.bind,
     confirm: askFirst('是否确认要绑定', { title: '提示' }),
     closesScreen: true,
     request: async (input) => {
       const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
-      if (!(await userBindProvider(bindParamsOf(type, memberCode, input)))) throw new NotBound();
+      await userBindProvider(bindParamsOf(type, memberCode, input));
       await AuthNotifier.refreshUserInfo();
     },
-    onFailed: () => undefined,
+    onFailed: toastFailure,
     onDone: () => {
+      WSToast.show(BOUND_TEXT);
       if (isTop()) close();
     },
   });

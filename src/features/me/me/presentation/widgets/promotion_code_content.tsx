@@ -1,6 +1,7 @@
 import { useWrite } from '../../../../../core/common/write/app_write.tsx';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import type { PromotionDataModel } from '../../domain/promotion_model.ts';
+import { promotionCodeKeys } from '../providers/promotion_provider.ts';
 import {
   promotionPictureUrl,
   savePromotionPicture,
@@ -10,12 +11,12 @@ import './promotion_code_content.css';
 
 // One save and one share at a time: a second tap while one runs is not a second save.
 const save = {
-  key: ['promotionCode', 'save'],
+  key: promotionCodeKeys.save,
   mask: false,
   request: (url: string) => savePromotionPicture(url),
 } as const;
 const share = {
-  key: ['promotionCode', 'share'],
+  key: promotionCodeKeys.share,
   mask: false,
   request: (url: string) => sharePromotionPicture(url),
 } as const;

@@ -15,6 +15,7 @@ import { unReadMessageNumProvider } from '../providers/unread_msg_num_provider.t
 import { meAsset } from './me_assets.ts';
 import { MemberDiscountWidget } from './member_discount_widget.tsx';
 import { openMemberSignin } from './member_signin.tsx';
+import { promotionCodeKeys } from '../providers/promotion_provider.ts';
 import {
   expFigures,
   expFillWidth,
@@ -35,7 +36,7 @@ const push = (path: string) => void appRouterProvider.get().push(path);
  * dialog's code loads with the first tap. A second tap while one is under way does nothing.
  */
 const promotionCodeDialog: WriteDefinition<string, () => void> = Object.freeze({
-  key: ['promotionCode', 'open'],
+  key: promotionCodeKeys.open,
   request: async (memberCode: string) =>
     (await import('./promotion_code_dialog.tsx')).preparePromotionCodeDialog(memberCode),
   onDone: (open: () => void) => open(),

@@ -13,6 +13,11 @@ export const POINT_RECORD_PAGE_SIZE = 100;
 /** The first page of the points mall's short card. */
 export const POINT_RECORD_CARD_SIZE = 5;
 
+/** The member's points records: one list per first-page size and member code. */
+export const pointRecordKeys = Object.freeze({
+  list: (firstPageSize: number) => ['pointRecords', firstPageSize] as const,
+});
+
 const definitions = new Map<number, PagedListDefinition<PointRecordModel, string>>();
 
 /**
@@ -26,7 +31,7 @@ export function pointRecordListProvider(
   let definition = definitions.get(first);
   if (!definition) {
     definition = Object.freeze({
-      key: ['pointRecords', first],
+      key: pointRecordKeys.list(first),
       pageSize: first,
       async fetchPage(page: number, memberCode: string) {
         const size = page === 1 ? first : POINT_RECORD_PAGE_SIZE;

@@ -25,6 +25,7 @@ import type { TaskModel } from '../../domain/task_model.ts';
 export const taskKeys = Object.freeze({
   list: ['taskList'] as const,
   detail: (taskCode: string) => ['taskDetail', taskCode] as const,
+  batchSubmit: ['task', 'batchSubmit'] as const,
 });
 
 /**
@@ -110,7 +111,7 @@ export const batchSubmitTaskProvider: WriteDefinition<
   BatchSubmitTaskParam,
   BatchSubmitTaskResponseMode
 > = Object.freeze({
-  key: ['task', 'batchSubmit'],
+  key: taskKeys.batchSubmit,
   request: (param: BatchSubmitTaskParam) =>
     pointManagementRepositoryProvider
       .get()

@@ -1,11 +1,20 @@
-import { useAtomValue } from 'jotai';
-import { pointDetailsProvider } from '../providers/point_details_provider.ts';
+import type { AsyncValue } from '../../../../../core/common/async_value.ts';
+import type { PointDetailsModel } from '../../domain/point_details_model.ts';
+import { usePointDetails } from '../providers/point_details_provider.ts';
 import { pointAsset } from '../point_assets.ts';
 import './point_widgets.css';
 
-/** The balance: the account's points once loaded, 0 while loading, for a guest, after a failure. */
+/** The signed-in member's balance. */
 export function MyPointInfoWidget() {
-  const account = useAtomValue(pointDetailsProvider.atom);
+  return <MyPointInfoView account={usePointDetails()} />;
+}
+
+/** The balance: the account's points once loaded, 0 while loading, for a guest, after a failure. */
+export function MyPointInfoView({
+  account,
+}: {
+  readonly account: AsyncValue<PointDetailsModel | null>;
+}) {
   const balance = account.status === 'data' ? (account.value?.point ?? 0) : 0;
   return (
     <section className="point-info" data-testid="my-point-info">

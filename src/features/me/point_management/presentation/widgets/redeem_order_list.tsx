@@ -18,6 +18,7 @@ import { authProvider } from '../../../../login/presentation/providers/auth_prov
 import { OrderStatus } from '../../../../home/domain/order/order_status.ts';
 import {
   OrderListNotifier,
+  orderKeys,
   OrderListQueryParams,
   useOrderList,
 } from '../../../../home/presentation/order/providers/order_list_provider.ts';
@@ -65,7 +66,7 @@ const cancelRedeemOrder: WriteDefinition<
   { key: OrderListQueryParams; order: OrderModel },
   StringDataResponseModel
 > = {
-  key: ['redeemOrder', 'cancel'],
+  key: orderKeys.action('cancel'),
   request: ({ key, order }) => OrderListNotifier.cancelOrder(key, order),
   onDone: (reply) => {
     if (reply.code !== SUCCESS_CODE)
