@@ -131,8 +131,10 @@ export class SexStatus extends EnumMember {
 /** The channel type of a franchise application. */
 export class PartnerChannelType extends EnumMember {
   static readonly person = new PartnerChannelType('person', '1816677422549663745');
+  static readonly company = new PartnerChannelType('company', '1816677478933692417');
   static readonly values: readonly PartnerChannelType[] = Object.freeze([
     PartnerChannelType.person,
+    PartnerChannelType.company,
   ]);
 
   readonly id: string;

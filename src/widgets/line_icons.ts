@@ -18,6 +18,12 @@ const HEART =
 export const LineIcons = Object.freeze({
   back: lineIcon('<path d="M15 5l-7 7 7 7"/>'),
   close: lineIcon('<path d="M6 6l12 12M18 6L6 18"/>'),
+  /** A camera with a plus: the add tile of the photo forms. */
+  addPhoto: lineIcon(
+    '<path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h2.2l1.5-2h5.6l1.5 2h2.2A1.5 1.5 0 0 1 19 8.5V12"/>' +
+      '<path d="M3 8.5v9A1.5 1.5 0 0 0 4.5 19H13"/><circle cx="11" cy="12.5" r="3.2"/>' +
+      '<path d="M19 15v6M16 18h6"/>',
+  ),
   alert: lineIcon(
     '<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><circle cx="12" cy="16.5" r=".6" fill="currentColor"/>',
   ),

@@ -1,4 +1,5 @@
 import type * as ReturnVisitLoaders from '../../features/me/help_center/presentation/return_visit_screens.ts';
+import type * as ApplyLoaders from '../../features/me/franchise/presentation/franchise_apply_screens.ts';
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
@@ -34,7 +35,7 @@ export interface MyOrdersArgs {
 const text = (key: string) => (extra: unknown) => readExtra.text(extraMap(extra), key);
 const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extra), key);
 /** The apply screens are built with their flag set. */
-const applying = (): true => true;
+const applying = (): boolean => true;
 
 type CouponScreens = typeof CouponScreenTable;
 
@@ -61,6 +62,14 @@ const returnVisitScreen = <A = undefined>(loader: keyof typeof ReturnVisitLoader
   lazyScreen<A>(() =>
     import('../../features/me/help_center/presentation/return_visit_screens.ts').then(
       (m) => m[loader]() as Promise<ScreenComponent<A>>,
+    ),
+  );
+
+/** An application form, from the one small module that loads both. */
+const applyScreen = (loader: keyof typeof ApplyLoaders) =>
+  lazyScreen<boolean>(() =>
+    import('../../features/me/franchise/presentation/franchise_apply_screens.ts').then((m) =>
+      m[loader](),
     ),
   );
 
@@ -191,8 +200,8 @@ export const meRoutes: readonly AppRoute[] = [
     ),
   ),
   defineRoute('/me/franchiseAgreement', value('franchiseType'), placeholderScreen()),
-  defineRoute('/me/partnershipApply', applying, placeholderScreen()),
-  defineRoute('/me/heritageApply', applying, placeholderScreen()),
+  defineRoute('/me/partnershipApply', applying, applyScreen('loadPartnershipApplyScreen')),
+  defineRoute('/me/heritageApply', applying, applyScreen('loadHeritageApplyScreen')),
   defineRoute(
     '/me/myOrders',
     (extra): MyOrdersArgs => ({

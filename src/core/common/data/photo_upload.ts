@@ -42,14 +42,22 @@ async function uploadPhoto(photo: ImageAsset, folder: string): Promise<string> {
 }
 
 /**
+ * Shrinks and uploads a group of photos together into `folder`; their references in the photos'
+ * order. A photo that did not upload fails the whole group with `PhotoUploadError`, so a form
+ * never sends a reference of nothing ("/").
+ */
+export function uploadPhotoPaths(photos: readonly ImageAsset[], folder: string): Promise<string[]> {
+  return Promise.all(photos.map((p) => uploadPhoto(p, folder)));
+}
+
+/**
  * Shrinks and uploads a form's photos together into `folder`; their references joined by ","
- * in the photos' order, or undefined without photos. A photo that did not upload fails the
- * whole group with `PhotoUploadError`, so a form never sends a reference of nothing ("/").
+ * in the photos' order, or undefined without photos (see `uploadPhotoPaths`).
  */
 export async function uploadPhotos(
   photos: readonly ImageAsset[],
   folder: string,
 ): Promise<string | undefined> {
   if (photos.length === 0) return undefined;
-  return (await Promise.all(photos.map((p) => uploadPhoto(p, folder)))).join(',');
+  return (await uploadPhotoPaths(photos, folder)).join(',');
 }

@@ -30,13 +30,6 @@ export interface FeedbackContentCardProps {
   readonly onRatingChanged?: (rating: number) => void;
 }
 
-const ADD_PHOTO_ICON =
-  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ' +
-  'fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" ' +
-  'stroke-linejoin="round"><path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h2.2l1.5-2h5.6l1.5 2h2.2A1.5 1.5 0 0 1 19 8.5V12"/>' +
-  '<path d="M3 8.5v9A1.5 1.5 0 0 0 4.5 19H13"/><circle cx="11" cy="12.5" r="3.2"/>' +
-  '<path d="M19 15v6M16 18h6"/></svg>';
-
 // The full-screen preview of the chosen photos loads when a thumbnail is first tapped.
 const ImageViewer = lazy(() => import('../../../../../widgets/image_viewer.tsx'));
 
@@ -195,7 +188,7 @@ export function FeedbackContentCard(props: FeedbackContentCardProps) {
               })
             }
           >
-            <IonIcon icon={ADD_PHOTO_ICON} aria-hidden="true" />
+            <IonIcon icon={LineIcons.addPhoto} aria-hidden="true" />
           </button>
         )}
       </div>
