@@ -20,10 +20,10 @@ describe('route table', () => {
     expect(pathname()).toBe('/');
   });
 
-  it('a later feature’s path opens its placeholder; closing the only screen shows the main screen', async () => {
+  it('a screen opened by its path is the only one; closing it shows the main screen', async () => {
     await consented();
-    await flow.open('/me/partnershipApply');
-    await flow.page.getByText('该功能即将开放').waitFor();
+    await flow.open('/me/heritageApply');
+    await flow.page.getByTestId('heritage-apply-screen').waitFor();
     await flow.page.getByRole('button', { name: '返回' }).click();
     await flow.page.locator('ion-tab-bar ion-tab-button.hydrated').first().waitFor();
     expect(pathname()).toBe('/');
@@ -38,7 +38,7 @@ describe('route table', () => {
     await flow.page.waitForURL((url) => url.pathname === '/me/partnershipApply');
     await flow.page
       .locator('[data-route="/me/partnershipApply"]')
-      .getByText('该功能即将开放')
+      .getByTestId('partnership-apply-screen')
       .waitFor();
   });
 });
