@@ -233,6 +233,9 @@ describe('submitting a heritage application', () => {
   );
 
   it('a refusal shows the service message with what it named, and the form stays for another try', async () => {
+    const logged = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level),
+    );
     await open(null);
     fill();
     await addPhotos('添加身份证照片', 2);
@@ -248,6 +251,9 @@ describe('submitting a heritage application', () => {
     // The chosen photos go up again.
     expect(calls.uploads).toHaveLength(6);
     expect(toasts.at(-1)).toBe('提交成功');
+    // Neither the ID number nor the phone reaches a log.
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
+    expect(lines.filter((line) => /110101199001011234|13800138000/.test(line))).toEqual([]);
   });
 });
 
