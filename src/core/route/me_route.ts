@@ -1,5 +1,4 @@
 import type * as ReturnVisitLoaders from '../../features/me/help_center/presentation/return_visit_screens.ts';
-import type * as ApplyLoaders from '../../features/me/franchise/presentation/franchise_apply_screens.ts';
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
@@ -62,14 +61,6 @@ const returnVisitScreen = <A = undefined>(loader: keyof typeof ReturnVisitLoader
   lazyScreen<A>(() =>
     import('../../features/me/help_center/presentation/return_visit_screens.ts').then(
       (m) => m[loader]() as Promise<ScreenComponent<A>>,
-    ),
-  );
-
-/** An application form, from the one small module that loads both. */
-const applyScreen = (loader: keyof typeof ApplyLoaders) =>
-  lazyScreen<boolean>(() =>
-    import('../../features/me/franchise/presentation/franchise_apply_screens.ts').then((m) =>
-      m[loader](),
     ),
   );
 
@@ -200,8 +191,8 @@ export const meRoutes: readonly AppRoute[] = [
     ),
   ),
   defineRoute('/me/franchiseAgreement', value('franchiseType'), placeholderScreen()),
-  defineRoute('/me/partnershipApply', applying, applyScreen('loadPartnershipApplyScreen')),
-  defineRoute('/me/heritageApply', applying, applyScreen('loadHeritageApplyScreen')),
+  couponRoute('/me/partnershipApply', applying, 'partnershipApply'),
+  couponRoute('/me/heritageApply', applying, 'heritageApply'),
   defineRoute(
     '/me/myOrders',
     (extra): MyOrdersArgs => ({

@@ -1,5 +1,5 @@
 /**
- * The coupon, promotion and disciple screens, each in its own chunk. The route table loads this
+ * The coupon, promotion, disciple and franchise application screens, each in its own chunk. The route table loads this
  * small table first, so the start-up code carries one import for all of them rather than one
  * list of chunks per screen.
  */
@@ -12,4 +12,12 @@ export const couponScreens = Object.freeze({
   myPromotion: () =>
     import('./my_promotion/my_promotion_screen.tsx').then((m) => m.MyPromotionScreen),
   myDisciple: () => import('./my_disciple/my_disciple_screen.tsx').then((m) => m.MyDiscipleScreen),
+  heritageApply: () =>
+    import('../../franchise/presentation/heritage_apply_screen.tsx').then(
+      (m) => m.HeritageApplyScreen,
+    ),
+  partnershipApply: () =>
+    import('../../franchise/presentation/partnership_apply_screen.tsx').then(
+      (m) => m.PartnershipApplyScreen,
+    ),
 });
