@@ -6,6 +6,7 @@ import {
   FRANCHISE_MEMBERS,
 } from '../mock-server/seed/codes.ts';
 import { generatedPng } from '../mock-server/media.ts';
+import { doubleTap } from './double_tap.ts';
 import { startSignedIn } from './shop_session.ts';
 import { useFlow } from './harness.ts';
 
@@ -22,9 +23,7 @@ describe('the franchise application forms', () => {
     return mock().seed.franchise.get(code);
   };
   const overlayGone = () =>
-    expect
-      .poll(() => page().locator('ion-loading.app-loading-overlay').isVisible())
-      .toBe(false);
+    expect.poll(() => page().locator('ion-loading.app-loading-overlay').isVisible()).toBe(false);
 
   let photoSerial = 0;
   /** Picks `count` photos from the album through the add tile named `add`. */
@@ -94,7 +93,11 @@ describe('the franchise application forms', () => {
     // Locked: the record's photos shown as kept tiles, nothing to add or remove, read-only text.
     await expect.poll(() => heritage().getByTestId('kept-photo').count()).toBe(4);
     expect(await heritage().getByTestId('chosen-photo').count()).toBe(0);
-    expect(await heritage().getByRole('button', { name: /^(添加|删除)/ }).count()).toBe(0);
+    expect(
+      await heritage()
+        .getByRole('button', { name: /^(添加|删除)/ })
+        .count(),
+    ).toBe(0);
     expect(
       await heritage().getByPlaceholder('请输入您的姓名').getAttribute('readonly'),
     ).not.toBeNull();
@@ -104,15 +107,26 @@ describe('the franchise application forms', () => {
     await page().locator('.yarl__root').waitFor({ state: 'detached' });
     await flow.screenshot('heritage-apply-locked');
 
-    await pressAndConfirm(heritage, '撤销申请', '是否确认要撤销申请');
+    // A double tap asks once and cancels once.
+    const cancel = await doubleTap(
+      flow,
+      heritage().getByRole('button', { name: '撤销申请' }),
+      '是否确认要撤销申请',
+    );
+    await page().getByRole('button', { name: '确认', exact: true }).click();
+    await cancel.sentOnce();
     await toast('撤销成功').waitFor();
     await heritage().getByRole('button', { name: '重新提交' }).waitFor();
     expect(await heritage().getByTestId('review-status').textContent()).toBe('申请状态审核取消');
     expect(record(DEMO_PHONE)!.status).toBe(2);
   });
 
-  it('partnership: each type keeps its inputs and photos; a refused upload keeps the form; a company application is sent', async () => {
+  it('partnership: a failed review load offers 重新加载; each type keeps its inputs and photos; a refused upload keeps the form; a company application is sent', async () => {
+    flow.servers.mock.faults.set('/examineDetail', { kind: 'status', status: 500 }, 1);
     await startSignedIn(flow, '/me/partnershipApply', DEMO_CHANNEL_PHONE);
+    await partnership().getByText('出错了').waitFor();
+    expect(await partnership().getByRole('button', { name: '提交申请' }).count()).toBe(0);
+    await partnership().getByRole('button', { name: '重新加载' }).click();
     await partnership().getByRole('radio', { name: '个人身份', checked: true }).waitFor();
     await partnership().getByPlaceholder('请输入您的姓名').fill('王五');
     await partnership().getByPlaceholder('请输入您的联系方式').fill('13900139000');
