@@ -19,14 +19,20 @@ export const AsyncValue = {
   error<T>(error: unknown): AsyncValue<T> {
     return Object.freeze({ status: 'error' as const, error });
   },
-  /** The state of a server read's query: pending is loading, an error keeps its failure. */
+  /**
+   * The state of a server read's query: pending is loading, and so is a failed read being asked
+   * again (a retry); an error keeps its failure.
+   */
   fromQuery<T>(query: {
     readonly status: 'pending' | 'error' | 'success';
     readonly data: T | undefined;
     readonly error: unknown;
+    readonly fetchStatus?: 'fetching' | 'paused' | 'idle';
   }): AsyncValue<T> {
     if (query.status === 'success') return AsyncValue.data(query.data as T);
-    if (query.status === 'error') return AsyncValue.error(query.error);
+    if (query.status === 'error' && query.fetchStatus !== 'fetching') {
+      return AsyncValue.error(query.error);
+    }
     return LOADING;
   },
   /** The value of a data state; `fallback` while loading or after a failure. */

@@ -3,7 +3,7 @@
  * changes refreshed by their query keys, and its outcome. Built on TanStack Query's mutations.
  *
  *   const cancel = useWrite({
- *     key: ['order', 'cancel'],
+ *     key: orderKeys.action('cancel'),
  *     confirm: askFirst('确认取消订单？'),
  *     request: (order: OrderModel) => api.cancelOrder(order.code),
  *     refreshes: () => [orderKeys.lists()],

@@ -21,6 +21,7 @@ import { HelpCenterType } from '../../me/help_center/presentation/help_center_ty
 import { FeedbackContentCard } from '../../me/help_center/presentation/widget/feedback_content_card.tsx';
 import { CommentRequestModel } from '../domain/comment_request_model.ts';
 import { AddContentNotifier, addContentProvider } from './providers/add_content_provider.ts';
+import { commentKeys } from './providers/comment_list_provider.ts';
 import './add_comment_screen.css';
 
 export const NO_RATING_TEXT = '请选择商品评分';
@@ -60,7 +61,7 @@ export function AddCommentScreen({ args }: ScreenProps<AddCommentArgs>) {
   const price = commentPriceText(args.shopType, args.price);
 
   const send = useWrite<{ request: CommentRequestModel; photos: readonly ImageAsset[] }, boolean>({
-    key: ['comments', 'add'],
+    key: commentKeys.add,
     mask: false,
     // Closes once sent; a refused or failed sending keeps the form, which may be sent again.
     closesScreen: (sent) => sent,

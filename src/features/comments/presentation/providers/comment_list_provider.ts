@@ -42,6 +42,7 @@ export const commentKeys = {
   lists: (pageSize: number) => [...commentKeys.all, 'list', pageSize] as const,
   count: (productCode: string, memberCode: string | null) =>
     [...commentKeys.all, 'count', productCode, memberCode] as const,
+  add: ['comments', 'add'] as const,
 };
 
 const definitions = new Map<number, PagedListDefinition<CommentModel, CommentListKey>>();

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import type { OrderShopAfterSalesAddModel } from '../../domain/order/after_sales_model.ts';
 import { getAppStore } from '../../../../core/app_store.ts';
@@ -21,14 +21,11 @@ import {
   afterSalesRefundText,
   buildAfterSalesRequest,
 } from './after_sales_request.ts';
-import {
-  OrderDetailsNotifier,
-  OrderDetailsParams,
-  orderDetailsProvider,
-} from '../order/providers/order_details_provider.ts';
+import { OrderDetailsParams, useOrderDetails } from '../order/providers/order_details_provider.ts';
 import { OrderListNotifier } from '../order/providers/order_list_provider.ts';
 import { orderStatusCountProvider } from '../order/providers/order_status_count_provider.ts';
 import {
+  afterSalesKeys,
   ApplyForAfterSalesNotifier,
   applyForAfterSalesProvider,
 } from './providers/apply_for_after_sales_provider.ts';
@@ -52,7 +49,8 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const { orderCode } = args;
   const close = useRouteResult<boolean>();
   const isShown = useIsTopRoute();
-  const orderState = useAtomValue(orderDetailsProvider(new OrderDetailsParams(orderCode)).atom);
+  const params = useMemo(() => new OrderDetailsParams(orderCode), [orderCode]);
+  const { state: orderState, retry } = useOrderDetails(params);
   const sending = useAtomValue(applyForAfterSalesProvider).status === 'loading';
   const [photos, setPhotos] = useState<readonly ImageAsset[]>([]);
   const [text, setText] = useState('');
@@ -63,7 +61,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
     { request: OrderShopAfterSalesAddModel; photos: readonly ImageAsset[] },
     boolean
   >({
-    key: ['afterSales', 'apply'],
+    key: afterSalesKeys.apply,
     mask: false,
     // Closes once sent; a refused or failed sending keeps the form, which may be sent again.
     closesScreen: (sent) => sent,
@@ -104,9 +102,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const content =
     orderState.status === 'error' ? (
       <div className="apply-after-sales__centre" data-testid="after-sales-order-error">
-        <CommonNetErrorPage
-          onRetry={() => void OrderDetailsNotifier.load(new OrderDetailsParams(orderCode))}
-        />
+        <CommonNetErrorPage onRetry={retry} />
       </div>
     ) : (
       <div className="apply-after-sales__column">

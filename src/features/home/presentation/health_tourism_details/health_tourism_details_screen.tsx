@@ -3,7 +3,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
-import { myHealthTourismListProvider } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
+import { myHealthTourismKeys } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
@@ -25,6 +25,7 @@ import {
   HealthTourismDetailsNotifier,
   healthTourismBookProvider,
   healthTourismDetailsProvider,
+  tripKeys,
 } from './providers/health_tourism_details_provider.ts';
 import { TripDetailsBottom } from './trip_details_bottom.tsx';
 import './health_tourism_details.css';
@@ -48,7 +49,7 @@ type TripBooked = { readonly bookCode: string | null } | null;
  * booking made refreshes the member's bookings and opens "/bookSuccess"; a failure shows its text.
  */
 export const bookTripWrite: WriteDefinition<HealthTourismRecommendModel, TripBooked, Date> = {
-  key: ['trip', 'book'],
+  key: tripKeys.book,
   confirm: async () => (await showDateTimePicker({ dateOnly: false })) ?? undefined,
   async request(trip, at) {
     const booked = await HealthTourismBookNotifier.book(bookRequestOf(trip, at));
@@ -56,7 +57,7 @@ export const bookTripWrite: WriteDefinition<HealthTourismRecommendModel, TripBoo
     if (outcome.status === 'error') throw outcome.error;
     return booked && outcome.status === 'data' ? { bookCode: outcome.value } : null;
   },
-  refreshes: (_trip, booked) => (booked ? [myHealthTourismListProvider.key] : []),
+  refreshes: (_trip, booked) => (booked ? [myHealthTourismKeys.list] : []),
   onDone(booked, trip) {
     if (!booked) return;
     void appRouterProvider.get().push('/bookSuccess', {

@@ -1,15 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { AsyncValue } from '../../../../core/common/async_value.ts';
 import type { LogisticsInfoArgs } from '../../../../core/route/order_route.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
-import {
-  LogisticsListNotifier,
-  logisticsListProvider,
-  LogisticsListParams,
-} from './providers/logistics_list_provider.ts';
+import { logisticsListProvider, LogisticsListParams } from './providers/logistics_list_provider.ts';
 import { LogisticsInfoItemView } from './widgets/logistics_info_item_view.tsx';
 import './logistics_info_screen.css';
 
@@ -22,7 +19,8 @@ export function LogisticsInfoScreen({ args }: ScreenProps<LogisticsInfoArgs>) {
     () => new LogisticsListParams(args.logisticsCode, args.logisticsName),
     [args.logisticsCode, args.logisticsName],
   );
-  const state = useAtomValue(logisticsListProvider(params).atom);
+  const query = useQuery(logisticsListProvider(params));
+  const state = AsyncValue.fromQuery(query);
 
   let body;
   if (state.status === 'loading') {
@@ -34,7 +32,7 @@ export function LogisticsInfoScreen({ args }: ScreenProps<LogisticsInfoArgs>) {
   } else if (state.status === 'error') {
     body = (
       <div className="logistics-info__centre" data-testid="logistics-error">
-        <CommonNetErrorPage onRetry={() => void LogisticsListNotifier.load(params)} />
+        <CommonNetErrorPage onRetry={() => void query.refetch()} />
       </div>
     );
   } else {

@@ -9,6 +9,7 @@ import {
   useSelectedAddressState,
 } from '../../../address/presentation/providers/selected_address_provider.ts';
 import { CONFIRM_PAY_TEXT, NO_ADDRESS_TEXT } from './fill_order_logic.ts';
+import { orderKeys } from './providers/order_list_provider.ts';
 
 /** The address card's address: the selection once loaded; none while loading or after a failure. */
 export function useSelectedAddress(): AddressModel | null {
@@ -61,7 +62,7 @@ export function useConfirmedAttempt(isShown: () => boolean): {
     { addressCode: string; attempt: (addressCode: string) => Promise<void> },
     void
   >({
-    key: ['order', 'place'],
+    key: orderKeys.place,
     // The attempt shows the screen's own loading view and its own outcome.
     mask: false,
     confirm: askFirst(CONFIRM_PAY_TEXT),

@@ -17,7 +17,6 @@ import type {
 } from '../../domain/order/shop_check_price_model.ts';
 import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
 import { OrderBeforeSubmitScreen } from './order_before_submit_screen.tsx';
-import { pointsDecutionCashRuleProvider } from './providers/points_decution_cash_rule_provider.ts';
 
 const priced = (overrides: Partial<ShopCheckPriceOrderModel> = {}): ShopCheckPriceOrderModel => ({
   originalPrice: 10,
@@ -90,7 +89,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   setImageCacheForTests({ getImageSrc: () => new Promise(() => {}) } as unknown as ImageCache);
   resetAppState();
-  pointsDecutionCashRuleProvider.reset();
   checks.length = 0;
   lastNotice.set(null);
   orderApiProvider.override(fakeOrderApi());

@@ -1,5 +1,4 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { OrderDetailsArgs } from '../../../../core/route/order_route.ts';
@@ -11,11 +10,7 @@ import type { OrderModel } from '../../domain/order/order_model.ts';
 import { OrderStatus } from '../../domain/order/order_status.ts';
 import { AfterSaleOrderInfoCard } from '../after_sales/widgets/after_sale_order_info_card.tsx';
 import { OrderWriteOffCard } from '../write_off/widgets/order_write_off_card.tsx';
-import {
-  OrderDetailsNotifier,
-  OrderDetailsParams,
-  orderDetailsProvider,
-} from './providers/order_details_provider.ts';
+import { OrderDetailsParams, useOrderDetails } from './providers/order_details_provider.ts';
 import { orderOwnLine } from './widgets/order_buttons.ts';
 import { OrderDetailsProductItemView } from './widgets/order_details_product_item_view.tsx';
 import { OrderInfoCard } from './widgets/order_info_card.tsx';
@@ -102,7 +97,7 @@ export function OrderDetailsScreen({ args }: ScreenProps<OrderDetailsArgs>) {
     () => new OrderDetailsParams(args.code, orderStatus),
     [args.code, orderStatus],
   );
-  const state = useAtomValue(orderDetailsProvider(params).atom);
+  const { state, retry } = useOrderDetails(params);
   return (
     <>
       <TitleBar title="订单详情" />
@@ -119,7 +114,7 @@ export function OrderDetailsScreen({ args }: ScreenProps<OrderDetailsArgs>) {
           </div>
         ) : (
           <div className="shop-order-details__error" data-testid="order-details-error">
-            <CommonNetErrorPage onRetry={() => void OrderDetailsNotifier.load(params)} />
+            <CommonNetErrorPage onRetry={retry} />
           </div>
         )}
       </IonContent>

@@ -1,7 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
 import { PayWay } from '../../../../constants/enum.ts';
 import { UNKNOWN_ERROR_TEXT } from '../../../../core/app_exception.ts';
-import { getQueryClient } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -10,7 +8,7 @@ import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loadi
 import { RequestPayment, type RequestPaymentApi } from '../../../request_payment.ts';
 import { orderApiProvider } from '../../data/order_api.ts';
 import type { CreateOrderDataModel } from '../../domain/order/shop_check_price_model.ts';
-import { asText, oneShot } from '../providers/order_action_providers.ts';
+import { asText } from '../providers/order_action_providers.ts';
 
 /** Shown when the service gives no payment data for an order it did not refuse outright. */
 export const PAY_DATA_MISSING_TEXT = '获取支付信息失败，请稍后在订单中重新支付';
@@ -36,35 +34,23 @@ export class CreateOrderParams {
 }
 
 /** The signed Alipay order string of an order (in `data`), whatever the reply's code. */
-export function alipayTradeAppPayProvider(params: OrderPayParams) {
-  return queryOptions({
-    queryKey: ['alipayTradeAppPay', params.orderCode] as const,
-    queryFn: () =>
-      asText((): Promise<StringDataResponseModel> =>
-        orderApiProvider.get().alipayTradeAppPay(params.orderCode),
-      ),
-    ...oneShot,
-  });
+export function alipayTradeAppPayProvider(
+  params: OrderPayParams,
+): Promise<StringDataResponseModel> {
+  return asText(() => orderApiProvider.get().alipayTradeAppPay(params.orderCode));
 }
 
 /** The WeChat Pay prepay data of an order; a reply without it fails. */
-export function createOrderProvider(params: CreateOrderParams) {
-  return queryOptions({
-    queryKey: ['createOrder', params.orderSn, params.orderType] as const,
-    queryFn: () =>
-      asText(async (): Promise<CreateOrderDataModel> => {
-        const data = await orderApiProvider.get().createOrder(params.orderSn);
-        if (data === null) throw new Error(PAY_DATA_MISSING_TEXT);
-        return data;
-      }),
-    ...oneShot,
+export function createOrderProvider(params: CreateOrderParams): Promise<CreateOrderDataModel> {
+  return asText(async () => {
+    const data = await orderApiProvider.get().createOrder(params.orderSn);
+    if (data === null) throw new Error(PAY_DATA_MISSING_TEXT);
+    return data;
   });
 }
 
 async function alipayOrderString(orderCode: string): Promise<string> {
-  const reply = await getQueryClient().fetchQuery(
-    alipayTradeAppPayProvider(new OrderPayParams(orderCode)),
-  );
+  const reply = await alipayTradeAppPayProvider(new OrderPayParams(orderCode));
   if (reply.data) return reply.data;
   throw new Error(
     reply.code === SUCCESS_CODE ? PAY_DATA_MISSING_TEXT : messageOr(reply.msg, UNKNOWN_ERROR_TEXT),
@@ -72,9 +58,7 @@ async function alipayOrderString(orderCode: string): Promise<string> {
 }
 
 async function wechatPrepay(orderCode: string) {
-  const data = await getQueryClient().fetchQuery(
-    createOrderProvider(new CreateOrderParams(orderCode, 0)),
-  );
+  const data = await createOrderProvider(new CreateOrderParams(orderCode, 0));
   const { prepayId, nonceStr, timeStamp, paySign } = data;
   if (!prepayId || !nonceStr || !timeStamp || !paySign) {
     throw new Error(PAY_DATA_MISSING_TEXT);

@@ -1,4 +1,3 @@
-import { StaleTime } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../core/common/domain/string_data_response_model.ts';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -55,9 +54,6 @@ export async function asText<T>(run: () => Promise<T>): Promise<T> {
     throw new Error(errorText(error), { cause: error });
   }
 }
-
-/** One run per read: nothing is kept once the caller has the value. */
-export const oneShot = { staleTime: StaleTime.none, gcTime: 0, retry: false } as const;
 
 /** The WeChat Pay data of a consultation; a refusal fails with its `msg` ("未知错误" without). */
 export function wechatMasterConsultProvider(params: ConsultOrderPayParams): Promise<WechatPayData> {

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { AsyncValue } from '../../../../core/common/async_value.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import type { OrderCodeArgs } from '../../../../core/route/order_route.ts';
 import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
@@ -21,16 +22,13 @@ const COLUMNS = ['核销门店', '门店地址', '联系人', '手机号'] as co
  */
 export function WriteOffShopsScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const { orderCode } = args;
-  const shops = writeOffShopsProvider(orderCode);
-  const state = useAtomValue(shops.atom);
+  const state = AsyncValue.fromQuery(useQuery(writeOffShopsProvider(orderCode)));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => WriteOffShopsNotifier.watch(orderCode), [orderCode]);
 
   const refresh = async () => {
-    const outcome = await WriteOffShopsNotifier.refresh(orderCode);
-    if (outcome.status === 'error') controller.refreshFailed();
-    else controller.refreshCompleted();
+    if (await WriteOffShopsNotifier.refresh(orderCode)) controller.refreshCompleted();
+    else controller.refreshFailed();
   };
 
   let body;

@@ -12,6 +12,11 @@ import type { OrderShopAfterSalesAddModel } from '../../../domain/order/after_sa
 /** The folder after-sales photos are uploaded into. */
 export const AFTER_SALES_FOLDER = 'after_sales';
 
+/** The after-sales request's write: one at a time. */
+export const afterSalesKeys = Object.freeze({
+  apply: ['afterSales', 'apply'] as const,
+});
+
 /** The last after-sales request: data false at first, kept for the run. */
 export const applyForAfterSalesProvider = atom<AsyncValue<boolean>>(AsyncValue.data(false));
 

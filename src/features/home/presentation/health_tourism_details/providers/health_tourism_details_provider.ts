@@ -34,6 +34,11 @@ export function bookingCodeOrThrow(reply: StringDataResponseModel): string | nul
   throw missing(reply);
 }
 
+/** The trip writes: a booking, one at a time. */
+export const tripKeys = Object.freeze({
+  book: ['trip', 'book'] as const,
+});
+
 function keyedFamily<T>(make: (key: string) => AsyncState<T>): (key: string) => AsyncState<T> {
   const states = new Map<string, AsyncState<T>>();
   return (key) => {

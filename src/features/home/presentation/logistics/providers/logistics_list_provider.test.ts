@@ -1,26 +1,33 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
 import {
-  LogisticsListNotifier,
   logisticsListProvider,
   LogisticsListParams,
+  type LogisticsTraces,
 } from './logistics_list_provider.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
 const parcel = new LogisticsListParams('SF1234567890', '顺丰速运');
-const state = () => logisticsListProvider(parcel).get(getAppStore());
+/** One opening of the tracking screen: what it shows once the read settles. */
+const load = (params: LogisticsListParams): Promise<AsyncValue<LogisticsTraces>> =>
+  getQueryClient()
+    .fetchQuery({ ...logisticsListProvider(params), staleTime: 0 })
+    .then(
+      (value) => AsyncValue.data(value),
+      (error: unknown) => AsyncValue.error(error),
+    );
 
 beforeEach(() => signInMember(fx));
 
 describe("a parcel's events", () => {
   it('come newest first, asked with the tracking number and the courier', async () => {
     const shown = fx.server.state.seed.orders.logistics.SF1234567890!.map((t) => t.AcceptTime);
-    await LogisticsListNotifier.load(parcel);
-    const value = state();
+    const value = await load(parcel);
     expect(value.status === 'data' && value.value?.map((t) => t.AcceptTime)).toEqual(
       [...shown].reverse(),
     );
@@ -33,15 +40,15 @@ describe("a parcel's events", () => {
 
   it('are none when the reply carries none, and an error when the query fails', async () => {
     fx.server.faults.set('/logisticsInquiry', { kind: 'code', code: 1001, msg: '暂无物流信息' }, 1);
-    expect(await LogisticsListNotifier.load(parcel)).toEqual({ status: 'data', value: null });
+    expect(await load(parcel)).toEqual({ status: 'data', value: null });
 
     fx.server.faults.set('/logisticsInquiry', { kind: 'status', status: 500 }, 1);
-    expect((await LogisticsListNotifier.load(parcel)).status).toBe('error');
+    expect((await load(parcel)).status).toBe('error');
   });
 
-  it('equal parcels share one state', () => {
-    expect(logisticsListProvider(new LogisticsListParams('SF1234567890', '顺丰速运'))).toBe(
-      logisticsListProvider(parcel),
-    );
+  it('equal parcels share one read', () => {
+    expect(
+      logisticsListProvider(new LogisticsListParams('SF1234567890', '顺丰速运')).queryKey,
+    ).toEqual(logisticsListProvider(parcel).queryKey);
   });
 });

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_CODES } from '../../../../../../mock-server/seed/codes.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { QueryObserver } from '@tanstack/react-query';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../../test/shop_fixture.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
-import {
-  OrderDetailsNotifier,
-  OrderDetailsParams,
-  orderDetailsProvider,
-} from './order_details_provider.ts';
+import { OrderDetailsParams, orderDetailsProvider } from './order_details_provider.ts';
 
 const fx = setupServiceFixture();
 
@@ -18,12 +16,17 @@ beforeEach(async () => {
   fx.requests.length = 0;
 });
 
-/** The details of a key as a screen watches them, once settled. */
+/** The details of a key as a screen watches them, once settled; `retry` asks again. */
 async function shown(params: OrderDetailsParams) {
-  const state = orderDetailsProvider(params);
-  const unwatch = getAppStore().sub(state.atom, () => undefined);
-  await vi.waitFor(() => expect(state.get().status).not.toBe('loading'));
-  return { value: state.get(), unwatch };
+  const observer = new QueryObserver(getQueryClient(), orderDetailsProvider(params));
+  const unwatch = observer.subscribe(() => undefined);
+  const now = () => AsyncValue.fromQuery(observer.getCurrentResult());
+  await vi.waitFor(() => expect(now().status).not.toBe('loading'));
+  const retry = async () => {
+    await observer.refetch();
+    return now();
+  };
+  return { value: now(), unwatch, retry };
 }
 
 describe('order details', () => {
@@ -41,10 +44,12 @@ describe('order details', () => {
   it('a failed load, or a reply without an order, is an error that a retry recovers', async () => {
     fx.server.faults.set('/orderDetail', { kind: 'status', status: 500 }, 1);
     const params = new OrderDetailsParams(ORDER_CODES.mallUnpaid);
-    const { value, unwatch } = await shown(params);
+    const { value, unwatch, retry } = await shown(params);
     expect(value.status).toBe('error');
-    expect((await OrderDetailsNotifier.load(params)).status).toBe('data');
-    expect((await OrderDetailsNotifier.load(new OrderDetailsParams('NONE'))).status).toBe('error');
+    expect((await retry()).status).toBe('data');
+    const none = await shown(new OrderDetailsParams('NONE'));
+    expect(none.value.status).toBe('error');
+    none.unwatch();
     unwatch();
   });
 
@@ -57,8 +62,8 @@ describe('order details', () => {
     expect(
       new OrderDetailsParams('O1').equals(new OrderDetailsParams('O1', OrderStatus.finished)),
     ).toBe(false);
-    expect(orderDetailsProvider(new OrderDetailsParams('O1'))).toBe(
-      orderDetailsProvider(new OrderDetailsParams('O1')),
+    expect(orderDetailsProvider(new OrderDetailsParams('O1')).queryKey).toEqual(
+      orderDetailsProvider(new OrderDetailsParams('O1')).queryKey,
     );
   });
 });

@@ -1,9 +1,9 @@
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, type AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
+import { QueryLife } from '../../../../../core/query_life.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
-import { asyncStateFamily } from '../../providers/async_state_family.ts';
 
 /** The key of one order's details: its code, and the state of the list it was opened from. */
 export class OrderDetailsParams {
@@ -33,29 +33,20 @@ export class OrderNotFoundError extends Error {
   }
 }
 
+export const orderDetailsKeys = Object.freeze({
+  of: (params: OrderDetailsParams) =>
+    ['orderDetails', params.code, params.orderStatus?.name ?? null] as const,
+});
+
 /**
  * One order (or after-sales request) in full, loaded while a screen shows it and dropped when
- * none does; opening it again loads it again.
+ * none does; opening it again loads it again. An after-sales request comes from the after-sales
+ * list, else the order; a failure, or a reply without one, is an error state.
  */
-export const orderDetailsProvider = asyncStateFamily(
-  (params: OrderDetailsParams) => params.id,
-  (params) =>
-    new AsyncState<OrderModel>({
-      autoDispose: true,
-      onCreate: (store) => void OrderDetailsNotifier.load(params, store),
-    }),
-);
-
-export const OrderDetailsNotifier = {
-  /**
-   * Loads (or loads again) the details: an after-sales request from the after-sales list, else
-   * the order. A failure, or a reply without one, is an error state.
-   */
-  load(
-    params: OrderDetailsParams,
-    store: AppStore = getAppStore(),
-  ): Promise<AsyncValue<OrderModel>> {
-    return orderDetailsProvider(params).guard(async () => {
+export function orderDetailsProvider(params: OrderDetailsParams) {
+  return queryOptions<OrderModel>({
+    queryKey: orderDetailsKeys.of(params),
+    queryFn: async () => {
       const api = orderApiProvider.get();
       const order =
         params.orderStatus === OrderStatus.afterSale
@@ -63,6 +54,14 @@ export const OrderDetailsNotifier = {
           : await api.getOrderDetails(params.code);
       if (!order) throw new OrderNotFoundError();
       return order;
-    }, store);
-  },
-};
+    },
+    ...QueryLife.whileWatched,
+    retry: false,
+  });
+}
+
+/** The details for a screen, loading again while a retry runs. */
+export function useOrderDetails(params: OrderDetailsParams) {
+  const query = useQuery(orderDetailsProvider(params));
+  return { state: AsyncValue.fromQuery(query), retry: () => void query.refetch() };
+}

@@ -121,6 +121,8 @@ export const orderKeys = {
     [...orderKeys.listsOf(params), memberCode] as const,
   /** An order card's action of a name (取消订单, 确认收货, ...): one at a time, app-wide. */
   action: (name: string) => [...orderKeys.all, 'action', name] as const,
+  /** The fill order's 去支付: one order placed at a time. */
+  place: ['orders', 'place'] as const,
 };
 
 type OrderPage = OrderListDataModel | null;

@@ -1,22 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAppState } from '../../../../../core/app_store.ts';
+import { QueryObserver } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getQueryClient, resetAppState } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import {
   pointManagementRepositoryProvider,
   type PointManagementRepository,
 } from '../../../../me/point_management/data/point_management_repository.ts';
 import { POINTS_FOR_CASH_RULE_TYPE } from '../../../../me/point_management/domain/point_rule_list_model.ts';
-import {
-  PointsDecutionCashRuleProvider,
-  pointsDecutionCashRuleProvider,
-} from './points_decution_cash_rule_provider.ts';
+import { pointsDecutionCashRuleProvider } from './points_decution_cash_rule_provider.ts';
 
 const cash = { type: POINTS_FOR_CASH_RULE_TYPE, exchangeRatio: 100 };
 const other = { type: '1823565153527562239', exchangeRatio: null };
 
-beforeEach(() => {
-  resetAppState();
-  pointsDecutionCashRuleProvider.reset();
-});
+beforeEach(() => void resetAppState());
+
+/** An amount card showing: the rule it reads once its read has settled. */
+async function openCard() {
+  const observer = new QueryObserver(getQueryClient(), pointsDecutionCashRuleProvider);
+  const close = observer.subscribe(() => undefined);
+  const rule = () => AsyncValue.fromQuery(observer.getCurrentResult());
+  await vi.waitFor(() => expect(rule().status).not.toBe('loading'));
+  close();
+  return rule();
+}
 
 describe('the points-for-cash rule', () => {
   it.each([
@@ -40,8 +46,7 @@ describe('the points-for-cash rule', () => {
     pointManagementRepositoryProvider.override({
       getPointRuleList: reply,
     } as unknown as PointManagementRepository);
-    await PointsDecutionCashRuleProvider.getPointsDecutionCashRule();
-    expect(pointsDecutionCashRuleProvider.get()).toMatchObject(expected);
+    expect(await openCard()).toMatchObject(expected);
     pointManagementRepositoryProvider.reset();
   });
 
@@ -54,12 +59,9 @@ describe('the points-for-cash rule', () => {
     pointManagementRepositoryProvider.override({
       getPointRuleList: () => replies[Math.min(asked++, 1)]!(),
     } as unknown as PointManagementRepository);
-    await PointsDecutionCashRuleProvider.getPointsDecutionCashRule();
-    expect(pointsDecutionCashRuleProvider.get().status).toBe('error');
-    PointsDecutionCashRuleProvider.retryIfFailed();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pointsDecutionCashRuleProvider.get()).toMatchObject({ status: 'data', value: cash });
-    PointsDecutionCashRuleProvider.retryIfFailed();
+    expect((await openCard()).status).toBe('error');
+    expect(await openCard()).toMatchObject({ status: 'data', value: cash });
+    expect(await openCard()).toMatchObject({ status: 'data', value: cash });
     expect(asked).toBe(2);
     pointManagementRepositoryProvider.reset();
   });

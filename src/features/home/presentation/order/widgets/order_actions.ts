@@ -1,5 +1,4 @@
 import { PayWay } from '../../../../../constants/enum.ts';
-import { getQueryClient } from '../../../../../core/app_store.ts';
 import { UNKNOWN_ERROR_TEXT } from '../../../../../core/app_exception.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../../core/common/domain/string_data_response_model.ts';
@@ -82,7 +81,7 @@ export const cancelOrderWrite = answeredWrite('cancel', '确认取消订单？',
 
 /** "确认收货". */
 export const confirmReceiptWrite = answeredWrite('confirmReceipt', '是否确认收货', ({ order }) =>
-  getQueryClient().fetchQuery(confirmReceiptProvider(order.code ?? '')),
+  confirmReceiptProvider(order.code ?? ''),
 );
 
 /** "取消售后": withdraws the after-sales request. */

@@ -12,7 +12,6 @@ import {
   type PointManagementRepository,
 } from '../../../../me/point_management/data/point_management_repository.ts';
 import { POINTS_FOR_CASH_RULE_TYPE } from '../../../../me/point_management/domain/point_rule_list_model.ts';
-import { pointsDecutionCashRuleProvider } from '../providers/points_decution_cash_rule_provider.ts';
 import {
   OrvaneMallFillOrderProductAmountCard,
   pointsTerms,
@@ -67,7 +66,6 @@ let router: PickerRouter;
 
 beforeEach(() => {
   resetAppState();
-  pointsDecutionCashRuleProvider.reset();
   pointManagementRepositoryProvider.override({
     getPointRuleList: async () => ({ code: 1000, msg: '', data: [rule] }),
   } as unknown as PointManagementRepository);

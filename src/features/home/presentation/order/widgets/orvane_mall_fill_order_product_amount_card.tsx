@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { ShopType } from '../../../../../constants/enum.ts';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
@@ -8,10 +7,7 @@ import { AddSubtractView } from '../../../../../widgets/add_subtract_view.tsx';
 import { AppCheckbox } from '../../../../../widgets/app_checkbox.tsx';
 import type { CouponModel } from '../../../../me/me/domain/coupon_model.ts';
 import type { PointRuleListModel } from '../../../../me/point_management/domain/point_rule_list_model.ts';
-import {
-  PointsDecutionCashRuleProvider,
-  pointsDecutionCashRuleProvider,
-} from '../providers/points_decution_cash_rule_provider.ts';
+import { usePointsDecutionCashRule } from '../providers/points_decution_cash_rule_provider.ts';
 import './fill_order_widgets.css';
 
 /** Row labels of the amount cards. */
@@ -99,7 +95,8 @@ function ForwardArrow() {
 export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
   const { goods, discount, pointsCeiling, pointsAmount, final, balance, onChange } = props;
   const member = sessionManagerProvider.get().getUser();
-  const ruleState = useAtomValue(pointsDecutionCashRuleProvider.atom);
+  // A rule that could not be read is asked again as this card opens.
+  const ruleState = usePointsDecutionCashRule();
   const rule = ruleState.status === 'data' ? ruleState.value : null;
   const [points, setPoints] = useState(0);
   const [switchOn, setSwitchOn] = useState(false);
@@ -110,11 +107,6 @@ export function OrvaneMallFillOrderProductAmountCard(props: AmountCardProps) {
   const terms = pointsTerms(pointsCeiling, balance, rule);
   // The amount a coupon's threshold is measured against, in whole cents.
   const couponAmount = cents(goods - discount) / 100;
-
-  // A rule that could not be read is asked again as this card opens.
-  useEffect(() => {
-    PointsDecutionCashRuleProvider.retryIfFailed();
-  }, []);
 
   // A new price check can take the points away: the switch goes off and the screen hears 0.
   useEffect(() => {

@@ -1,4 +1,6 @@
-// @vitest-environment node
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { getQueryClient } from '../../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
@@ -8,7 +10,7 @@ import { pointsMallCategory, ShopClassModel } from '../../../domain/product/shop
 import type { OrvaneMallProductListState } from '../state/orvane_mall_product_list_state.ts';
 import {
   isListComplete,
-  orvaneMallProvider,
+  useOrvaneMall,
   type OrvaneMallNotifier,
   type ProductQueryParams,
 } from './orvane_mall_provider.ts';
@@ -22,11 +24,19 @@ const craft: ProductQueryParams = {
 };
 const listed = '/productPage?current=%i&size=100&status=1821017948803538946';
 
-/** A watched list, as a screen holds it. */
+/** A watched list, as a screen holds it: its state as drawn, and its actions. */
 function watch(params: ProductQueryParams) {
-  const notifier = orvaneMallProvider(params, getQueryClient());
-  const unwatch = notifier.subscribe(() => undefined);
-  return { notifier, unwatch, state: () => notifier.getState() };
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: getQueryClient() }, children);
+  const view = renderHook(() => useOrvaneMall(params), { wrapper });
+  const current = () => view.result.current[1];
+  const notifier: OrvaneMallNotifier = {
+    refresh: () => act(() => current().refresh()),
+    search: (text) => act(() => current().search(text)),
+    loadMore: () => current().loadMore(),
+    getState: () => view.result.current[0],
+  };
+  return { notifier, unwatch: () => view.unmount(), state: () => view.result.current[0] };
 }
 
 async function until(
@@ -98,17 +108,20 @@ describe('a product list against the service', () => {
   });
 
   it('shares one list between equal parameters and drops it when nobody watches', async () => {
+    const first = () => fx.requests.filter((r) => r.includes('current=1'));
     const a = watch({ category: ShopClassModel.fromJson({ code: 'SC0001' }), shopType: 0 });
     const b = watch({ category: ShopClassModel.fromJson({ code: 'SC0001' }), shopType: 0 });
-    expect(b.notifier).toBe(a.notifier);
     await until(a.notifier, loaded);
+    await until(b.notifier, loaded);
+    expect(b.state().products).toEqual(a.state().products);
+    expect(first()).toHaveLength(1);
     a.unwatch();
     b.unwatch();
     await new Promise((resolve) => setTimeout(resolve, 5));
     const again = watch({ category: ShopClassModel.fromJson({ code: 'SC0001' }), shopType: 0 });
-    expect(again.notifier).not.toBe(a.notifier);
     expect(again.state().isLoading).toBe(true);
     await until(again.notifier, loaded); // nothing left in flight for the next test
+    expect(first()).toHaveLength(2);
     again.unwatch();
   });
 
@@ -119,8 +132,7 @@ describe('a product list against the service', () => {
     expect(s).toMatchObject({ loadFailed: true, products: null, isLoadMoreDone: false });
     list.notifier.loadMore(); // nothing to add to
     list.notifier.refresh();
-    expect(list.state()).toMatchObject({ isLoading: true, loadFailed: false });
-    s = await until(list.notifier, loaded);
+    s = await until(list.notifier, (x) => loaded(x) && !x.loadFailed);
     expect(s.loadFailed).toBe(false);
     expect(s.products).toHaveLength(100);
     expect(fx.requests.filter((r) => r.includes('current=2'))).toEqual([]);

@@ -10,6 +10,11 @@ import type { CollectDetailsModel } from '../../../domain/product/collect_detail
 import { asyncStateFamily } from '../../providers/async_state_family.ts';
 
 /** The two marks of an item. */
+/** A mark's writes: one at a time per mark of an item. */
+export const collectKeys = Object.freeze({
+  mark: (type: string | number, itemCode: string) => ['productMark', type, itemCode] as const,
+});
+
 export const CollectKind = Object.freeze({ favourite: 1, like: 0 } as const);
 
 /** The key of one mark: the item and whether it is the favourite (1) or the like (0). */

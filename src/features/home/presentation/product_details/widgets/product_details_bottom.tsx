@@ -8,6 +8,7 @@ import { WSToast } from '../../../../../widgets/toast.tsx';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import {
   CollectKind,
+  collectKeys,
   CollectNotifier,
   collectProvider,
   type CollectDetailsParam,
@@ -59,7 +60,7 @@ interface MarkTap {
  */
 function markWrite(look: MarkLook, itemCode: string): WriteDefinition<MarkTap, boolean> {
   return {
-    key: ['productMark', look.type, itemCode],
+    key: collectKeys.mark(look.type, itemCode),
     scope: `productMark:${itemCode}`,
     mask: false,
     request: ({ param, moduleId, recordCode }) =>

@@ -5,7 +5,9 @@ import {
   AFTER_SALES_CASES,
   STORES_REFUSED_TEXT,
 } from '../../../../../../mock-server/seed/after_sales.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { QueryObserver } from '@tanstack/react-query';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { errorText } from '../../../../../core/general_exception.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../../test/shop_fixture.ts';
@@ -18,21 +20,24 @@ const CODES = [
   AFTER_SALES_CASES.storesRefused,
 ];
 
-const state = (code: string) => writeOffShopsProvider(code).get(getAppStore());
+const state = (code: string) => {
+  const query = getQueryClient().getQueryState(writeOffShopsProvider(code).queryKey);
+  return AsyncValue.fromQuery(query ?? { status: 'pending', data: undefined, error: null });
+};
 const asked = () => fx.requests.filter((p) => p === '/appShopPage').length;
 
 /** A screen watching the order's stores until the returned call, as the screen does. */
 function watch(code: string): () => void {
-  const unsubscribe = getAppStore().sub(writeOffShopsProvider(code).atom, () => {});
-  WriteOffShopsNotifier.watch(code);
-  return unsubscribe;
+  return new QueryObserver(getQueryClient(), writeOffShopsProvider(code)).subscribe(() => {});
 }
 
 const settled = (code: string) =>
   expect.poll(() => state(code).status, { timeout: 2000 }).not.toBe('loading');
 
 beforeEach(async () => {
-  for (const code of CODES) writeOffShopsProvider(code).reset();
+  for (const code of CODES) {
+    getQueryClient().removeQueries({ queryKey: writeOffShopsProvider(code).queryKey });
+  }
   await signInMember(fx);
 });
 
@@ -76,8 +81,9 @@ describe('the stores of a redemption order', () => {
     expect(state(code)).toEqual({ status: 'data', value: [] });
 
     const again = WriteOffShopsNotifier.refresh(code);
-    expect(state(code).status).toBe('loading');
-    expect(await again).toEqual({ status: 'data', value: [] });
+    await expect.poll(() => state(code).status).toBe('loading');
+    expect(await again).toBe(true);
+    expect(state(code)).toEqual({ status: 'data', value: [] });
     expect(asked()).toBe(2);
   });
 });

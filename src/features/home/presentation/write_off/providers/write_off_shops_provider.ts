@@ -1,42 +1,36 @@
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, type AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { getQueryClient, StaleTime } from '../../../../../core/app_store.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
 import type { WriteOffShopsRecordModel } from '../../../domain/order/write_off_models.ts';
-import { asyncStateFamily } from '../../providers/async_state_family.ts';
 
 export type WriteOffShops = readonly WriteOffShopsRecordModel[];
 
-/**
- * The stores that can redeem an order, by order code. A loaded list stays for the run and shows
- * at once when the screen opens again; a failure is not kept (see `WriteOffShopsNotifier.watch`).
- */
-export const writeOffShopsProvider = asyncStateFamily(
-  (orderCode: string) => orderCode,
-  (orderCode) =>
-    new AsyncState<WriteOffShops>({
-      autoDispose: false,
-      onCreate: (store) => void WriteOffShopsNotifier.refresh(orderCode, store),
-    }),
-);
+export const writeOffShopsKeys = Object.freeze({
+  of: (orderCode: string) => ['writeOffShops', orderCode] as const,
+});
 
-async function fetchShops(orderCode: string): Promise<WriteOffShops> {
-  const data = await orderApiProvider.get().getWriteOffShopRecordList(orderCode);
-  return data.records ?? [];
+/**
+ * The stores that can redeem an order, by order code (empty without a list). A loaded list stays
+ * for the run and shows at once when the screen opens again; a failure is not kept: the next
+ * screen asks again rather than show it.
+ */
+export function writeOffShopsProvider(orderCode: string) {
+  return queryOptions<WriteOffShops>({
+    queryKey: writeOffShopsKeys.of(orderCode),
+    queryFn: async () =>
+      (await orderApiProvider.get().getWriteOffShopRecordList(orderCode)).records ?? [],
+    staleTime: StaleTime.forever,
+    gcTime: Infinity,
+    retry: false,
+    refetchOnMount: (query) => (query.state.status === 'error' ? 'always' : false),
+  });
 }
 
 export const WriteOffShopsNotifier = {
-  /** Loads the stores again: loading first, then the list (empty without one) or the error. */
-  refresh(orderCode: string, store: AppStore = getAppStore()): Promise<AsyncValue<WriteOffShops>> {
-    return writeOffShopsProvider(orderCode).guard(() => fetchShops(orderCode), store);
-  },
-
-  /**
-   * A screen opens on the order's stores: a failure left by an earlier screen is asked again
-   * rather than shown (the first watch loads by itself).
-   */
-  watch(orderCode: string, store: AppStore = getAppStore()): void {
-    if (writeOffShopsProvider(orderCode).get(store).status === 'error') {
-      void WriteOffShopsNotifier.refresh(orderCode, store);
-    }
+  /** Loads the stores again: loading first, then the list or the error; true when loaded. */
+  async refresh(orderCode: string, client: QueryClient = getQueryClient()): Promise<boolean> {
+    const { queryKey } = writeOffShopsProvider(orderCode);
+    await client.resetQueries({ queryKey, exact: true });
+    return client.getQueryState(queryKey)?.status === 'success';
   },
 };
