@@ -1,10 +1,9 @@
 // The Ionic elements no first screen draws, defined once the first screen is in (see
-// ion_elements.ts): pull-to-refresh and load-more, the toast and the loading overlay, the modal
+// ion_elements.ts): pull-to-refresh, the toast and the loading overlay, the modal
 // of dialogs and sheets, and the bars, buttons and list rows of the other screens.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -19,7 +18,6 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 for (const define of [
   defineRefresher,
   defineRefresherContent,
-  defineInfiniteScroll,
   defineToast,
   defineLoading,
   defineModal,

@@ -10,7 +10,6 @@ import { afterFirstScreen } from '../core/utils/first_screen_ready.ts';
 const DEFERRED_TAGS = [
   'ion-refresher',
   'ion-refresher-content',
-  'ion-infinite-scroll',
   'ion-toast',
   'ion-loading',
   'ion-modal',

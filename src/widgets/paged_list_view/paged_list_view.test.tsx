@@ -1,12 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PagedListState } from '../../core/common/paging/paged_list.ts';
 import { setupIonicForTests } from '../overlay/overlay_test_utils.tsx';
 import { PagedListView } from './paged_list_view.tsx';
 import { stubResizeObserver } from '../../test/resize_observer_stub.ts';
+import { stubReportingIntersectionObserver } from '../../test/intersection_observer_stub.ts';
 
 stubResizeObserver();
+let observer: ReturnType<typeof stubReportingIntersectionObserver>;
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `记录${i + 1}`);
 
@@ -17,6 +20,7 @@ function renderList(
   onRefresh?: () => Promise<void>,
 ) {
   setupIonicForTests();
+  observer = stubReportingIntersectionObserver();
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
       <PagedListView
@@ -63,15 +67,19 @@ describe('PagedListView', () => {
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
-  it('asks for the next page when the infinite scroll reaches the end', async () => {
+  it('asks for the next page when a scroll reaches the end', async () => {
     const onLoadMore = vi.fn();
     const view = renderList(
       { records: rows(10), isLoading: false, hasMore: true, failed: null },
       onLoadMore,
     );
-    const infinite = view.container.querySelector('ion-infinite-scroll')!;
-    await waitFor(() => expect(infinite).toHaveClass('hydrated'));
-    infinite.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    const footer = await screen.findByTestId('refresh-footer');
+    await waitFor(() => expect(observer.isObserved(footer)).toBe(true));
+    const scroller = await view.container.querySelector('ion-content')!.getScrollElement();
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      observer.report(footer, true);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -93,7 +101,7 @@ describe('PagedListView', () => {
   it('a failed later page shows the retry footer: a tap asks it again, the end of the list does not', async () => {
     const onLoadMore = vi.fn();
     const onRetry = vi.fn();
-    const view = renderList(
+    renderList(
       { records: rows(10), isLoading: false, hasMore: true, failed: 'next' },
       onLoadMore,
       onRetry,
@@ -101,9 +109,41 @@ describe('PagedListView', () => {
     const footer = await screen.findByTestId('refresh-footer');
     await waitFor(() => expect(footer.dataset.status).toBe('failed'));
     expect(footer.textContent).toBe('加载失败，点击重试');
-    expect(view.container.querySelector('ion-infinite-scroll')).toHaveProperty('disabled', true);
+    expect(observer.isObserved(footer)).toBe(false);
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('PagedListView rows', () => {
+  it('a page asked for or appended draws only the new rows again', async () => {
+    setupIonicForTests();
+    observer = stubReportingIntersectionObserver();
+    const drawn: string[] = [];
+    const renderItem = (text: string) => {
+      drawn.push(text);
+      return <div style={{ height: 80 }}>{text}</div>;
+    };
+    const first = rows(5);
+    const list = (state: PagedListState<string>) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
+        <PagedListView
+          state={state}
+          onLoadMore={vi.fn()}
+          onRetry={vi.fn()}
+          renderItem={renderItem}
+        />
+      </VirtuosoMockContext.Provider>
+    );
+    const view = render(list({ records: first, isLoading: false, hasMore: true, failed: null }));
+    await screen.findByText('记录5', {}, { timeout: 5000 });
+    drawn.length = 0;
+
+    view.rerender(list({ records: first, isLoading: true, hasMore: true, failed: null }));
+    expect(drawn).toEqual([]);
+    view.rerender(list({ records: rows(8), isLoading: false, hasMore: true, failed: null }));
+    await screen.findByText('记录8');
+    expect(drawn).toEqual(['记录6', '记录7', '记录8']);
   });
 });

@@ -6,6 +6,7 @@ import { CommonEmptyDataPage } from '../../features/community/presentation/widge
 import { CommonNetErrorPage } from '../../features/community/presentation/widgets/common_net_error_page.tsx';
 import { footerTexts, PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
+import { VirtualRow } from '../virtual_row.tsx';
 import './paged_list_view.css';
 
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
@@ -165,8 +166,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         {...(itemKey
           ? { computeItemKey: (index: number, record: T) => itemKey(record, index) }
           : {})}
-        itemContent={(index, record) => props.renderItem(record, index)}
-        totalListHeightChanged={setRowsHeight}
+        itemContent={(index, record) => (
+          <VirtualRow record={record} index={index} render={props.renderItem} />
+        )}
+        // Only a list that fills the screen needs the rows' height; for the others a new height
+        // (every page) redraws nothing.
+        {...(props.fillScreen === true ? { totalListHeightChanged: setRowsHeight } : {})}
       />
     );
 

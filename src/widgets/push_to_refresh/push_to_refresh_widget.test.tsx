@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubReportingIntersectionObserver } from '../../test/intersection_observer_stub.ts';
 import { setupIonicForTests } from '../overlay/overlay_test_utils.tsx';
 import { PushToRefresh } from './push_to_refresh_widget.tsx';
 import { RefreshController, refreshCompleteHoldMs } from './refresh_controller.ts';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function renderList(props: { enablePullUp?: boolean; enablePullDown?: boolean } = {}) {
   setupIonicForTests();
+  const observer = stubReportingIntersectionObserver();
   const controller = new RefreshController();
   const onRefresh = vi.fn();
   const onLoading = vi.fn();
@@ -29,13 +34,18 @@ async function renderList(props: { enablePullUp?: boolean; enablePullDown?: bool
   const header = view.container.querySelector(
     'ion-refresher-content',
   ) as HTMLIonRefresherContentElement;
-  const infinite = view.container.querySelector(
-    'ion-infinite-scroll',
-  ) as HTMLIonInfiniteScrollElement | null;
   await waitFor(() => expect(refresher).toHaveClass('hydrated'));
-  const completeRefresh = vi.fn();
-  const completeLoad = vi.fn();
-  controller.attach({ complete: completeRefresh }, { complete: completeLoad });
+  const content = view.container.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  const footerEl = view.queryByTestId('refresh-footer');
+  if (footerEl) await waitFor(() => expect(observer.isObserved(footerEl)).toBe(true));
+  /** The member scrolls the footer into reach. */
+  const reachEnd = () =>
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      observer.report(screen.getByTestId('refresh-footer'), true);
+    });
+  const completeRefresh = vi.spyOn(refresher, 'complete').mockResolvedValue();
   return {
     ...view,
     controller,
@@ -43,9 +53,9 @@ async function renderList(props: { enablePullUp?: boolean; enablePullDown?: bool
     onLoading,
     refresher,
     header,
-    infinite,
+    content,
+    reachEnd,
     completeRefresh,
-    completeLoad,
   };
 }
 
@@ -81,35 +91,37 @@ describe('PushToRefresh footer', () => {
     const list = await renderList();
     expect(footer()).toHaveTextContent('上拉加载更多');
 
-    act(() => {
-      list.infinite!.dispatchEvent(new CustomEvent('ionInfinite'));
-    });
+    list.reachEnd();
     expect(list.onLoading).toHaveBeenCalledTimes(1);
     expect(footer().querySelector('ion-spinner')).not.toBeNull();
+    list.reachEnd();
+    expect(list.onLoading).toHaveBeenCalledTimes(1);
 
     act(() => list.controller.loadComplete());
-    expect(list.completeLoad).toHaveBeenCalled();
     expect(footer()).toHaveTextContent('上拉加载更多');
+    list.reachEnd();
+    expect(list.onLoading).toHaveBeenCalledTimes(2);
 
     act(() => list.controller.loadNoData());
     expect(footer()).toHaveTextContent('没有更多数据了');
-    expect(list.infinite!.disabled).toBe(true);
+    list.reachEnd();
+    expect(list.onLoading).toHaveBeenCalledTimes(2);
 
     act(() => list.controller.refreshCompleted({ resetFooterState: true }));
     act(() => list.controller.loadFailed());
     expect(footer()).toHaveTextContent('加载失败，点击重试');
-    fireEvent.click(footer());
+    list.reachEnd();
     expect(list.onLoading).toHaveBeenCalledTimes(2);
+    fireEvent.click(footer());
+    expect(list.onLoading).toHaveBeenCalledTimes(3);
     expect(footer().querySelector('ion-spinner')).not.toBeNull();
   });
 
   it('reaching the end with the finger down shows "释放加载更多" and loads on release', async () => {
     const list = await renderList();
-    const content = list.container.querySelector('ion-content')!;
+    const content = list.content;
     fireEvent.touchStart(content, { touches: [{ clientX: 0, clientY: 500 }] });
-    act(() => {
-      list.infinite!.dispatchEvent(new CustomEvent('ionInfinite'));
-    });
+    list.reachEnd();
     expect(footer()).toHaveTextContent('释放加载更多');
     expect(list.onLoading).not.toHaveBeenCalled();
     fireEvent.touchEnd(content, { touches: [] });
@@ -119,26 +131,22 @@ describe('PushToRefresh footer', () => {
 
     // Dragged back away from the end before lifting: nothing loads, and the end can fire again.
     fireEvent.touchStart(content, { touches: [{ clientX: 0, clientY: 500 }] });
-    act(() => {
-      list.infinite!.dispatchEvent(new CustomEvent('ionInfinite'));
-    });
-    vi.spyOn(list.infinite!, 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect);
+    list.reachEnd();
+    expect(footer()).toHaveTextContent('释放加载更多');
+    vi.spyOn(footer(), 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect);
     vi.spyOn(content, 'getBoundingClientRect').mockReturnValue({ bottom: 800 } as DOMRect);
-    list.completeLoad.mockClear();
     fireEvent.touchEnd(content, { touches: [] });
     expect(list.onLoading).toHaveBeenCalledTimes(1);
-    expect(list.completeLoad).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('上拉加载更多');
-  });
-
-  it("the footer is the infinite scroll's own content, so the scroll has a height", async () => {
-    const list = await renderList();
-    expect(list.infinite!.contains(footer())).toBe(true);
+    // The end reached again, now without a finger, loads at once.
+    list.reachEnd();
+    expect(list.onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('with pull-up disabled there is no footer and no load-more', async () => {
     const list = await renderList({ enablePullUp: false });
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
-    expect(list.infinite).toBeNull();
+    list.container.querySelector('ion-content')!.dispatchEvent(new Event('scroll'));
+    expect(list.onLoading).not.toHaveBeenCalled();
   });
 });

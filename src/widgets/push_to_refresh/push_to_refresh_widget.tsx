@@ -1,14 +1,9 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { refreshCircle } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useIonElements } from '../ion_elements.ts';
 import { useExternalStore } from '../overlay/external_store.ts';
+import { ListEndWatcher } from './list_end_watcher.ts';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller.ts';
 import './push_to_refresh.css';
 
@@ -44,22 +39,24 @@ const loadThresholdPx = 60;
 
 /**
  * A page's scrolling area with pull-down refresh and load-more at the end. The caller's
- * controller ends each refresh and load and decides the footer's state. The footer itself is
- * the infinite scroll's content: Ionic ignores an infinite scroll without height.
+ * controller ends each refresh and load and decides the footer's state. The end is the footer
+ * coming within reach of the bottom as the member scrolls (see `ListEndWatcher`).
  */
 export function PushToRefresh(props: PushToRefreshProps) {
   const { controller, enablePullDown, enablePullUp, onRefresh, onLoading } = props;
   const state = useExternalStore(controller.state);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
-  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const watcherRef = useRef<ListEndWatcher | null>(null);
+  const [endHandle] = useState(() => ({ complete: () => watcherRef.current?.complete() }));
   // A list that loads more needs its elements at once; a pull can wait for the idle time after
   // the first screen.
   const elementsReady = useIonElements(enablePullUp);
 
   useEffect(() => {
-    controller.attach(refresherRef.current, infiniteRef.current);
+    controller.attach(refresherRef.current, endHandle);
     return () => controller.attach(null, null);
-  }, [controller, enablePullUp, enablePullDown, elementsReady]);
+  }, [controller, endHandle, enablePullUp, enablePullDown, elementsReady]);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const fingerDown = useRef(false);
@@ -75,11 +72,41 @@ export function PushToRefresh(props: PushToRefreshProps) {
     if (fingerDown.current) controller.readyToLoad();
     else startLoading();
   };
+  const latestReachEnd = useRef(reachEnd);
+  useEffect(() => {
+    latestReachEnd.current = reachEnd;
+  });
+
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then(
+      (element) => live && setScrollElement(element),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const watching = enablePullUp && state.footer !== 'noMore' && state.footer !== 'failed';
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!watching || !scrollElement || !footer) return;
+    const watcher = new ListEndWatcher(scrollElement, footer, loadThresholdPx, () =>
+      latestReachEnd.current(),
+    );
+    watcherRef.current = watcher;
+    return () => {
+      watcher.dispose();
+      if (watcherRef.current === watcher) watcherRef.current = null;
+    };
+  }, [watching, scrollElement]);
+
   const release = (event: TouchEvent) => {
     if (event.touches.length > 0) return;
     fingerDown.current = false;
     if (controller.footerStatus !== 'canLoading') return;
-    const footer = infiniteRef.current?.getBoundingClientRect();
+    const footer = footerRef.current?.getBoundingClientRect();
     const view = contentRef.current?.getBoundingClientRect();
     if (footer && view && footer.top - view.bottom >= loadThresholdPx) {
       controller.cancelReadyToLoad();
@@ -114,29 +141,22 @@ export function PushToRefresh(props: PushToRefreshProps) {
         </IonRefresher>
       )}
       {props.child}
-      {enablePullUp && elementsReady && (
-        <IonInfiniteScroll
-          ref={infiniteRef}
-          className="push-to-refresh__infinite"
-          threshold={`${loadThresholdPx}px`}
-          disabled={state.footer === 'noMore' || state.footer === 'failed'}
-          onIonInfinite={reachEnd}
+      {enablePullUp && (
+        <div
+          ref={footerRef}
+          className="push-to-refresh__footer"
+          data-testid="refresh-footer"
+          data-status={state.footer}
+          onClick={state.footer === 'failed' ? startLoading : undefined}
         >
-          <div
-            className="push-to-refresh__footer"
-            data-testid="refresh-footer"
-            data-status={state.footer}
-            onClick={state.footer === 'failed' ? startLoading : undefined}
-          >
-            {props.footer !== undefined ? (
-              props.footer
-            ) : state.footer === 'loading' ? (
-              <IonSpinner name="lines-small" />
-            ) : (
-              <span>{footerTexts[state.footer]}</span>
-            )}
-          </div>
-        </IonInfiniteScroll>
+          {props.footer !== undefined ? (
+            props.footer
+          ) : state.footer === 'loading' ? (
+            <IonSpinner name="lines-small" />
+          ) : (
+            <span>{footerTexts[state.footer]}</span>
+          )}
+        </div>
       )}
     </IonContent>
   );

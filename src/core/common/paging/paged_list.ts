@@ -166,11 +166,23 @@ export interface PagedListResult<T> {
   readonly hasNextPage: boolean;
 }
 
-/** The state a list shows from its query's data and fetch status. */
-export function pagedListState<T>(result: PagedListResult<T> | undefined): PagedListState<T> {
+/** The records of a list's pages, in load order. */
+function recordsOf<T>(data: Pages<T> | undefined): readonly T[] {
+  return data ? data.pages.flatMap((page) => page.records) : [];
+}
+
+/**
+ * The state a list shows from its query's data and fetch status. `records` may be given when the
+ * caller keeps them for the same data, so a change of fetch status alone leaves the list's rows
+ * as they are.
+ */
+export function pagedListState<T>(
+  result: PagedListResult<T> | undefined,
+  records: readonly T[] = recordsOf(result?.data),
+): PagedListState<T> {
   const data = result?.data;
   return {
-    records: data ? data.pages.flatMap((page) => page.records) : [],
+    records,
     isLoading: result?.isFetching ?? false,
     hasMore: data ? result!.hasNextPage : true,
     failed: result
@@ -273,9 +285,11 @@ export function usePagedList<T, P>(
   const { data, status, isFetching, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery(
     pagedListOptions(definition, param, { shown }),
   );
+  // The records change only with the pages: a page asked for or failed keeps the same array.
+  const records = useMemo(() => recordsOf(data), [data]);
   const state = useMemo(
-    () => pagedListState({ data, status, isFetching, hasNextPage }),
-    [data, status, isFetching, hasNextPage],
+    () => pagedListState({ data, status, isFetching, hasNextPage }, records),
+    [data, records, status, isFetching, hasNextPage],
   );
   const actions = useMemo(
     () => pagedListActions(queryClient, definition, param, { fetchNextPage, refetch }, { shown }),

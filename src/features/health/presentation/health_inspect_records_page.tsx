@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { RouteExtraError } from '../../../core/route/route_extras.ts';
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { useIsTopRoute } from '../../../core/route/route_context.ts';
@@ -5,6 +6,7 @@ import type { InspectRecordsArgs } from '../../../core/route/health_route.ts';
 import { showOverlayPage } from '../../../widgets/app_dialog.tsx';
 import { PagedListView } from '../../../widgets/paged_list_view/paged_list_view.tsx';
 import { useRequiredAuthenticated } from '../../login/presentation/providers/auth_provider.ts';
+import type { HealthInspectModel } from '../domain/health_inspect_model.ts';
 import { HealthInspectType } from '../domain/health_inspect_type.ts';
 import { InspectRecordPage } from './inspect_record_page.tsx';
 import { useInspectRecords } from './providers/inspect_providers.ts';
@@ -13,6 +15,9 @@ import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { cellOfKind } from './widgets/inspect_cell_for.tsx';
 import { useDisclaimerContent } from './disclaimer/use_disclaimer_content.tsx';
 import './health_inspect_records_page.css';
+
+/** A reading's row key. */
+export const inspectKey = (model: HealthInspectModel) => model.code;
 
 /** "/inspectDetail" for a reading. */
 export function openInspectDetail(code: string): void {
@@ -37,6 +42,15 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
   const canStart = useRequiredAuthenticated();
   const Cell = cellOfKind(kind);
   const isTop = useIsTopRoute();
+  // One drawing while the disclaimer stays: a new page redraws only the new rows.
+  const renderItem = useCallback(
+    (model: HealthInspectModel) => (
+      <div className="inspect-records__item">
+        <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
+      </div>
+    ),
+    [Cell, disclaimer],
+  );
 
   return (
     <>
@@ -59,16 +73,8 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
         state={records.state}
         onLoadMore={records.loadMoreItems}
         onRetry={records.retry}
-        itemKey={(model) => model.code}
-        renderItem={(model) => (
-          <div className="inspect-records__item">
-            <Cell
-              model={model}
-              disclaimer={disclaimer}
-              onTap={() => openInspectDetail(model.code)}
-            />
-          </div>
-        )}
+        itemKey={inspectKey}
+        renderItem={renderItem}
       />
     </>
   );

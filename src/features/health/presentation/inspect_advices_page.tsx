@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import { PagedListView } from '../../../widgets/paged_list_view/paged_list_view.tsx';
-import { openInspectDetail } from './health_inspect_records_page.tsx';
+import type { HealthInspectModel } from '../domain/health_inspect_model.ts';
+import { inspectKey, openInspectDetail } from './health_inspect_records_page.tsx';
 import { inspectAdviceProvider, useAdviceRecords } from './providers/advice_center_provider.ts';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import { cellOfTestingType } from './widgets/inspect_cell_for.tsx';
@@ -13,6 +15,18 @@ export const INSPECT_ADVICES_DISCLAIMER_ID = '1937830320596410370';
 export function InspectAdvicesPage() {
   const advices = useAdviceRecords(inspectAdviceProvider);
   const disclaimer = useDisclaimerContent({ id: INSPECT_ADVICES_DISCLAIMER_ID });
+  // One drawing while the disclaimer stays: a new page redraws only the new rows.
+  const renderItem = useCallback(
+    (model: HealthInspectModel) => {
+      const Cell = cellOfTestingType(model.testingType);
+      return (
+        <div className="inspect-records__item">
+          <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
+        </div>
+      );
+    },
+    [disclaimer],
+  );
   return (
     <>
       <TitleBar title="检测结果" />
@@ -21,19 +35,8 @@ export function InspectAdvicesPage() {
         state={advices.state}
         onLoadMore={advices.loadMoreItems}
         onRetry={advices.retry}
-        itemKey={(model) => model.code}
-        renderItem={(model) => {
-          const Cell = cellOfTestingType(model.testingType);
-          return (
-            <div className="inspect-records__item">
-              <Cell
-                model={model}
-                disclaimer={disclaimer}
-                onTap={() => openInspectDetail(model.code)}
-              />
-            </div>
-          );
-        }}
+        itemKey={inspectKey}
+        renderItem={renderItem}
       />
     </>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { VirtualRow } from '../../../../widgets/virtual_row.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { useIonScrollParent } from './ion_scroll_parent.ts';
 
@@ -18,7 +19,9 @@ export function ProductList(props: {
           data={props.products as ProductModel[]}
           computeItemKey={(index, product) => product.code ?? product.id ?? index}
           increaseViewportBy={400}
-          itemContent={(_index, product) => props.item(product)}
+          itemContent={(index, product) => (
+            <VirtualRow record={product} index={index} render={props.item} />
+          )}
         />
       )}
     </div>

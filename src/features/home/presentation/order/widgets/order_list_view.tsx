@@ -1,5 +1,7 @@
 import { IonSpinner } from '@ionic/react';
+import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { VirtualRow } from '../../../../../widgets/virtual_row.tsx';
 import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { CommonEmptyDataPage } from '../../../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
@@ -13,6 +15,11 @@ import './order_views.css';
 /** The cards, virtualised against the page's scrolling area: only those near the screen exist. */
 function OrderRows(props: { params: OrderListQueryParams; orders: readonly OrderModel[] }) {
   const [ref, scrollParent] = useIonScrollParent<HTMLDivElement>();
+  const { params } = props;
+  const renderOrder = useCallback(
+    (order: OrderModel) => <OrderItemView params={params} order={order} />,
+    [params],
+  );
   return (
     <div
       ref={ref}
@@ -26,7 +33,9 @@ function OrderRows(props: { params: OrderListQueryParams; orders: readonly Order
           data={props.orders as OrderModel[]}
           computeItemKey={(index, order) => order.code ?? order.id ?? index}
           increaseViewportBy={600}
-          itemContent={(_index, order) => <OrderItemView params={props.params} order={order} />}
+          itemContent={(index, order) => (
+            <VirtualRow record={order} index={index} render={renderOrder} />
+          )}
         />
       )}
     </div>
