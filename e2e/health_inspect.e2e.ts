@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MEMBER_CODE } from '../mock-server/seed/codes.ts';
+import { BASIC_MEMBER_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { TESTING_TYPE } from '../mock-server/seed/health_inspect.ts';
-import { useFlow } from './harness.ts';
-import { signInOnForm } from './shop_session.ts';
+import { transitionsDone, useFlow } from './harness.ts';
+import { signInOnForm, startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
 
 describe('measurement records, entry, detail and results', () => {
   const flow = useFlow();
@@ -166,6 +167,31 @@ describe('measurement records, entry, detail and results', () => {
     await retry.click();
     await expect.poll(() => lastRow(results), { timeout: 15_000 }).toBeGreaterThan(9);
     expect(pagesAsked()).toBe(failedAt + 1);
+  });
+
+  it('3,000 readings page by finger flings: each page asked once at the end, few rows in the page, new rows with the disclaimer', async () => {
+    await startSignedIn(flow, '/', BASIC_MEMBER_PHONE);
+    await flow.pushRoute('/inspectAdvices');
+    const results = page().locator('[data-route="/inspectAdvices"]');
+    await cells(results).first().getByTestId('disclaimer').waitFor();
+    // A finger on a screen still sliding in moves nothing.
+    await transitionsDone(page());
+    const asked = (current: number) =>
+      flow.servers.mock.state.countRequests('/inspectPage', { current: String(current) });
+    const box = (await results.getByTestId('paged-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Flings until the fifth page is in; the footer never shows the retry text.
+    for (let i = 0; i < 60 && asked(5) === 0; i++) {
+      await swipe(page(), { x, y: 820 }, { x, y: 200 }, 5);
+      await page().waitForTimeout(150);
+    }
+    await expect.poll(() => lastRow(results), { timeout: 20_000 }).toBeGreaterThanOrEqual(40);
+    expect([1, 2, 3, 4, 5].map(asked)).toEqual([1, 1, 1, 1, 1]);
+    expect(await results.locator('[data-index]').count()).toBeLessThan(30);
+    const last = results.locator(`[data-index="${await lastRow(results)}"]`);
+    await last.getByTestId('disclaimer').waitFor();
+    expect(await results.getByText('加载失败，点击重试').count()).toBe(0);
+    await flow.screenshot('inspect-advices-long');
   });
 
   it('a heart-rate list ends after its 4 readings; a refused save keeps what was typed', async () => {

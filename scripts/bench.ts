@@ -1,7 +1,8 @@
 // What a member waits for, measured in Chromium with 4x CPU throttling (a mid-range phone):
 // the everyday start until the home's content shows (a banner and the first product card on
 // screen) and until the first banner picture shows; a product card's tap until its details are
-// painted; the 3,002-product category and the 3,000-order list scrolled by finger, and a
+// painted; the 3,002-product category and the 3,000-order list scrolled by finger, 60 pages of a
+// health list of 3,000 readings appended one after another, and a
 // conversation of 3,020 messages (3,000 of them pushed while it is open) scrolled back by finger
 // (frames a second, tasks over 50 ms, blocking time). Each figure is printed as the median with
 // its spread.
@@ -10,16 +11,20 @@
 //   npm run bench -- --no-build            this checkout's dist/ as it is
 //   npm run bench -- --against ../other/dist   a second build side by side, round by round
 //   npm run bench -- --dist some/dist           measure that build in place of this checkout's
+//   npm run bench -- --only category,orders     only these parts (start, category, orders,
+//                                               health, conversation)
+//   npm run bench -- --profile                  also print where the main thread's time goes
+//                                               in each part's first measured run
 //
 // The builds take turns in every round, so a change in the machine's load touches both alike.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { supportContactId } from '../mock-server/seed/chat.ts';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
+import { BASIC_MEMBER_PHONE, DEMO_CHANNEL_PHONE, DEMO_PHONE } from '../mock-server/seed/codes.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startAppServers, type AppServers } from '../e2e/servers.ts';
 import { swipe } from '../e2e/touch.ts';
@@ -29,6 +34,9 @@ const argValue = (name: string) => {
   return at < 0 ? undefined : process.argv[at + 1];
 };
 const RUNS = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 5);
+const only = argValue('--only')?.split(',');
+const runs = (part: string) => !only || only.includes(part);
+const PROFILE = process.argv.includes('--profile');
 const THROTTLE = 4;
 const CONSENT_KEY = 'CapacitorStorage.agree_terms_of_use';
 const CONTEXT = {
@@ -151,12 +159,14 @@ async function start(browser: Browser, build: Build) {
     };
     requestAnimationFrame(look);
   });
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForFunction(
-    () => (window as { benchDetails?: number }).benchDetails !== undefined,
-    undefined,
-    { timeout: 60000 },
-  );
+  await withProfile(page, `tap to details ${build.label}`, async () => {
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction(
+      () => (window as { benchDetails?: number }).benchDetails !== undefined,
+      undefined,
+      { timeout: 60000 },
+    );
+  });
   const tap = await page.evaluate(() => {
     const w = window as { benchTap?: number; benchDetails?: number };
     return w.benchDetails! - w.benchTap!;
@@ -174,11 +184,83 @@ interface ScrollFigures {
   blockingMs: number;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+const profiled = new Set<string>();
+let warmingUp = false;
+
+/**
+ * Runs `work` under the CPU profiler and a timeline trace (once per part and build) and prints
+ * the functions that took the most time themselves and the main thread's time by kind of work.
+ */
+async function withProfile<T>(page: Page, label: string, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE || warmingUp || profiled.has(label)) return work();
+  profiled.add(label);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const result = await work();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const saved = join(tmpdir(), `bench-${label.replace(/[^a-z0-9]+/gi, '-')}`);
+  writeFileSync(`${saved}.trace.json`, JSON.stringify(trace));
+  writeFileSync(`${saved}.cpuprofile`, JSON.stringify(profile));
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id)!.callFrame;
+    const file = frame.url.split('/').pop() || '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const main = trace.traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const kinds = new Map<string, number>();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+    kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${k}`)
+      .join('\n');
+  console.log(`\n${label}: self time by function (CPU profile)\n${top(self, 20)}`);
+  console.log(`${label}: main thread by trace event (inclusive)\n${top(kinds, 14)}`);
+  console.log(`  (saved as ${saved}.trace.json and .cpuprofile)`);
+  return result;
+}
+
 /**
  * Finger flings down a list (or back up it): frames a second, tasks over 50 ms and their
  * blocking time.
  */
-async function flingDown(page: Page, x: number, back = false): Promise<ScrollFigures> {
+async function flingDown(
+  page: Page,
+  label: string,
+  x: number,
+  back = false,
+): Promise<ScrollFigures> {
   await page.evaluate(() => {
     const w = window as { benchScroll?: { frames: number[]; tasks: number[] } };
     const rec: { frames: number[]; tasks: number[] } = { frames: [], tasks: [] };
@@ -205,10 +287,12 @@ async function flingDown(page: Page, x: number, back = false): Promise<ScrollFig
   // Quick swipes from the bottom of the window to the top, each leaving a fling behind it.
   const low = { x, y: CONTEXT.viewport.height - 120 };
   const high = { x, y: 220 };
-  for (let i = 0; i < 8; i++) {
-    await swipe(page, back ? high : low, back ? low : high, 6);
-    await page.waitForTimeout(250);
-  }
+  await withProfile(page, `${label} scroll`, async () => {
+    for (let i = 0; i < 8; i++) {
+      await swipe(page, back ? high : low, back ? low : high, 6);
+      await page.waitForTimeout(250);
+    }
+  });
   await page.waitForTimeout(500);
   const seconds = (Date.now() - started) / 1000;
   const rows = Math.abs((await firstRow()) - before);
@@ -233,7 +317,7 @@ async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFig
   await list.locator('[data-code]').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await list.boundingBox())!;
-  const figures = await flingDown(page, box.x + box.width / 2);
+  const figures = await flingDown(page, `category ${build.label}`, box.x + box.width / 2);
   await context.close();
   return figures;
 }
@@ -280,9 +364,71 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await screen.boundingBox())!;
-  const figures = await flingDown(page, box.x + box.width / 2);
+  const figures = await flingDown(page, `orders ${build.label}`, box.x + box.width / 2);
   await context.close();
   return figures;
+}
+
+const HEALTH_APPENDS = 60;
+
+/**
+ * The 3,000 readings of 13611112222 on "检测结果", ten a page: scrolled to the end again as soon
+ * as each page is in, 60 times. The tasks over 50 ms while the pages are appended and the
+ * longest of them, and how long an append takes from the scroll to the taller list.
+ */
+async function appendHealthPages(browser: Browser, build: Build) {
+  const { context, page } = await signedInPage(browser, build, BASIC_MEMBER_PHONE);
+  await page.evaluate(() => {
+    void (
+      globalThis as unknown as { __lumavelTest: { pushRoute(path: string): Promise<unknown> } }
+    ).__lumavelTest.pushRoute('/inspectAdvices');
+  });
+  const list = page.locator('[data-route="/inspectAdvices"] ion-content.push-to-refresh');
+  await list.locator('[data-index]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const appends = await withProfile(page, `health list ${build.label}`, () =>
+    list.evaluate(async (content, count) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const tasks: number[] = [];
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      // The page's ring in the footer, watched without measuring the page (a read each frame
+      // would lay it out early and count the bench's own reads).
+      const loading = () => content.querySelector('.paged-list__ring') !== null;
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const started = performance.now();
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise<void>((done, fail) => {
+          const timer = setTimeout(() => fail(new Error('no page came')), 30000);
+          let seen = loading();
+          const watch = new MutationObserver(() => {
+            if (loading()) seen = true;
+            else if (seen) {
+              watch.disconnect();
+              clearTimeout(timer);
+              done();
+            }
+          });
+          watch.observe(content, { childList: true, subtree: true });
+        });
+        times.push(performance.now() - started);
+        await frame();
+        await frame();
+      }
+      await new Promise((done) => setTimeout(done, 500));
+      return { times, tasks };
+    }, HEALTH_APPENDS),
+  );
+  await context.close();
+  const sorted = [...appends.times].sort((a, b) => a - b);
+  return {
+    appendMs: quantile(sorted, 0.5),
+    longTasks: appends.tasks.filter((d) => d > 50).length,
+    longestMs: Math.max(0, ...appends.tasks),
+  };
 }
 
 const PUSHED_MESSAGES = 3000;
@@ -351,7 +497,7 @@ async function scrollConversation(
   const takeInMs = Date.now() - started;
   await page.waitForTimeout(1500);
   const box = (await page.locator('ion-content.chat-detail').boundingBox())!;
-  const figures = await flingDown(page, box.x + box.width / 2, true);
+  const figures = await flingDown(page, `conversation ${build.label}`, box.x + box.width / 2, true);
   await context.close();
   return { ...figures, takeInMs };
 }
@@ -388,17 +534,22 @@ const browser = await chromium.launch({
 });
 try {
   // One round unmeasured warms the servers and the mock's pictures.
+  warmingUp = true;
   for (const build of builds) await start(browser, build);
+  warmingUp = false;
   for (let round = 0; round < RUNS; round++) {
     for (const build of builds) {
-      const s = await start(browser, build);
-      add(build, 'ready (ms)', s.ready);
-      add(build, 'first banner picture after ready (ms)', s.banner);
-      add(build, 'tap to details painted (ms)', s.tap);
+      if (runs('start')) {
+        const s = await start(browser, build);
+        add(build, 'ready (ms)', s.ready);
+        add(build, 'first banner picture after ready (ms)', s.banner);
+        add(build, 'tap to details painted (ms)', s.tap);
+      }
       for (const [list, run] of [
         ['category', scrollCategory],
         ['orders', scrollOrders],
       ] as const) {
+        if (!runs(list)) continue;
         const f = await run(browser, build);
         add(build, `${list} rows scrolled`, f.rows);
         add(build, `${list} scroll fps`, f.fps);
@@ -406,13 +557,21 @@ try {
         add(build, `${list} longest task (ms)`, f.longestMs);
         add(build, `${list} blocking time (ms a second)`, f.blockingMs);
       }
-      const c = await scrollConversation(browser, build);
-      add(build, `conversation: ${PUSHED_MESSAGES} pushed taken in (ms)`, c.takeInMs);
-      add(build, 'conversation rows scrolled back', c.rows);
-      add(build, 'conversation scroll fps', c.fps);
-      add(build, 'conversation tasks over 50 ms a second', c.longTasks);
-      add(build, 'conversation longest task (ms)', c.longestMs);
-      add(build, 'conversation blocking time (ms a second)', c.blockingMs);
+      if (runs('health')) {
+        const h = await appendHealthPages(browser, build);
+        add(build, `health list: ${HEALTH_APPENDS} appends, tasks over 50 ms`, h.longTasks);
+        add(build, 'health list: longest task while appending (ms)', h.longestMs);
+        add(build, 'health list: median append, scroll to rows (ms)', h.appendMs);
+      }
+      if (runs('conversation')) {
+        const c = await scrollConversation(browser, build);
+        add(build, `conversation: ${PUSHED_MESSAGES} pushed taken in (ms)`, c.takeInMs);
+        add(build, 'conversation rows scrolled back', c.rows);
+        add(build, 'conversation scroll fps', c.fps);
+        add(build, 'conversation tasks over 50 ms a second', c.longTasks);
+        add(build, 'conversation longest task (ms)', c.longestMs);
+        add(build, 'conversation blocking time (ms a second)', c.blockingMs);
+      }
     }
     console.log(`round ${round + 1} of ${RUNS} done`);
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../server.ts';
-import { DEMO_CHANNEL_PHONE, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
+import { BASIC_MEMBER_PHONE, DEMO_CHANNEL_PHONE, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
 import { judgeReading, TESTING_TYPE } from '../seed/health_inspect.ts';
 
 let server: MockServer;
@@ -54,6 +54,20 @@ describe('mock readings', () => {
         .data.total,
     ).toBe(0);
     expect((await post('/inspectPage?current=1&size=10', undefined, '')).code).toBe(3110);
+  });
+
+  it('pages the 3,000 readings of 13611112222 to the last page, newest first, of every kind', async () => {
+    const as = await signIn(BASIC_MEMBER_PHONE);
+    const first = (await post('/inspectPage?current=1&size=10', undefined, as)).data;
+    expect(first).toMatchObject({ total: 3000, pages: 300 });
+    expect(new Set(first.records.map((r: { testingType: string }) => r.testingType)).size).toBe(3);
+    const times = first.records.map((r: { testingTime: string }) => Number(r.testingTime));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const last = (await post('/inspectPage?current=300&size=10', undefined, as)).data;
+    expect(last.records).toHaveLength(10);
+    expect((await post('/inspectPage?current=301&size=10', undefined, as)).data.records).toEqual(
+      [],
+    );
   });
 
   it('stores a reading newest first with a verdict, and refuses another member or a missing value', async () => {

@@ -1,9 +1,13 @@
 /**
  * Hand-entered readings ("/inspectPage", "/inspectAdd", "/inspectDetail") by member code, newest
  * first. The ordinary demo member has 23 blood-pressure readings (three pages of 10) and a few of
- * each other kind, some judged abnormal.
+ * each other kind, some judged abnormal; 13611112222 has 3,000 readings of the three kinds in turn,
+ * one every eight hours (a long list to page through).
  */
-import { MEMBER_CODE } from './codes.ts';
+import { BASIC_MEMBER_CODE, MEMBER_CODE } from './codes.ts';
+
+/** How many readings 13611112222 holds. */
+export const LONG_READING_COUNT = 3000;
 
 /** The measurement type ids: the ids of the "testingType" dictionary. */
 export const TESTING_TYPE = Object.freeze({
@@ -209,5 +213,26 @@ export function createSeedInspections(): Map<string, InspectRecord[]> {
     if (i < 4) add(TESTING_TYPE.bloodOxygen, { bloodOxygen: String([98, 93, 97, 96][i]) });
     if (i < 4) add(TESTING_TYPE.heartRate, { heartRate: String([72, 108, 66, 80][i]) });
   }
-  return new Map([[MEMBER_CODE, readings]]);
+  return new Map([
+    [MEMBER_CODE, readings],
+    [BASIC_MEMBER_CODE, longReadings(latest)],
+  ]);
+}
+
+function longReadings(latest: number): InspectRecord[] {
+  const kinds: Array<[string, (i: number) => InspectValues]> = [
+    [TESTING_TYPE.pressure, (i) => ({ highPressure: String(110 + (i % 40)), lowPressure: '75' })],
+    [TESTING_TYPE.bloodOxygen, (i) => ({ bloodOxygen: String(92 + (i % 8)) })],
+    [TESTING_TYPE.heartRate, (i) => ({ heartRate: String(55 + (i % 50)) })],
+  ];
+  return Array.from({ length: LONG_READING_COUNT }, (_, i) => {
+    const [testingType, values] = kinds[i % kinds.length]!;
+    return inspectRecord(
+      `IL${String(i + 1).padStart(6, '0')}`,
+      BASIC_MEMBER_CODE,
+      testingType,
+      values(i),
+      latest - i * 8 * 3_600_000,
+    );
+  });
 }
