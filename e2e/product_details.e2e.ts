@@ -60,11 +60,13 @@ describe('product details', () => {
     await screen().getByTestId('detail-bar').waitFor();
     await screen().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
     await screen().getByText('268元').waitFor();
-    await expect.poll(() => screen().locator('.swiper-slide').count()).toBe(2);
+    await expect
+      .poll(() => screen().locator('.snap-carousel__slide:not([data-copy])').count())
+      .toBe(2);
     await expect
       .poll(() =>
         screen()
-          .locator('.swiper-slide-active img')
+          .locator('.snap-carousel__slide[data-active] img')
           .evaluate((i) => (i as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);

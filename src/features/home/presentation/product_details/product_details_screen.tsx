@@ -12,6 +12,7 @@ import {
 } from '../../../../widgets/app_web_view/app_web_view.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
+import { useAfterPaint } from '../../../../widgets/use_after_paint.ts';
 import { CommentListWithShowMoreView } from '../../../comments/presentation/widgets/comment_list_with_show_more_view.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { useRequiredAuthenticated } from '../../../login/presentation/providers/auth_provider.ts';
@@ -100,6 +101,10 @@ function ProductDetailsPage({ product }: { product: ProductModel }) {
     return () => observer.disconnect();
   }, []);
 
+  // The pictures, name and price come with the screen's first frame; the comments and the
+  // description's frame, the costly parts, a frame later.
+  const painted = useAfterPaint();
+
   return (
     <>
       <div ref={header}>
@@ -113,10 +118,10 @@ function ProductDetailsPage({ product }: { product: ProductModel }) {
         {/* Focusable, so the keyboard can scroll the details. */}
         <div className="product-details__scroll" role="region" aria-label="商品详情" tabIndex={0}>
           <ProductDetailsBody product={product} />
-          {product.code ? <CommentListWithShowMoreView code={product.code} /> : null}
+          {painted && product.code ? <CommentListWithShowMoreView code={product.code} /> : null}
           {product.detail ? (
             <section className="product-details__description" data-testid="product-description">
-              {webHeight !== 0 && (
+              {painted && webHeight !== 0 && (
                 <AppWebView controller={controller} html={product.detail} height={webHeight} />
               )}
             </section>

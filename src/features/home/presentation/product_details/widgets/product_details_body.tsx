@@ -1,11 +1,7 @@
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { buildImageUrl } from '../../../../../constants/endpoints.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import type { ProductModel } from '../../../domain/product/product_model.ts';
-import { CAROUSEL_AUTOPLAY } from '../../home/widgets/carousel_timing.ts';
+import { SnapCarousel } from '../../../../../widgets/snap_carousel.tsx';
 import { productPriceText, productSlides } from '../product_details_logic.ts';
 
 /** The pictures, name, price, code and summary of a product. */
@@ -13,26 +9,21 @@ export function ProductDetailsBody({ product }: { product: ProductModel }) {
   const slides = productSlides(product);
   return (
     <div className="product-details-body">
-      <Swiper
-        className="product-details-body__pictures"
-        data-testid="product-pictures"
-        modules={[Autoplay, Pagination]}
-        autoplay={{ delay: CAROUSEL_AUTOPLAY.delayMs, disableOnInteraction: true }}
-        speed={CAROUSEL_AUTOPLAY.slideMs}
-        loop={slides.length > 1}
-        pagination
-      >
-        {slides.map((path, index) => (
-          <SwiperSlide key={`${path}#${index}`}>
-            <CachedImage
-              className="product-details-body__picture"
-              imageUrl={buildImageUrl(path)}
-              fit="cover"
-              alt={`商品图片${index + 1}`}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <SnapCarousel
+        block="product-details-body__pictures"
+        testId="product-pictures"
+        label="商品图片"
+        items={slides}
+        itemKey={(path, index) => `${path}#${index}`}
+        renderPage={(path, index) => (
+          <CachedImage
+            className="product-details-body__picture"
+            imageUrl={buildImageUrl(path)}
+            fit="cover"
+            alt={`商品图片${index + 1}`}
+          />
+        )}
+      />
       <div className="product-details-body__info">
         <div className="product-details-body__row">
           <h2 className="product-details-body__name">{product.name ?? ''}</h2>
