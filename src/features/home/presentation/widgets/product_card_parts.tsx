@@ -1,9 +1,12 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
-import { preloadProductDetails } from '../product_details/product_details_preload.ts';
+import {
+  preloadProductDetails,
+  warmProductDetails,
+} from '../product_details/product_details_preload.ts';
 import { productCoverUrl } from './catalogue_media.ts';
 
 /** Opens a product's details by its code; a product without a code opens nothing. */
@@ -44,6 +47,8 @@ export function ProductCardFrame(props: {
   children: ReactNode;
 }) {
   const open = () => openProductDetails(props.product);
+  // A card on screen: its details will likely be asked for.
+  useEffect(warmProductDetails, []);
   return (
     <div
       role="button"
