@@ -126,15 +126,17 @@ const marks = (page: Page) =>
 async function start(browser: Browser, build: Build) {
   const { context, page } = await throttledPage(browser);
   await page.addInitScript(watchHome);
-  await page.goto(build.servers!.url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => {
-      const m = (window as { benchMarks?: Record<string, number> }).benchMarks;
-      return m?.ready !== undefined && m.banner !== undefined;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
+  await withProfile(page, `start ${build.label}`, async () => {
+    await page.goto(build.servers!.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => {
+        const m = (window as { benchMarks?: Record<string, number> }).benchMarks;
+        return m?.ready !== undefined && m.banner !== undefined;
+      },
+      undefined,
+      { timeout: 60000 },
+    );
+  });
   const { ready = NaN, banner = NaN } = await marks(page);
 
   // A product card's tap, on its first open: from the finger down until the details screen

@@ -1,7 +1,8 @@
 // A start-up screen that is a chunk of its own (so the entry does not grow) would otherwise be
 // fetched only once the entry has run and asked for it: a second round trip. Its chunk, and the
 // chunks it imports, are announced in index.html as module preloads, so the browser fetches them
-// in parallel with the entry.
+// in parallel with the entry; their style sheets are linked there too, since the entry's import
+// of the chunk would otherwise ask for them only then and wait for them.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 interface ChunkLike {
@@ -9,6 +10,7 @@ interface ChunkLike {
   readonly name?: string;
   readonly isDynamicEntry?: boolean;
   readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss?: ReadonlySet<string> };
 }
 
 /** The files of the named lazily loaded chunks and of everything they import statically. */
@@ -33,7 +35,21 @@ export function preloadFiles(
   return files;
 }
 
-/** Adds module preloads of the named lazy chunks to the built index.html. */
+/**
+ * The style sheets the given chunks import, each once, the imported chunks' before the chunk's
+ * own (`files` as `preloadFiles` gives them), so the screen's own rules still come last.
+ */
+export function preloadStyles(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  files: readonly string[],
+): string[] {
+  const styles = new Set<string>();
+  for (const file of [...files].reverse())
+    for (const css of bundle[file]?.viteMetadata?.importedCss ?? []) styles.add(css);
+  return [...styles];
+}
+
+/** Adds module preloads of the named lazy chunks, and their style sheets, to the built index.html. */
 export function preloadChunks(names: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -46,13 +62,18 @@ export function preloadChunks(names: readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const tags: HtmlTagDescriptor[] = preloadFiles(ctx.bundle, names)
-          .filter((file) => !html.includes(`${base}${file}`))
-          .map((file) => ({
+        const files = preloadFiles(ctx.bundle, names);
+        const link = (rel: string) => (file: string) =>
+          ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            attrs: { rel, crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
-          }));
+          }) satisfies HtmlTagDescriptor;
+        const absent = (file: string) => !html.includes(`${base}${file}`);
+        const tags: HtmlTagDescriptor[] = [
+          ...preloadStyles(ctx.bundle, files).filter(absent).map(link('stylesheet')),
+          ...files.filter(absent).map(link('modulepreload')),
+        ];
         return { html, tags };
       },
     },
