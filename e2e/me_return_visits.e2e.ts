@@ -1,8 +1,10 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BASIC_MEMBER_PHONE, DEMO_CHANNEL_PHONE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { RETURN_VISIT_CODES as RV } from '../mock-server/seed/return_visits.ts';
 import { useFlow } from './harness.ts';
 import { pageSettled, startSignedIn } from './shop_session.ts';
+import { swipe } from './touch.ts';
 
 describe('return visits', () => {
   const flow = useFlow();
@@ -37,6 +39,20 @@ describe('return visits', () => {
   const visitOf = (code: string) =>
     flow.servers.mock.state.seed.returnVisits.get(MEMBER_CODE)!.find((v) => v.code === code)!;
 
+  /** Whether the element lies wholly inside the container's box, or the window's. */
+  const inside = async (locator: Locator, container?: Locator) => {
+    const box = await locator.boundingBox();
+    const frame = container
+      ? await container.boundingBox()
+      : { y: 0, height: page().viewportSize()!.height };
+    return (
+      box !== null &&
+      frame !== null &&
+      box.y >= frame.y &&
+      box.y + box.height <= frame.y + frame.height
+    );
+  };
+
   const openFromMeTab = async (phone?: string) => {
     await startSignedIn(flow, '/', phone);
     await page().getByRole('tab', { name: '我的' }).click();
@@ -53,7 +69,7 @@ describe('return visits', () => {
   it('reads the details of done visits of both kinds, answers the open questionnaire with its two same-name subjects after a refusal, and sees it done', async () => {
     await openFromMeTab();
     await card(RV.offlineDone).waitFor(waiting);
-    expect(await list().getByTestId('return-visit-card').count()).toBe(5);
+    expect(await list().getByTestId('return-visit-card').count()).toBe(6);
     await card(RV.offlineDone).getByText('回访人：林晓').waitFor();
     await card(RV.offlineDone).getByText('回访截止时间：2026-12-20 10:30:00').waitFor();
     expect(await card(RV.questionnaireDone).getByText('回访人：').count()).toBe(0);
@@ -97,6 +113,35 @@ describe('return visits', () => {
     await card(RV.offlineDone).getByRole('button', { name: '查看详情' }).click();
     await page().getByText('服务器故障，请联系管理员').waitFor(waiting);
     expect(await details().count()).toBe(0);
+
+    // A record taller than the screen scrolls inside its dialog, by finger.
+    await card(RV.longDone).getByRole('button', { name: '查看详情' }).click();
+    const last = details().getByText('题目12：第12项服务您满意吗？');
+    await last.waitFor(waiting);
+    expect(await inside(last, details())).toBe(false);
+    const box = (await details().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await expect
+      .poll(async () => {
+        await swipe(page(), { x, y: box.y + box.height - 80 }, { x, y: box.y + 120 });
+        return inside(details().getByText('感谢您的反馈，我们将持续改进服务。'), details());
+      }, waiting)
+      .toBe(true);
+    expect(await inside(last, details())).toBe(true);
+    await details().getByRole('button', { name: '关闭' }).click();
+    await details().waitFor({ state: 'detached' });
+
+    // A double tap opens the questionnaire once; answers chosen and left behind are not kept.
+    await pageSettled(flow);
+    await card(RV.questionnaireOpen).getByRole('button', { name: '去完成' }).dblclick();
+    await subject(3).waitFor(waiting);
+    await tick(2, 'A');
+    expect(await unanswered()).toEqual([1, 3]);
+    // The double tap pushed one screen: one back is on the list again.
+    await pageSettled(flow);
+    await page().goBack();
+    await questionnaire().waitFor({ state: 'detached', ...waiting });
+    await card(RV.questionnaireOpen).waitFor(waiting);
 
     await openQuestionnaire(RV.questionnaireOpen);
     await subject(3).waitFor(waiting);
@@ -192,10 +237,27 @@ describe('return visits', () => {
     await list().getByText('暂无数据').waitFor(waiting);
   });
 
-  it('the channel member sees the first hundred of 120', async () => {
+  it('the channel member scrolls through the first hundred of 120 by finger', async () => {
     await startSignedIn(flow, '/me/memberReturnVisitList', DEMO_CHANNEL_PHONE);
-    await list().getByTestId('return-visit-card').nth(99).waitFor(waiting);
-    expect(await list().getByTestId('return-visit-card').count()).toBe(100);
+    const cards = list().getByTestId('return-visit-card');
+    await cards.nth(99).waitFor(waiting);
+    expect(await cards.count()).toBe(100);
+    expect(await inside(cards.nth(99))).toBe(false);
+    const size = page().viewportSize()!;
+    await expect
+      .poll(
+        async () => {
+          await swipe(
+            page(),
+            { x: size.width / 2, y: size.height - 150 },
+            { x: size.width / 2, y: 200 },
+          );
+          return inside(cards.nth(99));
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await cards.nth(99).getByText('渠道服务回访第100期').waitFor();
     expect(flow.servers.mock.state.countRequests('/feedPage')).toBe(1);
   });
 });

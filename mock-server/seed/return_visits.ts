@@ -12,7 +12,12 @@ export const RETURN_VISIT_CODES = {
   offlineOpen: 'RV0004',
   /** A visit in a state the app does not know, without a deadline. */
   otherStatus: 'RV0005',
+  /** A questionnaire, done, of twelve subjects: its record is taller than the screen. */
+  longDone: 'RV0006',
 } as const;
+
+/** The subjects of the long questionnaire. */
+export const LONG_QUESTIONNAIRE_SUBJECTS = 12;
 
 /** Visits the channel demo member holds: more than the one page of 100 the app asks for. */
 export const MANY_RETURN_VISITS = 120;
@@ -82,6 +87,9 @@ export function createSeedReturnVisits(): Map<string, ReturnVisitRecord[]> {
     ['QS0201', 'QS0201A'],
     ['QS0202', 'QS0202C'],
   ]);
+  const long = Array.from({ length: LONG_QUESTIONNAIRE_SUBJECTS }, (_, i) =>
+    satisfaction(`QS06${String(i + 1).padStart(2, '0')}`, `第${i + 1}项服务您满意吗？`),
+  );
   const member: ReturnVisitRecord[] = [
     visit({
       code: RETURN_VISIT_CODES.questionnaireOpen,
@@ -126,6 +134,17 @@ export function createSeedReturnVisits(): Map<string, ReturnVisitRecord[]> {
         satisfaction('QS0202', '您对物流速度满意吗？'),
       ],
       answers: answered,
+    }),
+    visit({
+      code: RETURN_VISIT_CODES.longDone,
+      memberCode: MEMBER_CODE,
+      title: '年度康养服务满意度调查',
+      visitType: '问卷回访',
+      status: '已完成',
+      feedBack: '感谢您的反馈，我们将持续改进服务。',
+      feedbackTime: at('2026-11-30T17:00:00'),
+      subjects: long,
+      answers: new Map(long.map((s, i) => [s.code, s.options[i % 4]!.code])),
     }),
     visit({
       code: RETURN_VISIT_CODES.otherStatus,

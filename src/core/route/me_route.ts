@@ -1,4 +1,3 @@
-import type * as ReturnVisitLoaders from '../../features/me/help_center/presentation/return_visit_screens.ts';
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
@@ -55,14 +54,6 @@ const couponRoute = <A>(
 
 const pointScreens = () =>
   import('../../features/me/point_management/presentation/point_screens.ts');
-
-/** A return-visit screen, from the one small module that loads them. */
-const returnVisitScreen = <A = undefined>(loader: keyof typeof ReturnVisitLoaders) =>
-  lazyScreen<A>(() =>
-    import('../../features/me/help_center/presentation/return_visit_screens.ts').then(
-      (m) => m[loader]() as Promise<ScreenComponent<A>>,
-    ),
-  );
 
 /** A settings screen, from the one small module that loads them. */
 const settingsScreen = <A>(loader: keyof typeof SettingsLoaders) =>
@@ -210,14 +201,10 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute(
-    '/me/memberReturnVisitList',
-    noArgs,
-    returnVisitScreen('loadMemberReturnVisitListScreen'),
-  ),
+  defineRoute('/me/memberReturnVisitList', noArgs, meListScreen('memberReturnVisitList')),
   defineRoute(
     '/me/memberReturnVisitQuestionnaireSubjectList',
     text('visitCode'),
-    returnVisitScreen<string>('loadMemberReturnVisitQuestionnaireSubjectListScreen'),
+    meListScreen<string>('memberReturnVisitQuestionnaire'),
   ),
 ];

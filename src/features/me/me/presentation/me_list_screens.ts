@@ -1,9 +1,9 @@
 import type { ScreenComponent } from '../../../../core/route/route_types.ts';
 
 /**
- * The member's order, redemption, booking and favourite screens, loaded by name. The route table
- * reaches them through this one small chunk, so the start-up code carries none of their
- * dependency lists.
+ * The member's order, redemption, booking, favourite and return-visit screens, loaded by name.
+ * The route table reaches them through this one small chunk, so the start-up code carries none
+ * of their dependency lists.
  */
 const screens = {
   myOrders: () =>
@@ -29,6 +29,14 @@ const screens = {
   collectList: () =>
     import('./my_collect/my_collect_screen.tsx').then(
       (m) => m.MyCollectScreen as ScreenComponent<never>,
+    ),
+  memberReturnVisitList: () =>
+    import('../../help_center/presentation/member_return_visit_list_screen.tsx').then(
+      (m) => m.MemberReturnVisitListScreen as ScreenComponent<never>,
+    ),
+  memberReturnVisitQuestionnaire: () =>
+    import('../../help_center/presentation/member_return_visit_questionnaire_subject_list_screen.tsx').then(
+      (m) => m.MemberReturnVisitQuestionnaireSubjectListScreen as ScreenComponent<never>,
     ),
 } as const;
 
