@@ -49,18 +49,21 @@ export const SelectedQuestionnaireSubjectsNotifier = {
 
 type Action = { readonly kind: 'add' | 'remove'; readonly chosen: ChosenAnswer };
 
-function reduce(answers: ChosenAnswers, action: Action): ChosenAnswers {
-  return SelectedQuestionnaireSubjectsNotifier[action.kind](answers, action.chosen);
-}
-
-const NONE: ChosenAnswers = Object.freeze([]);
+/** The chosen answers of one questionnaire screen: empty at the start, then each choice. */
+export const selectedQuestionnaireSubjectsProvider = Object.freeze({
+  initial: Object.freeze([]) as ChosenAnswers,
+  reduce(answers: ChosenAnswers, action: Action): ChosenAnswers {
+    return SelectedQuestionnaireSubjectsNotifier[action.kind](answers, action.chosen);
+  },
+});
 
 /**
  * The chosen answers of the questionnaire screen that calls it: empty at every opening and
  * released with the screen.
  */
 export function useSelectedQuestionnaireSubjects() {
-  const [answers, dispatch] = useReducer(reduce, NONE);
+  const { reduce, initial } = selectedQuestionnaireSubjectsProvider;
+  const [answers, dispatch] = useReducer(reduce, initial);
   const actions = useMemo(
     () => ({
       add: (chosen: ChosenAnswer) => dispatch({ kind: 'add', chosen }),
