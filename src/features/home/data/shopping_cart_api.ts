@@ -28,6 +28,8 @@ export const cartKeys = Object.freeze({
   /** A delete of these lines; deletes of other lines run beside it. */
   delete: (memberCode: string | null, codes: readonly string[]) =>
     [...cartKeys.lineWrites(memberCode), 'delete', ...codes] as const,
+  /** Reading the ticked lines again before their fill order opens. */
+  checkout: () => [...cartKeys.all, 'checkout'] as const,
   /** Adding a product from its details. */
   add: (productCode: string) => [...cartKeys.all, 'add', productCode] as const,
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopType } from '../../../../constants/enum.ts';
 import { getAppStore, getQueryClient, resetAppState } from '../../../../core/app_store.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
@@ -16,7 +16,11 @@ import {
   ShoppingCartListDataModel,
   ShoppingCartModel,
 } from '../../domain/shopping_cart/shopping_cart_model.ts';
-import { ShoppingCartListScreen } from './shopping_cart_list_screen.tsx';
+import { cartCheckoutWrite, ShoppingCartListScreen } from './shopping_cart_list_screen.tsx';
+import { runWrite } from '../../../../core/common/write/app_write.tsx';
+import { AppException } from '../../../../core/app_exception.ts';
+import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { WSToast } from '../../../../widgets/toast.tsx';
 import { stubResizeObserver } from '../../../../test/resize_observer_stub.ts';
 
 const lines = ['CT1', 'CT2'].map((code, i) =>
@@ -112,5 +116,47 @@ describe('the cart screen bar', () => {
     expect(all).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(screen.getByTestId('cart-total')).toHaveTextContent('总计：0.0元'));
     expect(checks).toHaveLength(1);
+  });
+});
+
+describe('opening the fill order of the ticked lines', () => {
+  const open = (held: () => Promise<ShoppingCartModel[]>, refresh = vi.fn()) =>
+    runWrite(cartCheckoutWrite(refresh, { heldLines: held }), lines);
+
+  it.each([
+    ['the lines as the service holds them', () => Promise.resolve(lines), 'open', false],
+    [
+      'a line changed meanwhile: the cart reloads',
+      () => Promise.resolve([lines[1]!]),
+      'open',
+      true,
+    ],
+    ['every line gone: the member is asked for one', () => Promise.resolve([]), 'toast', true],
+  ] as const)('%s', async (_name, held, shown, reloads) => {
+    const toast = vi.spyOn(WSToast, 'show').mockImplementation(() => undefined);
+    const refresh = vi.fn();
+    expect((await open(held, refresh)).status).toBe('done');
+    expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (shown === 'open') {
+      expect(router.pushed).toEqual([
+        {
+          path: '/orderBeforeSubmit',
+          extra: { list: await held(), shopType: ShopType.orvaneMall },
+        },
+      ]);
+    } else {
+      expect(router.pushed).toEqual([]);
+      expect(toast).toHaveBeenCalledWith('请至少选择一个商品');
+    }
+  });
+
+  it('a failed read shows its text and opens nothing; the next tap reads again', async () => {
+    const errors = vi.spyOn(AppLoadingOverlay, 'showError').mockImplementation(() => undefined);
+    const outcome = await open(() => Promise.reject(new AppException('服务器繁忙')));
+    expect(outcome.status).toBe('failed');
+    expect(errors).toHaveBeenCalledWith('服务器繁忙');
+    expect(router.pushed).toEqual([]);
+    expect((await open(() => Promise.resolve(lines))).status).toBe('done');
+    expect(router.pushed).toHaveLength(1);
   });
 });

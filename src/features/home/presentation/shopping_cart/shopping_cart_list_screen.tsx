@@ -6,10 +6,8 @@ import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { AppLoadingOverlay } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
 import { useExternalStore } from '../../../../widgets/overlay/external_store.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
@@ -17,6 +15,7 @@ import { CommonEmptyDataPage } from '../../../community/presentation/widgets/com
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { authProvider } from '../../../login/presentation/providers/auth_provider.ts';
 import { orderApiProvider } from '../../data/order_api.ts';
+import { cartKeys } from '../../data/shopping_cart_api.ts';
 import type { ShoppingCartModel } from '../../domain/shopping_cart/shopping_cart_model.ts';
 import generalBg from '../assets/images/general_bg.png?url';
 import { checkoutCart, sameCartLines, type CheckoutCart } from '../order/checkout_cart.ts';
@@ -38,46 +37,30 @@ export const EMPTY_CART_TEXT_COLOR = '#555555';
 
 /**
  * The fill order of the ticked lines, priced from what the service holds: the lines are read
- * again first. Lines that changed meanwhile show in the cart again; the order opens with the
+ * again first, behind the clear mask (a second tap meanwhile opens nothing more; a failed read
+ * shows its text). Lines that changed meanwhile show in the cart again; the order opens with the
  * service's own.
  */
-export function openCartCheckout(
-  shown: readonly ShoppingCartModel[],
+export function cartCheckoutWrite(
   refreshCart: () => void,
   cart: Pick<CheckoutCart, 'heldLines'> = checkoutCart,
-): Promise<void> {
-  // A second tap while the lines are read again opens nothing more.
-  checkoutOpening ??= readAndOpen(shown, refreshCart, cart).finally(() => {
-    checkoutOpening = null;
-  });
-  return checkoutOpening;
-}
-
-let checkoutOpening: Promise<void> | null = null;
-
-async function readAndOpen(
-  shown: readonly ShoppingCartModel[],
-  refreshCart: () => void,
-  cart: Pick<CheckoutCart, 'heldLines'>,
-): Promise<void> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  let held: ShoppingCartModel[];
-  try {
-    held = await cart.heldLines(shown.map((line) => line.code ?? ''));
-  } catch (error) {
-    AppLoadingOverlay.dismiss();
-    AppLoadingOverlay.showError(errorText(error));
-    return;
-  }
-  AppLoadingOverlay.dismiss();
-  if (!sameCartLines(shown, held)) refreshCart();
-  if (held.length === 0) {
-    WSToast.show(PICK_ONE_TEXT);
-    return;
-  }
-  void appRouterProvider
-    .get()
-    .push('/orderBeforeSubmit', { list: held, shopType: ShopType.orvaneMall });
+): WriteDefinition<readonly ShoppingCartModel[], ShoppingCartModel[]> {
+  return {
+    key: cartKeys.checkout(),
+    request: (shown) => cart.heldLines(shown.map((line) => line.code ?? '')),
+    settled(shown, outcome) {
+      if (outcome.status === 'done' && !sameCartLines(shown, outcome.value)) refreshCart();
+    },
+    onDone(held) {
+      if (held.length === 0) {
+        WSToast.show(PICK_ONE_TEXT);
+        return;
+      }
+      void appRouterProvider
+        .get()
+        .push('/orderBeforeSubmit', { list: held, shopType: ShopType.orvaneMall });
+    },
+  };
 }
 
 /**
@@ -88,6 +71,7 @@ async function readAndOpen(
 export function ShoppingCartListScreen() {
   const store = useStore();
   const [cart, cartActions] = useShoppingCartList();
+  const checkoutWrite = useWrite(cartCheckoutWrite(cartActions.refresh));
   // A reply after the cart was left tells nothing.
   const mounted = useRef(false);
   useEffect(() => {
@@ -174,7 +158,7 @@ export function ShoppingCartListScreen() {
       WSToast.show(PICK_ONE_TEXT);
       return;
     }
-    void openCartCheckout(shown, cartActions.refresh);
+    void checkoutWrite.run(shown);
   };
 
   let header = null;
