@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { doubleTap } from './double_tap.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
 
@@ -35,10 +36,15 @@ describe('service and activity order details', () => {
     ],
   };
 
+  /** The card's cancel, tapped twice: one confirmation opens, and its 确认 sends one cancel. */
   const confirmCancel = async (button: string) => {
-    await card().getByRole('button', { name: button }).click();
-    await page().getByText('确认要取消本次预约？').waitFor();
+    const cancel = await doubleTap(
+      flow,
+      card().getByRole('button', { name: button }),
+      '确认要取消本次预约？',
+    );
     await page().getByRole('button', { name: '确认' }).click();
+    await cancel.sentOnce();
   };
 
   it('a booking shows its card and customer lines; cancelling it ends on the main screen', async () => {

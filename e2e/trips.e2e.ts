@@ -34,10 +34,15 @@ describe('trip details, booking and the booking list', () => {
       )
       .toBe(true);
 
+  /** 取消预约, tapped twice: one confirmation opens, and its 确认 sends one cancel. */
   const confirmCancel = async (within: ReturnType<typeof cards>) => {
-    await within.getByRole('button', { name: '取消预约' }).click();
-    await page().getByText('确认取消该预约？').waitFor();
+    const cancel = await doubleTap(
+      flow,
+      within.getByRole('button', { name: '取消预约' }),
+      '确认取消该预约？',
+    );
     await page().getByRole('button', { name: '确认' }).click();
+    await cancel.sentOnce();
   };
 
   it('the list pages by five on pull-up; a booking opens its trip with the description rendered', async () => {
@@ -113,7 +118,7 @@ describe('trip details, booking and the booking list', () => {
     expect(bookings().some((b) => b.code === code)).toBe(false);
   });
 
-  it("a card's cancel reloads the list without the booking", async () => {
+  it("a card's cancel, tapped twice, cancels once and reloads the list without the booking", async () => {
     const asked = recordListPages();
     await startSignedIn(flow, '/me/myHealthTourism');
     await cards().first().getByText('莫干山竹林康养三日游').waitFor();

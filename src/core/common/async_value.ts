@@ -21,14 +21,19 @@ export const AsyncValue = {
   },
   /**
    * The state of a server read's query: pending is loading, and so is a failed read being asked
-   * again (a retry); an error keeps its failure.
+   * again (a retry); an error keeps its failure. `loadingWhileFetching`: any load under way is
+   * loading, a refresh of loaded data too.
    */
-  fromQuery<T>(query: {
-    readonly status: 'pending' | 'error' | 'success';
-    readonly data: T | undefined;
-    readonly error: unknown;
-    readonly fetchStatus?: 'fetching' | 'paused' | 'idle';
-  }): AsyncValue<T> {
+  fromQuery<T>(
+    query: {
+      readonly status: 'pending' | 'error' | 'success';
+      readonly data: T | undefined;
+      readonly error: unknown;
+      readonly fetchStatus?: 'fetching' | 'paused' | 'idle';
+    },
+    options: { readonly loadingWhileFetching?: boolean } = {},
+  ): AsyncValue<T> {
+    if (options.loadingWhileFetching && (query.fetchStatus ?? 'idle') !== 'idle') return LOADING;
     if (query.status === 'success') return AsyncValue.data(query.data as T);
     if (query.status === 'error' && query.fetchStatus !== 'fetching') {
       return AsyncValue.error(query.error);

@@ -23,13 +23,12 @@
 import {
   hashKey,
   MutationObserver,
-  QueryClientContext,
   useMutation,
   type MutationKey,
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { showAlertDialog, showCustomSizeDialog } from '../../../widgets/app_dialog.tsx';
 import { SimpleDialogContent } from '../../../widgets/simple_dialog_content.tsx';
 import {
@@ -38,6 +37,7 @@ import {
 } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { getQueryClient } from '../../app_store.ts';
 import { errorText } from '../../general_exception.ts';
+import { useAppQueryClient } from '../async_read.ts';
 
 /** How a write ended. */
 export type WriteOutcome<R> =
@@ -251,8 +251,7 @@ export interface Write<V, R> {
  * the lists but shows nothing. `definition` may change between renders.
  */
 export function useWrite<V, R, A = NoAnswer>(definition: WriteDefinition<V, R, A>): Write<V, R> {
-  // The provided client, else the app's own (a view drawn without the root's providers).
-  const client = useContext(QueryClientContext) ?? getQueryClient();
+  const client = useAppQueryClient();
   const [screen] = useState(() => new ScreenLiveness());
   useEffect(() => screen.attach(), [screen]);
   const mutation = useMutation(writeOptions(client, definition, screen.isLive), client);

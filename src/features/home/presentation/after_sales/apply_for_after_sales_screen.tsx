@@ -23,7 +23,7 @@ import {
 } from './after_sales_request.ts';
 import { OrderDetailsParams, useOrderDetails } from '../order/providers/order_details_provider.ts';
 import { OrderListNotifier } from '../order/providers/order_list_provider.ts';
-import { orderStatusCountProvider } from '../order/providers/order_status_count_provider.ts';
+import { OrderStatusCountNotifier } from '../order/providers/order_status_count_provider.ts';
 import {
   afterSalesKeys,
   ApplyForAfterSalesNotifier,
@@ -76,7 +76,7 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
       // Every order list and count loads again: the order now has a request.
       if (outcome.status !== 'done' || !outcome.value) return;
       void OrderListNotifier.refreshAll();
-      orderStatusCountProvider.invalidateAll();
+      void OrderStatusCountNotifier.refreshAll();
     },
     onDone(sent) {
       if (!isShown()) return;

@@ -1,71 +1,57 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
-import { errorText } from '../../../../core/general_exception.ts';
+import {
+  askFirst,
+  useWrite,
+  type WriteDefinition,
+} from '../../../../core/common/write/app_write.tsx';
 import type { BookDetailsArgs } from '../../../../core/route/health_tourism_route.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { DateType } from '../../../../core/utils/date_util.ts';
-import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { refreshMyHealthTourismList } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
 import {
-  HealthTourismBookDetailsNotifier,
   HealthTourismCancelBookNotifier,
   healthTourismBookDetailsProvider,
-  healthTourismCancelBookProvider,
+  tripKeys,
 } from './providers/health_tourism_details_provider.ts';
-import {
-  appointmentText,
-  confirmCancelBooking,
-  FROM_MY_HEALTH_TOURISM,
-  TripBookingCard,
-} from './trip_booking_card.tsx';
+import { appointmentText, FROM_MY_HEALTH_TOURISM, TripBookingCard } from './trip_booking_card.tsx';
 import './health_tourism_details.css';
 
+interface DetailsCancel {
+  readonly bookCode: string;
+  /** The screen the details were opened from. */
+  readonly from: string | undefined;
+}
+
 /**
- * Cancels from the details behind the clear-mask overlay. A refusal or failure shows its text; a
+ * "取消预约" of the details behind the clear-mask overlay. A refusal or failure shows its text; a
  * success toasts "取消预约成功" and goes back to the list it came from (refreshed), else home.
  */
-export async function cancelFromDetails(
-  bookCode: string,
-  from: string | undefined,
-  isMounted: () => boolean,
-): Promise<void> {
-  AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-  const cancelled = await HealthTourismCancelBookNotifier.cancelBook(bookCode);
-  AppLoadingOverlay.dismiss();
-  if (!cancelled) {
-    const outcome = healthTourismCancelBookProvider.get();
-    if (outcome.status === 'error') AppLoadingOverlay.showError(errorText(outcome.error));
-    return;
-  }
-  if (!isMounted()) return;
-  WSToast.show('取消预约成功');
-  const router = appRouterProvider.get();
-  if (from === FROM_MY_HEALTH_TOURISM) {
-    void refreshMyHealthTourismList();
-    router.pop();
-  } else {
-    router.goRoot();
-  }
-}
+const cancelFromDetailsWrite: WriteDefinition<DetailsCancel, string | null> = {
+  key: tripKeys.cancel,
+  confirm: askFirst('确认取消该预约？', { title: '提示' }),
+  request: ({ bookCode }) => HealthTourismCancelBookNotifier.cancelBook(bookCode),
+  onDone(cancelled, { from }) {
+    if (cancelled === null) return;
+    WSToast.show('取消预约成功');
+    const router = appRouterProvider.get();
+    if (from === FROM_MY_HEALTH_TOURISM) {
+      void refreshMyHealthTourismList();
+      router.pop();
+    } else {
+      router.goRoot();
+    }
+  },
+};
 
 /** One trip booking: the contact lines and the booked trip, which opens the trip's details. */
 export function HealthTourismBookDetailsScreen({ args }: ScreenProps<BookDetailsArgs>) {
-  const state = useAtomValue(healthTourismBookDetailsProvider(args.bookCode).atom);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { state, retry } = useAsyncRead(healthTourismBookDetailsProvider(args.bookCode));
+  const cancel = useWrite(cancelFromDetailsWrite);
 
   let body;
   if (state.status === 'loading') {
@@ -75,11 +61,7 @@ export function HealthTourismBookDetailsScreen({ args }: ScreenProps<BookDetails
       </div>
     );
   } else if (state.status === 'error') {
-    body = (
-      <CommonNetErrorPage
-        onRetry={() => void HealthTourismBookDetailsNotifier.load(args.bookCode)}
-      />
-    );
+    body = <CommonNetErrorPage onRetry={retry} />;
   } else {
     const booking = state.value;
     body = (
@@ -107,11 +89,7 @@ export function HealthTourismBookDetailsScreen({ args }: ScreenProps<BookDetails
             if (booking.klCode)
               void appRouterProvider.get().push('/healthTourismDetails', booking.klCode);
           }}
-          onCancel={() =>
-            confirmCancelBooking(
-              () => void cancelFromDetails(args.bookCode, args.from, () => mounted.current),
-            )
-          }
+          onCancel={() => void cancel.run({ bookCode: args.bookCode, from: args.from })}
         />
       </div>
     );

@@ -1,10 +1,10 @@
 import { ProductModule } from '../../../../constants/enum.ts';
 import { IonContent, IonFooter } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useWrite, type WriteDefinition } from '../../../../core/common/write/app_write.tsx';
 import { myHealthTourismKeys } from '../../../me/me/presentation/my_health_tourism/my_health_tourism_list_provider.ts';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import {
@@ -22,8 +22,6 @@ import { ProductCover } from '../widgets/product_card_parts.tsx';
 import '../widgets/catalogue.css';
 import {
   HealthTourismBookNotifier,
-  HealthTourismDetailsNotifier,
-  healthTourismBookProvider,
   healthTourismDetailsProvider,
   tripKeys,
 } from './providers/health_tourism_details_provider.ts';
@@ -41,8 +39,8 @@ export function bookRequestOf(trip: HealthTourismRecommendModel, at: Date) {
   };
 }
 
-/** What a booking came to: made (with its code when the service sent one), or not sent. */
-type TripBooked = { readonly bookCode: string | null } | null;
+/** A booking made, with its code when the service sent one. */
+type TripBooked = { readonly bookCode: string | null };
 
 /**
  * "立即预约" of a member: the date and time picked, then the booking behind the clear mask. A
@@ -52,14 +50,10 @@ export const bookTripWrite: WriteDefinition<HealthTourismRecommendModel, TripBoo
   key: tripKeys.book,
   confirm: async () => (await showDateTimePicker({ dateOnly: false })) ?? undefined,
   async request(trip, at) {
-    const booked = await HealthTourismBookNotifier.book(bookRequestOf(trip, at));
-    const outcome = healthTourismBookProvider.get();
-    if (outcome.status === 'error') throw outcome.error;
-    return booked && outcome.status === 'data' ? { bookCode: outcome.value } : null;
+    return { bookCode: await HealthTourismBookNotifier.book(bookRequestOf(trip, at)) };
   },
-  refreshes: (_trip, booked) => (booked ? [myHealthTourismKeys.list] : []),
+  refreshes: () => [myHealthTourismKeys.list],
   onDone(booked, trip) {
-    if (!booked) return;
     void appRouterProvider.get().push('/bookSuccess', {
       healthTourismModel: trip,
       ...(booked.bookCode !== null ? { bookCode: booked.bookCode } : {}),
@@ -91,8 +85,7 @@ export function HealthTourismDetailsBody({ trip }: { readonly trip: HealthTouris
 
 /** A trip's details: the card, its comments and its rich-text description, and "立即预约". */
 export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) {
-  const details = healthTourismDetailsProvider(code);
-  const state = useAtomValue(details.atom);
+  const { state, retry } = useAsyncRead(healthTourismDetailsProvider(code));
   const trip = state.status === 'data' ? state.value : null;
   const isSignedIn = useRequiredAuthenticated();
   const [controller] = useState(() => new AppWebViewController());
@@ -126,7 +119,7 @@ export function HealthTourismDetailsScreen({ args: code }: ScreenProps<string>) 
           isLoading={state.status === 'loading'}
           child={
             state.status === 'error' ? (
-              <CommonNetErrorPage onRetry={() => void HealthTourismDetailsNotifier.load(code)} />
+              <CommonNetErrorPage onRetry={retry} />
             ) : (
               <div className="trip-details__column">
                 {trip && <HealthTourismDetailsBody trip={trip} />}

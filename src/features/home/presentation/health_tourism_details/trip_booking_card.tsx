@@ -1,8 +1,6 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
-import { showCustomSizeDialog } from '../../../../widgets/app_dialog.tsx';
-import { SimpleDialogContent } from '../../../../widgets/simple_dialog_content.tsx';
 import { ProductCover } from '../widgets/product_card_parts.tsx';
 import '../widgets/catalogue.css';
 import bookmarkIcon from '../assets/images/icon_bookmark.png?url';
@@ -24,19 +22,6 @@ export function appointmentText(time: string | null, type: DateType): string {
 
 /** The booking list opens the details with this "from", and gets back to itself after a cancel. */
 export const FROM_MY_HEALTH_TOURISM = 'MyHealthTourismScreen';
-
-/** Asks "确认取消该预约？" and runs `action` on "确认". */
-export function confirmCancelBooking(action: () => void): void {
-  void showCustomSizeDialog(
-    <SimpleDialogContent
-      title="提示"
-      message="确认取消该预约？"
-      cancelText="取消"
-      okText="确认"
-      okAction={action}
-    />,
-  );
-}
 
 const onOwnTap = (action: () => void) => (event: MouseEvent) => {
   // The button's own action, not the card's.

@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { AsyncValue } from '../../../../core/common/async_value.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import type { LogisticsInfoArgs } from '../../../../core/route/order_route.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
@@ -19,8 +18,7 @@ export function LogisticsInfoScreen({ args }: ScreenProps<LogisticsInfoArgs>) {
     () => new LogisticsListParams(args.logisticsCode, args.logisticsName),
     [args.logisticsCode, args.logisticsName],
   );
-  const query = useQuery(logisticsListProvider(params));
-  const state = AsyncValue.fromQuery(query);
+  const { state, retry } = useAsyncRead(logisticsListProvider(params));
 
   let body;
   if (state.status === 'loading') {
@@ -32,7 +30,7 @@ export function LogisticsInfoScreen({ args }: ScreenProps<LogisticsInfoArgs>) {
   } else if (state.status === 'error') {
     body = (
       <div className="logistics-info__centre" data-testid="logistics-error">
-        <CommonNetErrorPage onRetry={() => void query.refetch()} />
+        <CommonNetErrorPage onRetry={retry} />
       </div>
     );
   } else {

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { AsyncValue } from '../../../../core/common/async_value.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
 import type { OrderCodeArgs } from '../../../../core/route/order_route.ts';
 import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
@@ -22,7 +21,7 @@ const COLUMNS = ['核销门店', '门店地址', '联系人', '手机号'] as co
  */
 export function WriteOffShopsScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const { orderCode } = args;
-  const state = AsyncValue.fromQuery(useQuery(writeOffShopsProvider(orderCode)));
+  const { state } = useAsyncRead(writeOffShopsProvider(orderCode));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -1,6 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
-import { AsyncValue } from '../../../../core/common/async_value.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { errorText } from '../../../../core/general_exception.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { pointRuleProvider } from './providers/point_rule_provider.ts';
@@ -10,8 +9,7 @@ import './point_rule_screen.css';
 /** "/me/myPointRule": the points guide. A failed load shows why, with a retry. */
 export function PointRuleScreen() {
   // The rules are kept for the run; only a failed load is asked again on opening.
-  const query = useQuery(pointRuleProvider);
-  const state = AsyncValue.fromQuery(query);
+  const { state, retry } = useAsyncRead(pointRuleProvider);
 
   let body;
   if (state.status === 'loading') {
@@ -24,7 +22,7 @@ export function PointRuleScreen() {
     body = (
       <div className="point-rule__centre" data-testid="point-rule-error">
         <p>{errorText(state.error)}</p>
-        <button type="button" className="point-rule__retry" onClick={() => void query.refetch()}>
+        <button type="button" className="point-rule__retry" onClick={retry}>
           重试
         </button>
       </div>

@@ -1,19 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOME_BASE, MEMBER_CODE } from '../../../../../../mock-server/seed/codes.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
-import { errorText } from '../../../../../core/general_exception.ts';
+import { getQueryClient } from '../../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
 import { HealthTourismRecommendModel } from '../../../domain/home/health_tourism_recommend_model.ts';
 import { bookRequestOf } from '../health_tourism_details_screen.tsx';
 import {
-  HealthTourismBookDetailsNotifier,
+  healthTourismBookDetailsProvider,
   HealthTourismBookNotifier,
-  healthTourismBookProvider,
   HealthTourismCancelBookNotifier,
-  healthTourismCancelBookProvider,
-  HealthTourismDetailsNotifier,
+  healthTourismDetailsProvider,
 } from './health_tourism_details_provider.ts';
 
 const fx = setupServiceFixture();
@@ -48,9 +45,7 @@ describe('booking a trip', () => {
   it("books for the signed-in member, whatever code the request carries, and keeps the booking's code", async () => {
     await signInMember(fx);
     const request = { ...bookRequestOf(trip, new Date(Date.UTC(2026, 5, 1))), memberCode: 'M9999' };
-    expect(await HealthTourismBookNotifier.book(request)).toBe(true);
-    const state = healthTourismBookProvider.get(getAppStore());
-    expect(state).toMatchObject({ status: 'data', value: expect.stringMatching(/^KB2026/) });
+    expect(await HealthTourismBookNotifier.book(request)).toMatch(/^KB2026/);
     expect(sent.at(-1)).toEqual({
       method: 'POST',
       path: '/klAdd',
@@ -65,28 +60,22 @@ describe('booking a trip', () => {
   ] as const)('%s: no booking, and the text to show', async (_name, fault, text) => {
     await signInMember(fx);
     fx.server.faults.set('/klAdd', fault, 1);
-    expect(await HealthTourismBookNotifier.book(bookRequestOf(trip, new Date()))).toBe(false);
-    const state = healthTourismBookProvider.get();
-    expect(state.status).toBe('error');
-    expect(state.status === 'error' && errorText(state.error)).toBe(text);
+    await expect(HealthTourismBookNotifier.book(bookRequestOf(trip, new Date()))).rejects.toThrow(
+      text,
+    );
   });
 
   it('code 1000 without a booking code is a booking all the same, without its code', async () => {
     await signInMember(fx);
     fx.server.faults.set('/klAdd', { kind: 'code', code: 1000, msg: '' }, 1);
-    expect(await HealthTourismBookNotifier.book(bookRequestOf(trip, new Date()))).toBe(true);
-    expect(healthTourismBookProvider.get()).toMatchObject({ status: 'data', value: null });
+    expect(await HealthTourismBookNotifier.book(bookRequestOf(trip, new Date()))).toBeNull();
   });
 });
 
 describe('cancelling from the booking details', () => {
   it('cancels a booking of the member', async () => {
     await signInMember(fx);
-    expect(await HealthTourismCancelBookNotifier.cancelBook('KB0001')).toBe(true);
-    expect(healthTourismCancelBookProvider.get()).toMatchObject({
-      status: 'data',
-      value: 'KB0001',
-    });
+    expect(await HealthTourismCancelBookNotifier.cancelBook('KB0001')).toBe('KB0001');
     expect(sent.at(-1)).toMatchObject({ method: 'GET', path: '/klCancel?code=KB0001' });
   });
 
@@ -95,40 +84,44 @@ describe('cancelling from the booking details', () => {
     ['a code that could add parameters', 'KB0001&code=KB0002', '预约不存在'],
   ])('%s is refused with the msg', async (_name, code, text) => {
     await signInMember(fx);
-    expect(await HealthTourismCancelBookNotifier.cancelBook(code)).toBe(false);
-    const state = healthTourismCancelBookProvider.get();
-    expect(state.status === 'error' && errorText(state.error)).toBe(text);
+    await expect(HealthTourismCancelBookNotifier.cancelBook(code)).rejects.toThrow(text);
     expect(fx.server.state.seed.trips.bookings).toHaveLength(12);
   });
 
   it('sends nothing without a member', async () => {
-    expect(await HealthTourismCancelBookNotifier.cancelBook('KB0001')).toBe(false);
+    expect(await HealthTourismCancelBookNotifier.cancelBook('KB0001')).toBeNull();
     expect(sent).toEqual([]);
   });
 });
 
 describe('loading details', () => {
   it('reads the trip, or fails for a missing one and a 500 (never loading for good)', async () => {
-    expect(await HealthTourismDetailsNotifier.load('T0001')).toMatchObject({
-      status: 'data',
-      value: { code: 'T0001', detail: expect.stringContaining('<img') },
+    const details = (code: string) =>
+      getQueryClient().fetchQuery({ ...healthTourismDetailsProvider(code), staleTime: 0 });
+    expect(await details('T0001')).toMatchObject({
+      code: 'T0001',
+      detail: expect.stringContaining('<img'),
     });
-    expect((await HealthTourismDetailsNotifier.load('T9999')).status).toBe('error');
+    await expect(details('T9999')).rejects.toThrow();
     fx.server.faults.set('/kl/detail', { kind: 'status', status: 500 }, 1);
-    expect((await HealthTourismDetailsNotifier.load('T0001')).status).toBe('error');
+    await expect(details('T0001')).rejects.toThrow();
   });
 
   it("reads a booking with the member's contact, and fails for one that is not there", async () => {
     await signInMember(fx);
-    expect(await HealthTourismBookDetailsNotifier.load('KB0001')).toMatchObject({
-      status: 'data',
-      value: { code: 'KB0001', klCode: 'T0001', nickName: '晓晓', phone: '13800138000' },
+    const booking = (code: string) =>
+      getQueryClient().fetchQuery({ ...healthTourismBookDetailsProvider(code), staleTime: 0 });
+    expect(await booking('KB0001')).toMatchObject({
+      code: 'KB0001',
+      klCode: 'T0001',
+      nickName: '晓晓',
+      phone: '13800138000',
     });
     expect(sent.at(-1)).toEqual({
       method: 'POST',
       path: '/klPlanDetail',
       body: { code: 'KB0001', status: 0 },
     });
-    expect((await HealthTourismBookDetailsNotifier.load('KB9999')).status).toBe('error');
+    await expect(booking('KB9999')).rejects.toThrow();
   });
 });

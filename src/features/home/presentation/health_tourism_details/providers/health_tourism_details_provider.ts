@@ -1,6 +1,6 @@
+import { queryOptions } from '@tanstack/react-query';
 import { AppException } from '../../../../../core/app_exception.ts';
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, AsyncValue } from '../../../../../core/common/async_value.ts';
+import { QueryLife } from '../../../../../core/query_life.ts';
 import { SUCCESS_CODE } from '../../../../../core/common/domain/common_response_model.ts';
 import type { StringDataResponseModel } from '../../../../../core/common/domain/string_data_response_model.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
@@ -34,111 +34,69 @@ export function bookingCodeOrThrow(reply: StringDataResponseModel): string | nul
   throw missing(reply);
 }
 
-/** The trip writes: a booking, one at a time. */
+/** The trips: one trip's details, one booking's details, and the writes on a booking. */
 export const tripKeys = Object.freeze({
+  details: (code: string) => ['tripDetails', code] as const,
+  bookDetails: (bookCode: string) => ['tripBookDetails', bookCode] as const,
   book: ['trip', 'book'] as const,
+  cancel: ['tripBooking', 'cancel'] as const,
 });
-
-function keyedFamily<T>(make: (key: string) => AsyncState<T>): (key: string) => AsyncState<T> {
-  const states = new Map<string, AsyncState<T>>();
-  return (key) => {
-    let state = states.get(key);
-    if (!state) {
-      state = make(key);
-      states.set(key, state);
-    }
-    return state;
-  };
-}
 
 /**
  * One trip's details while a screen shows it: loaded when the screen first watches it, dropped
  * when the last one goes, so opening the trip again loads it again. A reply without the trip is
  * an error, never an endless load.
  */
-export const healthTourismDetailsProvider = keyedFamily(
-  (code) =>
-    new AsyncState<HealthTourismRecommendModel>({
-      autoDispose: true,
-      onCreate: (store) => void HealthTourismDetailsNotifier.load(code, store),
-    }),
-);
-
-export const HealthTourismDetailsNotifier = {
-  load(code: string, store: AppStore = getAppStore()) {
-    return healthTourismDetailsProvider(code).guard(async () => {
+export function healthTourismDetailsProvider(code: string) {
+  return queryOptions<HealthTourismRecommendModel>({
+    queryKey: tripKeys.details(code),
+    queryFn: async () => {
       const reply = await healthTourismApiProvider.get().getDetails(code);
       if (reply.data === null) throw missing(reply);
       return reply.data;
-    }, store);
-  },
-};
+    },
+    ...QueryLife.whileWatched,
+    retry: false,
+  });
+}
 
 /** One booking's details while its screen shows it; a reply without the booking is an error. */
-export const healthTourismBookDetailsProvider = keyedFamily(
-  (bookCode) =>
-    new AsyncState<HealthTourismBookDetailsModel>({
-      autoDispose: true,
-      onCreate: (store) => void HealthTourismBookDetailsNotifier.load(bookCode, store),
-    }),
-);
-
-export const HealthTourismBookDetailsNotifier = {
-  load(bookCode: string, store: AppStore = getAppStore()) {
-    return healthTourismBookDetailsProvider(bookCode).guard(async () => {
+export function healthTourismBookDetailsProvider(bookCode: string) {
+  return queryOptions<HealthTourismBookDetailsModel>({
+    queryKey: tripKeys.bookDetails(bookCode),
+    queryFn: async () => {
       const booking = await healthTourismApiProvider.get().getBookDetails(bookCode);
       if (booking === null) throw missing(null);
       return booking;
-    }, store);
-  },
-};
-
-/** The latest booking's outcome, kept for the run: the new booking's code, when it came. */
-export const healthTourismBookProvider = new AsyncState<string | null>({
-  autoDispose: false,
-  onCreate: () => undefined,
-});
+    },
+    ...QueryLife.whileWatched,
+    retry: false,
+  });
+}
 
 export const HealthTourismBookNotifier = {
   /**
-   * Books for the signed-in member (whatever member code the request carries). True when the
-   * booking was made; its code, or null when the service sent none, is then the provider's value.
+   * Books for the signed-in member (whatever member code the request carries): the new booking's
+   * code, or null when the service sent none. A refusal fails with its `msg`, or "未知错误".
    */
-  async book(
-    request: HealthTourismBookRequestModel,
-    store: AppStore = getAppStore(),
-  ): Promise<boolean> {
+  async book(request: HealthTourismBookRequestModel): Promise<string | null> {
     const member = sessionManagerProvider.get().getUser();
     const sent: HealthTourismBookRequestModel = {
       ...request,
       memberCode: member?.code ?? null,
       orderTime: '',
     };
-    const outcome = await healthTourismBookProvider.guard(
-      async () => bookingCodeOrThrow(await healthTourismApiProvider.get().book(sent)),
-      store,
-    );
-    return outcome.status === 'data';
+    return bookingCodeOrThrow(await healthTourismApiProvider.get().book(sent));
   },
 };
 
-/** The latest cancellation from a booking's details, kept for the run. */
-export const healthTourismCancelBookProvider = new AsyncState<string>({
-  autoDispose: false,
-  onCreate: () => undefined,
-});
-
 export const HealthTourismCancelBookNotifier = {
-  /** True when the booking was cancelled; without a member nothing is sent. */
-  async cancelBook(bookCode: string, store: AppStore = getAppStore()): Promise<boolean> {
-    if (sessionManagerProvider.get().getUser() === null) {
-      healthTourismCancelBookProvider.set(AsyncValue.loading(), store);
-      return false;
-    }
-    const outcome = await healthTourismCancelBookProvider.guard(
-      async () => stringDataOrThrow(await healthTourismApiProvider.get().cancelBook(bookCode)),
-      store,
-    );
-    return outcome.status === 'data';
+  /**
+   * Cancels a booking: its code once cancelled; without a member nothing is sent (null). A
+   * refusal fails with its `msg`, or "未知错误".
+   */
+  async cancelBook(bookCode: string): Promise<string | null> {
+    if (sessionManagerProvider.get().getUser() === null) return null;
+    return stringDataOrThrow(await healthTourismApiProvider.get().cancelBook(bookCode));
   },
 };

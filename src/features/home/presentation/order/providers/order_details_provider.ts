@@ -1,5 +1,5 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions } from '@tanstack/react-query';
+import { useAsyncRead } from '../../../../../core/common/async_read.ts';
 import { QueryLife } from '../../../../../core/query_life.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
@@ -62,6 +62,5 @@ export function orderDetailsProvider(params: OrderDetailsParams) {
 
 /** The details for a screen, loading again while a retry runs. */
 export function useOrderDetails(params: OrderDetailsParams) {
-  const query = useQuery(orderDetailsProvider(params));
-  return { state: AsyncValue.fromQuery(query), retry: () => void query.refetch() };
+  return useAsyncRead(orderDetailsProvider(params));
 }

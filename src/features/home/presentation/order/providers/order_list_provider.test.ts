@@ -5,6 +5,7 @@ import {
   CANCEL_REFUSED_ORDER_CODE,
   CANCEL_REFUSED_TEXT,
 } from '../../../../../../mock-server/seed/order_lists.ts';
+import { QueryObserver } from '@tanstack/react-query';
 import { getAppStore, getQueryClient } from '../../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../../test/shop_fixture.ts';
@@ -312,9 +313,12 @@ describe('counts and the first tab', () => {
     [true, '/orderWriteOffStatusCount?memberCode=M0001&shopType=2'],
     [false, '/orderStatusCount?memberCode=M0001&shopType=2'],
   ])('counts with isWriteOff %s come from %s', async (isWriteOff, path) => {
-    const state = orderStatusCountProvider(new OrderListStatusParams(isWriteOff, 2));
-    const unwatch = getAppStore().sub(state.atom, () => undefined);
-    await vi.waitFor(() => expect(state.get().status).toBe('data'));
+    const observer = new QueryObserver(
+      getQueryClient(),
+      orderStatusCountProvider(new OrderListStatusParams(isWriteOff, 2)),
+    );
+    const unwatch = observer.subscribe(() => undefined);
+    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
     expect(fx.requests).toEqual([path]);
     unwatch();
   });

@@ -1,52 +1,57 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useAppQueryClient } from '../../../../../core/common/async_read.ts';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { ShopType } from '../../../../../constants/enum.ts';
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, type AsyncValue } from '../../../../../core/common/async_value.ts';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { QueryLife } from '../../../../../core/query_life.ts';
 import { sessionMemberCode } from '../../../../community/data/community_base_repository.ts';
 import { orderApiProvider } from '../../../data/order_api.ts';
 import type { OrderStatusCountDataModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
 import type { OrderListStatusParams } from './order_list_provider.ts';
 
-const counts = new Map<
-  string,
-  { readonly params: OrderListStatusParams; readonly state: AsyncState<OrderStatusCountDataModel> }
->();
+export const orderStatusCountKeys = Object.freeze({
+  all: ['orderStatusCount'] as const,
+  of: (params: OrderListStatusParams) =>
+    [...orderStatusCountKeys.all, params.isWriteOff, params.shopType] as const,
+});
 
 /**
- * The number of the member's orders in each state of one list kind and shop: loaded when a view
- * first watches it, dropped when none does. A failed load is an error state (no badges).
+ * The number of the member's orders in each state of one list kind and shop, asked with the
+ * member signed in then: loaded when a view first watches it, dropped when none does. A failed
+ * load is an error state (no badges).
  */
-export function orderStatusCountProvider(
+export function orderStatusCountProvider(params: OrderListStatusParams) {
+  return queryOptions<OrderStatusCountDataModel>({
+    queryKey: orderStatusCountKeys.of(params),
+    queryFn: () =>
+      orderApiProvider
+        .get()
+        .orderStatusCount(params.isWriteOff, sessionMemberCode(), params.shopType),
+    ...QueryLife.whileWatched,
+    retry: false,
+  });
+}
+
+/** The counts a view shows: none while they load or after a failure. */
+export function useOrderStatusCounts(
   params: OrderListStatusParams,
-): AsyncState<OrderStatusCountDataModel> {
-  let entry = counts.get(params.id);
-  if (!entry) {
-    const state = new AsyncState<OrderStatusCountDataModel>({
-      autoDispose: true,
-      onCreate: (store) => void OrderStatusCountNotifier.refresh(params, store),
-    });
-    entry = { params, state };
-    counts.set(params.id, entry);
-  }
-  return entry.state;
+): OrderStatusCountDataModel | null {
+  return useQuery(orderStatusCountProvider(params), useAppQueryClient()).data ?? null;
 }
 
 export const OrderStatusCountNotifier = {
-  /** Loads the counts again with the member signed in now; nothing is sent while no view shows them. */
-  async refresh(
-    params: OrderListStatusParams,
-    store: AppStore = getAppStore(),
-  ): Promise<AsyncValue<OrderStatusCountDataModel> | null> {
-    const state = orderStatusCountProvider(params);
-    if (!state.isWatched) return null;
-    return state.guard(
-      () =>
-        orderApiProvider
-          .get()
-          .orderStatusCount(params.isWriteOff, sessionMemberCode(), params.shopType),
-      store,
-    );
+  /**
+   * Loads the counts again (their badges go until the new counts arrive); nothing is sent while
+   * no view shows them.
+   */
+  refresh(params: OrderListStatusParams, client: QueryClient = getQueryClient()): Promise<void> {
+    return client.resetQueries({ queryKey: orderStatusCountKeys.of(params), exact: true });
+  },
+
+  /** Loads every count a view shows again (the others load afresh when a view next watches them). */
+  refreshAll(client: QueryClient = getQueryClient()): Promise<void> {
+    return client.resetQueries({ queryKey: orderStatusCountKeys.all });
   },
 };
 
@@ -73,8 +78,3 @@ export function orderListStatusProvider(params: OrderListStatusParams): Primitiv
   }
   return holder;
 }
-
-/** Loads every count a view shows again (the others load afresh when a view next watches them). */
-orderStatusCountProvider.invalidateAll = (store: AppStore = getAppStore()): void => {
-  for (const { params } of counts.values()) void OrderStatusCountNotifier.refresh(params, store);
-};

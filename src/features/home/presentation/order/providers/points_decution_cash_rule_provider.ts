@@ -1,7 +1,6 @@
-import { QueryClientContext, queryOptions, useQuery } from '@tanstack/react-query';
-import { useContext } from 'react';
-import { getQueryClient } from '../../../../../core/app_store.ts';
-import { AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions } from '@tanstack/react-query';
+import { useAsyncRead } from '../../../../../core/common/async_read.ts';
+import type { AsyncValue } from '../../../../../core/common/async_value.ts';
 import {
   POINTS_FOR_CASH_RULE_TYPE,
   type PointRuleListModel,
@@ -20,8 +19,7 @@ export const pointsDecutionCashRuleProvider = queryOptions({
     (rules ?? []).find((rule) => rule.type === POINTS_FOR_CASH_RULE_TYPE) ?? null,
 });
 
-/** The rule for an amount card (the provided query client, else the app's own). */
+/** The rule for an amount card. */
 export function usePointsDecutionCashRule(): AsyncValue<PointRuleListModel | null> {
-  const client = useContext(QueryClientContext) ?? getQueryClient();
-  return AsyncValue.fromQuery(useQuery(pointsDecutionCashRuleProvider, client));
+  return useAsyncRead(pointsDecutionCashRuleProvider).state;
 }

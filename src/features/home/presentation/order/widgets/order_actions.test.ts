@@ -22,7 +22,8 @@ import {
   orderListState,
 } from '../providers/order_list_provider.ts';
 import { orderStatusCountProvider } from '../providers/order_status_count_provider.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { QueryObserver } from '@tanstack/react-query';
+import { getQueryClient } from '../../../../../core/app_store.ts';
 
 const ui = vi.hoisted(() => ({
   confirm: true,
@@ -81,7 +82,8 @@ const unwatch: Array<() => void> = [];
 afterEach(async () => {
   await vi.waitFor(() => {
     for (const list of watched) expect(list.getState().isLoading).toBe(false);
-    expect(orderStatusCountProvider(unpaid.statusParams).get().status).not.toBe('loading');
+    const counts = orderStatusCountProvider(unpaid.statusParams).queryKey;
+    expect(getQueryClient().getQueryState(counts)?.fetchStatus).not.toBe('fetching');
   });
   for (const stop of unwatch.splice(0)) stop();
   watched.length = 0;
@@ -92,7 +94,11 @@ async function shown(key: OrderListQueryParams) {
   const notifier = openList(key);
   unwatch.push(notifier.close);
   watched.push(notifier);
-  unwatch.push(getAppStore().sub(orderStatusCountProvider(key.statusParams).atom, () => undefined));
+  unwatch.push(
+    new QueryObserver(getQueryClient(), orderStatusCountProvider(key.statusParams)).subscribe(
+      () => undefined,
+    ),
+  );
   await vi.waitFor(() => expect(notifier.getState().orders).not.toBeNull());
   fx.requests.length = 0;
   return notifier;

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_IDS, UNLISTED_PRODUCT_CODE } from '../../../../../../mock-server/seed/codes.ts';
 import { ProductModule } from '../../../../../constants/enum.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { getAppStore, getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { RecordingRouter, appRouterProvider } from '../../../../../core/route/app_router.ts';
 import { createDirectTransport } from '../../../../../core/network/transport.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
@@ -24,8 +25,11 @@ let router: RecordingRouter;
 const star: CollectDetailsParam = { collectCode: 'P0001', type: CollectKind.favourite };
 const heart: CollectDetailsParam = { collectCode: 'P0001', type: CollectKind.like };
 const mall = BigInt(ProductModule.mallProduct.id);
-const stateOf = (param: CollectDetailsParam) =>
-  collectProvider(param, getAppStore().get(authProvider)?.code ?? null).get();
+const stateOf = (param: CollectDetailsParam) => {
+  const { queryKey } = collectProvider(param, getAppStore().get(authProvider)?.code ?? null);
+  const query = getQueryClient().getQueryState(queryKey);
+  return AsyncValue.fromQuery(query ?? { status: 'pending', data: undefined, error: null });
+};
 
 beforeEach(() => {
   bodies.length = 0;
@@ -89,15 +93,19 @@ describe('favourites and likes', () => {
       '服务器故障，请联系管理员',
       'P0001',
     ],
-  ])('%s; the mark stays as it was', async (_name, arrange, text, code) => {
-    await signIn();
-    const param = { collectCode: code, type: CollectKind.favourite };
-    await CollectNotifier.getCollectDetails(param);
-    arrange();
-    expect(await CollectNotifier.collect(param, mall)).toBe(false);
-    expect(toasts).toEqual([text]);
-    expect(stateOf(param)).toEqual({ status: 'data', value: null });
-  });
+  ])(
+    '%s: the add fails with it, and the mark stays as it was',
+    async (_name, arrange, text, code) => {
+      await signIn();
+      const param = { collectCode: code, type: CollectKind.favourite };
+      await CollectNotifier.getCollectDetails(param);
+      arrange();
+      await expect(CollectNotifier.collect(param, mall)).rejects.toThrow(text);
+      // The mark's write tells it; the call shows nothing itself.
+      expect(toasts).toEqual([]);
+      expect(await CollectNotifier.getCollectDetails(param)).toBeNull();
+    },
+  );
 
   it('the marks follow the signed-in member: a guest who signs in gets the member’s own', async () => {
     const favourite = { collectCode: 'P0002', type: CollectKind.favourite };

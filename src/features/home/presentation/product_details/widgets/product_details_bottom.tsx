@@ -1,16 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWrite, type WriteDefinition } from '../../../../../core/common/write/app_write.tsx';
 import type { ProductModule } from '../../../../../constants/enum.ts';
 import { LineIcons } from '../../../../../widgets/line_icons.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
-import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
 import {
   CollectKind,
   collectKeys,
   CollectNotifier,
-  collectProvider,
+  useCollectMark,
   type CollectDetailsParam,
 } from '../providers/collect_provider.ts';
 import { WeChatShare, type ShareProduct } from '../share_product.ts';
@@ -56,7 +54,7 @@ interface MarkTap {
 
 /**
  * A tap on the star or the heart: adds or removes the mark. One at a time per mark, and the two
- * marks of an item queue behind each other; the provider shows a refusal or a failure.
+ * marks of an item queue behind each other; a refusal or a failure is told as a toast.
  */
 function markWrite(look: MarkLook, itemCode: string): WriteDefinition<MarkTap, boolean> {
   return {
@@ -70,14 +68,13 @@ function markWrite(look: MarkLook, itemCode: string): WriteDefinition<MarkTap, b
     onDone(done, { recordCode }) {
       if (done) WSToast.show(recordCode !== null ? look.removed : look.added);
     },
+    onFailed: toastFailure,
   };
 }
 
 function MarkButton({ module, itemCode, look }: MarkViewProps & { look: MarkLook }) {
-  const member = useAtomValue(authProvider);
   const param: CollectDetailsParam = { collectCode: itemCode, type: look.type };
-  const state = useAtomValue(collectProvider(param, member?.code ?? null).atom);
-  const record = state.status === 'data' ? state.value : null;
+  const record = useCollectMark(param);
   const mark = useWrite(useMemo(() => markWrite(look, itemCode), [look, itemCode]));
 
   const tap = () =>

@@ -17,12 +17,13 @@ import type { CommonResponseModel } from '../../../../../core/common/domain/comm
 import { MY_HEALTH_TOURISM_PAGE_SIZE } from '../../../../home/data/health_tourism_path.ts';
 import { healthTourismApiProvider } from '../../../../home/data/health_tourism_repository.ts';
 import type { MyHealthTourismModel } from '../../../../home/domain/health_tourism/health_tourism_book_models.ts';
+import { tripKeys } from '../../../../home/presentation/health_tourism_details/providers/health_tourism_details_provider.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 
 /** The member's trip bookings and the cancel of one. */
 export const myHealthTourismKeys = Object.freeze({
   list: ['myHealthTourismList'] as const,
-  cancel: ['tripBooking', 'cancel'] as const,
+  cancel: tripKeys.cancel,
 });
 
 /**

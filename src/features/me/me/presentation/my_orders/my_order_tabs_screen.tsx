@@ -52,7 +52,7 @@ export function MyOrderTabsScreen(props: {
     const shop = shopOfTab(next);
     const statusParams = new OrderListStatusParams(isWriteOff, shop.value);
     const status = store.get(orderListStatusProvider(statusParams));
-    void OrderStatusCountNotifier.refresh(statusParams, store);
+    void OrderStatusCountNotifier.refresh(statusParams);
     void OrderListNotifier.refresh(new OrderListQueryParams(isWriteOff, shop.value, status));
   };
 

@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import { Virtuoso } from 'react-virtuoso';
-import { AsyncValue } from '../../../../../core/common/async_value.ts';
+import { useAsyncRead } from '../../../../../core/common/async_read.ts';
 import type { OrderCodeArgs } from '../../../../../core/route/order_route.ts';
 import type { ScreenProps } from '../../../../../core/route/route_types.ts';
 import { DateType, DateUtil } from '../../../../../core/utils/date_util.ts';
@@ -37,7 +36,7 @@ export function WriteOffRecordRow({ record }: { readonly record: WriteOffRecordM
 
 /** "/writeOffRecords": where, when and with which code one redemption order was redeemed. */
 export function WriteOffRecordListScreen({ args }: ScreenProps<OrderCodeArgs>) {
-  const state = AsyncValue.fromQuery(useQuery(writeOffRecordListProvider(args.orderCode)));
+  const { state } = useAsyncRead(writeOffRecordListProvider(args.orderCode));
   let body = null;
   if (state.status === 'loading') body = <CommonLoadingView />;
   else if (state.status === 'error') body = <CommonErrorView error={state.error} />;

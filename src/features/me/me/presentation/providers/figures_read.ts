@@ -31,9 +31,7 @@ export function figuresStateOf<T>(query: {
   readonly data: T | undefined;
   readonly error: unknown;
 }): AsyncValue<T> {
-  if (query.fetchStatus !== 'idle' || query.status === 'pending') return AsyncValue.loading();
-  if (query.status === 'error') return AsyncValue.error(query.error);
-  return AsyncValue.data(query.data as T);
+  return AsyncValue.fromQuery(query, { loadingWhileFetching: true });
 }
 
 export function useFiguresRead<T>(

@@ -1,7 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { getQueryClient } from '../../../../../core/app_store.ts';
-import { AsyncValue } from '../../../../../core/common/async_value.ts';
+import { useAsyncRead } from '../../../../../core/common/async_read.ts';
+import type { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { QueryLife } from '../../../../../core/query_life.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { pointApiProvider } from '../../data/points_repository.ts';
@@ -29,7 +30,7 @@ export function pointDetailsProvider(memberCode: string | null) {
 /** The signed-in member's points account. */
 export function usePointDetails(): AsyncValue<PointDetailsModel | null> {
   const member = useAtomValue(authProvider);
-  return AsyncValue.fromQuery(useQuery(pointDetailsProvider(member?.code ?? null)));
+  return useAsyncRead(pointDetailsProvider(member?.code ?? null)).state;
 }
 
 export const PointDetailsNotifier = {

@@ -1,7 +1,6 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useMemo } from 'react';
 import type { ShopType } from '../../../../../../constants/enum.ts';
-import { AsyncValue } from '../../../../../../core/common/async_value.ts';
 import type { OrderStatus } from '../../../../../home/domain/order/order_status.ts';
 import {
   OrderListQueryParams,
@@ -10,7 +9,7 @@ import {
 import {
   OrderStatusCountNotifier,
   orderListStatusProvider,
-  orderStatusCountProvider,
+  useOrderStatusCounts,
 } from '../../../../../home/presentation/order/providers/order_status_count_provider.ts';
 import { OrderListView } from '../../../../../home/presentation/order/widgets/order_list_view.tsx';
 import generalBg from '../../../../../home/presentation/assets/images/general_bg.png?url';
@@ -35,7 +34,7 @@ export function MyOrderListStatusView(props: {
     () => new OrderListStatusParams(isWriteOff, shopType.value),
     [isWriteOff, shopType],
   );
-  const counts = AsyncValue.valueOr(useAtomValue(orderStatusCountProvider(params).atom), null);
+  const counts = useOrderStatusCounts(params);
   return (
     <div className="my-order-status" data-testid="my-order-status">
       {orderStatusChips(isWriteOff, shopType).map((chip) => {
