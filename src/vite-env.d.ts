@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
   readonly VITE_AMAP_WEB_KEY?: string;
   readonly VITE_AMAP_SECURITY_CODE?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
   readonly VITE_CUSTOM_BASE_HOST?: string;
   readonly VITE_CUSTOM_BASE_API?: string;
   readonly VITE_CUSTOM_BASE_MEDIA?: string;

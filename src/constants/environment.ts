@@ -136,4 +136,8 @@ export const BuildSettings = Object.freeze({
   get amapSecurityCode(): string {
     return import.meta.env.VITE_AMAP_SECURITY_CODE ?? '';
   },
+  /** The customer-service phone the franchise agreement's alert gives. */
+  get customerServicePhone(): string {
+    return import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '';
+  },
 });

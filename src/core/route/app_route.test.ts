@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes, findRoute } from './app_route.tsx';
+import { FranchiseType } from '../../features/me/franchise/domain/franchise_type.ts';
 import { RouteExtraError } from './route_extras.ts';
 
 function argsOf(path: string, extra?: unknown): unknown {
@@ -52,6 +53,14 @@ describe('route table', () => {
     ['/termsOfUse reads its origin', '/termsOfUse', { from: 'Setting' }, { from: 'Setting' }],
     ['/me/myWriteOffList ignores an extra', '/me/myWriteOffList', { x: 1 }, undefined],
     ['/me/heritageApply is built with its flag set', '/me/heritageApply', undefined, true],
+    ['/me/franchiseAgreement without an extra: no kind', '/me/franchiseAgreement', undefined, null],
+    ['/me/franchiseAgreement without its key: no kind', '/me/franchiseAgreement', {}, null],
+    [
+      '/me/franchiseAgreement of a kind',
+      '/me/franchiseAgreement',
+      { franchiseType: FranchiseType.heritage },
+      FranchiseType.heritage,
+    ],
     [
       '/orderBeforeSubmit defaults allowChangeAmount to false',
       '/orderBeforeSubmit',

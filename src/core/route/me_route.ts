@@ -32,6 +32,12 @@ export interface MyOrdersArgs {
 
 const text = (key: string) => (extra: unknown) => readExtra.text(extraMap(extra), key);
 const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extra), key);
+/**
+ * The agreement's kind as it was pushed (the screen reads it, so the start-up code holds none of
+ * the franchise types); without a map or key, none.
+ */
+const franchiseTypeOf = (extra: unknown): unknown =>
+  readExtra.optValue(extraMap(extra, false), 'franchiseType') ?? null;
 /** The apply screens are built with their flag set. */
 const applying = (): boolean => true;
 
@@ -181,7 +187,7 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/me/franchiseAgreement', value('franchiseType'), placeholderScreen()),
+  couponRoute('/me/franchiseAgreement', franchiseTypeOf, 'franchiseAgreement'),
   couponRoute('/me/partnershipApply', applying, 'partnershipApply'),
   couponRoute('/me/heritageApply', applying, 'heritageApply'),
   defineRoute(

@@ -1,7 +1,7 @@
 /**
- * The coupon, promotion, disciple and franchise application screens, each in its own chunk. The route table loads this
- * small table first, so the start-up code carries one import for all of them rather than one
- * list of chunks per screen.
+ * The coupon, promotion, disciple and franchise screens, each in its own chunk. The route table
+ * loads this small table first, so the start-up code carries one import for all of them rather
+ * than one list of chunks per screen.
  */
 export const couponScreens = Object.freeze({
   myCoupon: () => import('./my_coupon/my_coupon_screen.tsx').then((m) => m.MyCouponScreen),
@@ -19,5 +19,9 @@ export const couponScreens = Object.freeze({
   partnershipApply: () =>
     import('../../franchise/presentation/partnership_apply_screen.tsx').then(
       (m) => m.PartnershipApplyScreen,
+    ),
+  franchiseAgreement: () =>
+    import('../../franchise/presentation/franchise_agreement_screen.tsx').then(
+      (m) => m.FranchiseAgreementScreen,
     ),
 });
