@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppStore, resetAppState } from '../../../../core/app_store.ts';
+import { getAppStore, getQueryClient, resetAppState } from '../../../../core/app_store.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { RouteEntry } from '../../../../core/route/route_context.ts';
 import { SessionManager, sessionManagerProvider } from '../../../../core/session_manager.ts';
@@ -12,8 +13,8 @@ import {
 } from '../../../me/me/data/coupon_repository.ts';
 import type { CouponDataModel, CouponModel } from '../../../me/me/domain/coupon_model.ts';
 import {
-  claimedCouponListProvider,
-  resetClaimedCouponLists,
+  claimedCouponListDefinition,
+  claimedCouponListNotifier,
 } from './providers/claimed_coupon_list_provider.ts';
 import { SelectCouponListScreen, couponValidUntil } from './select_coupon_list_screen.tsx';
 
@@ -34,13 +35,18 @@ function renderPicker(selected?: CouponModel, productAmount = 100) {
   const close = vi.fn();
   render(
     <Provider store={getAppStore()}>
-      <RouteEntry.Provider value={{ isTop: () => true, close }}>
-        <SelectCouponListScreen args={{ selectedCoupon: selected, shopType: 0, productAmount }} />
-      </RouteEntry.Provider>
+      <QueryClientProvider client={getQueryClient()}>
+        <RouteEntry.Provider value={{ isTop: () => true, close }}>
+          <SelectCouponListScreen args={{ selectedCoupon: selected, shopType: 0, productAmount }} />
+        </RouteEntry.Provider>
+      </QueryClientProvider>
     </Provider>,
   );
   return close;
 }
+
+/** The picker's list of shop 0, as the open picker holds it. */
+const shown = () => claimedCouponListNotifier(claimedCouponListDefinition(0, 'M0001'));
 
 const cards = () => screen.queryAllByTestId('select-coupon-card');
 const ticked = (name: string) =>
@@ -48,7 +54,6 @@ const ticked = (name: string) =>
 
 beforeEach(() => {
   resetAppState();
-  resetClaimedCouponLists();
   asked.length = 0;
   couponRepositoryProvider.override({
     getClaimedCouponData: async (memberCode: string, page: number, shopType: number) => {
@@ -102,7 +107,7 @@ describe('choosing a coupon at checkout', () => {
     pages = [null];
     renderPicker();
     await act(async () => {});
-    const notifier = claimedCouponListProvider(0);
+    const notifier = shown();
     expect(notifier.state).toMatchObject({ coupons: null, isLoading: false, isLoadMoreDone: true });
     expect(cards()).toHaveLength(0);
     await notifier.loadMore();
@@ -116,7 +121,7 @@ describe('choosing a coupon at checkout', () => {
     ];
     renderPicker();
     await screen.findByText('A');
-    const notifier = claimedCouponListProvider(0);
+    const notifier = shown();
     expect(notifier.state.isLoadMoreDone).toBe(false);
     await act(() => notifier.loadMore());
     expect(notifier.state).toMatchObject({ pageNo: 1, isLoadMoreDone: true });
@@ -149,6 +154,31 @@ describe('choosing a coupon at checkout', () => {
     expect(router.pushed.map((p) => p.path)).toEqual(['/me/myCoupon']);
     await act(async () => back?.());
     await screen.findByText('B');
+    expect(asked.map(([, page]) => page)).toEqual([1, 1]);
+  });
+
+  it('closed and opened again, the picker loads anew; a reply to the closed one shows nowhere', async () => {
+    let answer!: () => void;
+    couponRepositoryProvider.override({
+      getClaimedCouponData: (memberCode: string, page: number, shopType: number) => {
+        asked.push([memberCode, page, shopType]);
+        const next = pages.shift() ?? null;
+        if (asked.length > 1) return Promise.resolve(next);
+        return new Promise((resolve) => (answer = () => resolve(next)));
+      },
+    } as unknown as CouponRepository);
+    pages = [
+      { current: 1, pages: 1, records: [coupon('OLD', 0)] } as unknown as CouponDataModel,
+      { current: 1, pages: 1, records: [coupon('NEW', 0)] } as unknown as CouponDataModel,
+    ];
+    renderPicker();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    renderPicker();
+    await act(async () => answer());
+    await screen.findByText('NEW');
+    expect(screen.queryByText('OLD')).toBeNull();
     expect(asked.map(([, page]) => page)).toEqual([1, 1]);
   });
 

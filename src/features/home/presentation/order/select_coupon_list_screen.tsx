@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { deepEqual } from '../../../../core/common/deep_equal.ts';
 import { errorText } from '../../../../core/general_exception.ts';
@@ -17,7 +17,7 @@ import { RefreshController } from '../../../../widgets/push_to_refresh/refresh_c
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
 import type { CouponModel } from '../../../me/me/domain/coupon_model.ts';
-import { claimedCouponListProvider } from './providers/claimed_coupon_list_provider.ts';
+import { useClaimedCouponList } from './providers/claimed_coupon_list_provider.ts';
 import { selectedCouponProvider } from './providers/selected_coupon_provider.ts';
 import './select_coupon_list_screen.css';
 
@@ -82,8 +82,7 @@ export function SelectCouponCard(props: {
  */
 export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArgs>) {
   const close = useRouteResult<CouponModel | null | false>();
-  const notifier = claimedCouponListProvider(args.shopType ?? 0);
-  const state = useAtomValue(notifier.atom);
+  const [state, notifier] = useClaimedCouponList(args.shopType ?? 0);
   const [chosen, setChosen] = useAtom(selectedCouponProvider);
   const [controller] = useState(() => new RefreshController());
   const productAmount = args.productAmount ?? 0;
@@ -94,9 +93,9 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const loadFirst = async () => {
+  const loadFirst = async (load = () => notifier.refresh()) => {
     try {
-      await notifier.refresh();
+      await load();
       controller.refreshCompleted({ resetFooterState: true });
     } catch (error) {
       controller.refreshFailed();
@@ -105,7 +104,7 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
   };
 
   useEffect(() => {
-    void loadFirst();
+    void loadFirst(() => notifier.loadFirst());
     // The first page loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);

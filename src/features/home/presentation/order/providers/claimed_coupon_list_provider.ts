@@ -1,8 +1,16 @@
 import { isLastPage as isLastSharedPage } from '../../../../../core/common/paging/paged_list.ts';
-import { atom, type PrimitiveAtom } from 'jotai';
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
+import { useInfiniteQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import {
+  pagedQueryOptions,
+  pagedQueryState,
+  pagedQueryStateIn,
+  refreshPagedQuery,
+  type PagedQueryDefinition,
+  type PagedQueryState,
+} from '../../../../../core/common/paging/paged_query.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
-import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { couponRepositoryProvider } from '../../../../me/me/data/coupon_repository.ts';
 import type { CouponDataModel, CouponModel } from '../../../../me/me/domain/coupon_model.ts';
 
@@ -14,128 +22,116 @@ export interface CouponListState {
   readonly isLoadMoreDone: boolean;
 }
 
-export const initialCouponListState: CouponListState = Object.freeze({
-  pageNo: 1,
-  coupons: null,
-  isLoading: false,
-  isLoadMoreDone: false,
-});
-
 /** The shared last-page rule. */
 function isLastPage(page: CouponDataModel | null): boolean {
   return isLastSharedPage(page);
 }
 
+/** The query keys of the member's coupons. */
+export const couponKeys = {
+  all: ['coupons'] as const,
+  claimed: (shopType: number, memberCode: string) =>
+    [...couponKeys.all, 'claimed', shopType, memberCode] as const,
+};
+
+type CouponPage = CouponDataModel | null;
+
+function signedInCode(): string {
+  return sessionManagerProvider.get().getUser()?.code ?? '';
+}
+
+/** One shop's claimed coupons of the member signed in when the picker opened. */
+export function claimedCouponListDefinition(
+  shopType: number,
+  memberCode: string,
+): PagedQueryDefinition<CouponPage, CouponModel> {
+  return {
+    queryKey: couponKeys.claimed(shopType, memberCode),
+    fetchPage: (page) =>
+      couponRepositoryProvider.get().getClaimedCouponData(memberCode, page, shopType),
+    records: (page) => page?.records ?? null,
+    isLastPage,
+  };
+}
+
 /**
- * The list of one shop's claimed coupons. A reply overtaken by a newer request (a refresh during
- * a load-more) or arriving after the picker closed is dropped. A failed request leaves the
- * loading state and keeps the list; the caller is told through the rejected promise.
+ * The list of a shop type as a query: its first page loads when the picker opens, and it is
+ * released when the picker closes, so each opening loads anew (a late reply reaches nothing).
  */
-export class ClaimedCouponListNotifier {
-  readonly atom: PrimitiveAtom<CouponListState> = atom(initialCouponListState);
-  private readonly member: UserInfoModel | null;
-  private readonly shopType: number;
-  private generation = 0;
-  private store: AppStore;
+export function claimedCouponListProvider(shopType: number, memberCode = signedInCode()) {
+  return pagedQueryOptions(claimedCouponListDefinition(shopType, memberCode));
+}
 
-  constructor(member: UserInfoModel | null, shopType: number, store: AppStore = getAppStore()) {
-    this.member = member;
-    this.shopType = shopType;
-    this.store = store;
-  }
+function couponListState(state: PagedQueryState<CouponModel>): CouponListState {
+  return Object.freeze({
+    pageNo: state.pageNo,
+    coupons: state.items,
+    isLoading: state.isLoading,
+    isLoadMoreDone: state.isLoadMoreDone,
+  });
+}
 
-  get state(): CouponListState {
-    return this.store.get(this.atom);
-  }
-
-  private set(next: CouponListState): void {
-    this.store.set(this.atom, next);
-  }
-
-  private fetch(page: number): Promise<CouponDataModel | null> {
-    return couponRepositoryProvider
-      .get()
-      .getClaimedCouponData(this.member?.code ?? '', page, this.shopType);
-  }
-
-  /** Loads the first page again. */
-  async refresh(): Promise<void> {
-    const run = ++this.generation;
-    this.set({ ...this.state, isLoading: true });
-    let page: CouponDataModel | null;
-    try {
-      page = await this.fetch(1);
-    } catch (error) {
-      if (run === this.generation) this.set({ ...this.state, isLoading: false });
-      throw error;
-    }
-    if (run !== this.generation) return;
-    this.set({
-      pageNo: 1,
-      coupons: page?.records ?? null,
-      isLoading: false,
-      isLoadMoreDone: isLastPage(page),
-    });
-  }
-
+/** The picker's loads; each rejects with the failure for the picker to show. */
+export interface ClaimedCouponListNotifier {
+  readonly state: CouponListState;
+  /** The first page, as the opening loads it (no second request while it is on its way). */
+  loadFirst(): Promise<void>;
+  /** Loads the first page again, the coupons staying shown meanwhile. */
+  refresh(): Promise<void>;
   /** Loads the next page; nothing once the last has come. */
-  async loadMore(): Promise<void> {
-    if (this.state.isLoadMoreDone) return;
-    const run = ++this.generation;
-    const page = await this.fetch(this.state.pageNo + 1);
-    if (run !== this.generation) return;
-    const last = isLastPage(page);
-    const held = this.state;
-    this.set({
-      pageNo: last ? held.pageNo : held.pageNo + 1,
-      coupons: [...(held.coupons ?? []), ...(page?.records ?? [])],
-      isLoading: false,
-      isLoadMoreDone: last,
-    });
-  }
-
-  /** The picker has closed: later replies are dropped. */
-  dispose(): void {
-    this.generation += 1;
-  }
+  loadMore(): Promise<void>;
 }
 
-interface Entry {
-  readonly notifier: ClaimedCouponListNotifier;
-  watchers: number;
+/** The loads of one list, read from and written to the query cache. */
+export function claimedCouponListNotifier(
+  definition: PagedQueryDefinition<CouponPage, CouponModel>,
+  client: QueryClient = getQueryClient(),
+): ClaimedCouponListNotifier {
+  const failure = () => {
+    const state = client.getQueryState(definition.queryKey);
+    if (state?.status === 'error') throw state.error;
+  };
+  return {
+    get state() {
+      return couponListState(pagedQueryStateIn(client, definition));
+    },
+    async loadFirst() {
+      await client.fetchInfiniteQuery(pagedQueryOptions(definition));
+    },
+    async refresh() {
+      await refreshPagedQuery(client, definition.queryKey, { keepShown: true });
+      failure();
+    },
+    async loadMore() {
+      const query = client.getQueryCache().find({ queryKey: definition.queryKey, exact: true });
+      const now = pagedQueryStateIn(client, definition);
+      if (!query || now.items === null || now.isLoadMoreDone) return;
+      await query
+        .fetch(undefined, { meta: { fetchMore: { direction: 'forward' } } })
+        .catch(() => undefined);
+      failure();
+    },
+  };
 }
 
-const entries = new Map<number, Entry>();
-
-/**
- * The list notifier of a shop type, made with the signed-in member when first watched and
- * dropped when the last watcher goes, so each opening of the picker loads anew.
- */
-export function claimedCouponListProvider(shopType: number): ClaimedCouponListNotifier {
-  let entry = entries.get(shopType);
-  if (!entry) {
-    const notifier = new ClaimedCouponListNotifier(
-      sessionManagerProvider.get().getUser(),
-      shopType,
-    );
-    const made: Entry = { notifier, watchers: 0 };
-    notifier.atom.onMount = () => {
-      made.watchers += 1;
-      return () => {
-        made.watchers -= 1;
-        if (made.watchers === 0) {
-          notifier.dispose();
-          if (entries.get(shopType) === made) entries.delete(shopType);
-        }
-      };
-    };
-    entries.set(shopType, made);
-    entry = made;
-  }
-  return entry.notifier;
-}
-
-/** Tests: forget every list (a fresh store starts a fresh process). */
-export function resetClaimedCouponLists(): void {
-  entries.clear();
+/** The claimed coupons of a shop type for the picker: the state and the loads. */
+export function useClaimedCouponList(
+  shopType: number,
+): readonly [CouponListState, ClaimedCouponListNotifier] {
+  const client = useQueryClient();
+  const memberCode = signedInCode();
+  const definition = useMemo(
+    () => claimedCouponListDefinition(shopType, memberCode),
+    [shopType, memberCode],
+  );
+  const result = useInfiniteQuery(pagedQueryOptions(definition));
+  const state = useMemo(
+    () => couponListState(pagedQueryState(definition, result)),
+    [definition, result],
+  );
+  const notifier = useMemo(
+    () => claimedCouponListNotifier(definition, client),
+    [definition, client],
+  );
+  return [state, notifier] as const;
 }
