@@ -27,11 +27,11 @@ function isLastPage(page: CouponDataModel | null): boolean {
   return isLastSharedPage(page);
 }
 
-/** The query keys of the member's coupons. */
-export const couponKeys = {
-  all: ['coupons'] as const,
+/** The query keys of the member's claimed coupons at checkout. */
+export const claimedCouponKeys = {
+  all: ['claimedCoupons'] as const,
   claimed: (shopType: number, memberCode: string) =>
-    [...couponKeys.all, 'claimed', shopType, memberCode] as const,
+    [...claimedCouponKeys.all, shopType, memberCode] as const,
 };
 
 type CouponPage = CouponDataModel | null;
@@ -46,7 +46,7 @@ export function claimedCouponListDefinition(
   memberCode: string,
 ): PagedQueryDefinition<CouponPage, CouponModel> {
   return {
-    queryKey: couponKeys.claimed(shopType, memberCode),
+    queryKey: claimedCouponKeys.claimed(shopType, memberCode),
     fetchPage: (page) =>
       couponRepositoryProvider.get().getClaimedCouponData(memberCode, page, shopType),
     records: (page) => page?.records ?? null,
