@@ -19,6 +19,7 @@ import { noticeRoutes } from './notices.ts';
 import { orderRoutes } from './orders.ts';
 import { paymentRoutes } from './payments.ts';
 import { couponRoutes } from './coupons.ts';
+import { feedbackRoutes } from './feedback.ts';
 import { pointRoutes } from './points.ts';
 import { promotionRoutes } from './promotion.ts';
 import { communityRoutes } from './community.ts';
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   noticeRoutes,
   franchiseRoutes,
   returnVisitRoutes,
+  feedbackRoutes,
 ];

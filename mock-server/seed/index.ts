@@ -16,6 +16,7 @@ import { createSeedComments } from './comments.ts';
 import { createSeedCommunity } from './community.ts';
 import { createSeedDictionaries } from './dictionaries.ts';
 import { createSeedFranchise } from './franchise.ts';
+import { createSeedFeedback } from './feedback.ts';
 import { createSeedHealth } from './health.ts';
 import { createSeedInspections } from './health_inspect.ts';
 import { createSeedHome } from './home.ts';
@@ -121,6 +122,8 @@ export function createSeed() {
     franchise: createSeedFranchise(),
     /** Return visits by member code, as "/feedPage" lists them; an answered one turns done. */
     returnVisits: createSeedReturnVisits(),
+    /** The help centre's feedback items of every member, newest first (seed/feedback.ts). */
+    feedback: createSeedFeedback(),
     /** What "/upload" received (nothing is written to disk); tests read it. */
     uploads: [] as Array<{
       fields: Record<string, string>;

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HorizentalTabBarWidget, setTabBarTapAction } from './horizental_tabbar_widget.tsx';
+import {
+  HorizentalTabBarWidget,
+  setTabBarTapAction,
+  useHorizentalTabController,
+} from './horizental_tabbar_widget.tsx';
 import { fetchUnreadMsgNum } from '../features/me/me/presentation/providers/unread_msg_num_provider.ts';
 
 vi.mock('../features/me/me/presentation/providers/unread_msg_num_provider.ts', () => ({
@@ -76,5 +80,29 @@ describe('HorizentalTabBarWidget', () => {
     render(<HorizentalTabBarWidget titles={titles} badgeCounts={[0, 0, 0, 0]} pages={pages} />);
     act(() => fireEvent.click(screen.getByRole('tab', { name: '已完成' })));
     expect(fetchUnreadMsgNum).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page switches to another tab through the controller, as a tap would but asking nothing', () => {
+    const reload = vi.fn();
+    setTabBarTapAction(reload);
+    const onTabChange = vi.fn();
+    function Sender() {
+      const tabs = useHorizentalTabController();
+      return <button onClick={() => tabs?.animateTo(3)}>{`发送 ${String(tabs?.index)}`}</button>;
+    }
+    render(
+      <HorizentalTabBarWidget
+        titles={titles}
+        badgeCounts={[0, 0, 0, 0]}
+        pages={[<Sender key="s" />, ...pages.slice(1)]}
+        onTabChange={onTabChange}
+      />,
+    );
+    act(() => fireEvent.click(screen.getByText('发送 0')));
+    expect(screen.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('已完成页')).toBeInTheDocument();
+    expect(onTabChange).toHaveBeenLastCalledWith(3);
+    expect(screen.getByText('发送 3')).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -30,6 +38,20 @@ export interface HorizentalTabBarWidgetProps {
   onTabChange?: (index: number) => void;
 }
 
+/** What a page of the tab bar can do with it: the tab shown, and a switch to another tab. */
+export interface HorizentalTabController {
+  readonly index: number;
+  /** Shows tab `index` as a tap on it would, without the tap's own side effects. */
+  animateTo(index: number): void;
+}
+
+const TabControllerContext = createContext<HorizentalTabController | null>(null);
+
+/** The controller of the tab bar around the calling page; null outside one. */
+export function useHorizentalTabController(): HorizentalTabController | null {
+  return useContext(TabControllerContext);
+}
+
 /** The pages from one before `from` to one after `to` (either order), within `count`. */
 function pagesAround(from: number, to: number, count: number): number[] {
   const first = Math.max(0, Math.min(from, to) - 1);
@@ -37,7 +59,10 @@ function pagesAround(from: number, to: number, count: number): number[] {
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
-/** A bar of equal tabs above swipeable pages, starting at the first tab. */
+/**
+ * A bar of equal tabs above swipeable pages, starting at the first tab. A page switches tabs
+ * through `useHorizentalTabController()`.
+ */
 export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
   const { titles, badgeCounts, pages } = props;
   const [index, setIndex] = useState(0);
@@ -62,6 +87,26 @@ export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
     }
   };
 
+  /** Moves to tab `next`, building the pages passed over; the tap's and a page's way. */
+  const moveTo = (next: number) => {
+    build(index, next);
+    swiper.current?.slideTo(next);
+    select(next);
+  };
+  const latestMove = useRef(moveTo);
+  useEffect(() => {
+    latestMove.current = moveTo;
+  });
+  const controller = useMemo<HorizentalTabController>(
+    () => ({
+      index,
+      animateTo: (next) => {
+        if (next >= 0 && next < titles.length) latestMove.current(next);
+      },
+    }),
+    [index, titles.length],
+  );
+
   return (
     <div className="htab">
       <div className="htab__bar" role="tablist" style={{ height: dp.h(60) }}>
@@ -80,9 +125,7 @@ export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
                 } catch {
                   // A failed reload of the counts never blocks the tab change.
                 }
-                build(index, i);
-                swiper.current?.slideTo(i);
-                select(i);
+                moveTo(i);
               }}
             >
               <span className="htab__label">
@@ -98,19 +141,21 @@ export function HorizentalTabBarWidget(props: HorizentalTabBarWidgetProps) {
           );
         })}
       </div>
-      <Swiper
-        className="htab__pages"
-        onSwiper={(instance) => {
-          swiper.current = instance;
-        }}
-        onSlideChange={(instance) => select(instance.activeIndex)}
-      >
-        {titles.map((_title, i) => (
-          <SwiperSlide key={i} className="htab__page" data-testid={`tab-page-${i}`}>
-            {built.has(i) ? pages[i] : null}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <TabControllerContext.Provider value={controller}>
+        <Swiper
+          className="htab__pages"
+          onSwiper={(instance) => {
+            swiper.current = instance;
+          }}
+          onSlideChange={(instance) => select(instance.activeIndex)}
+        >
+          {titles.map((_title, i) => (
+            <SwiperSlide key={i} className="htab__page" data-testid={`tab-page-${i}`}>
+              {built.has(i) ? pages[i] : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </TabControllerContext.Provider>
     </div>
   );
 }

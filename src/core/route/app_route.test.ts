@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appRoutes, findRoute } from './app_route.tsx';
 import { FranchiseType } from '../../features/me/franchise/domain/franchise_type.ts';
 import { RouteExtraError } from './route_extras.ts';
+import { HelpCenterType } from '../../features/me/help_center/presentation/help_center_type.ts';
 
 function argsOf(path: string, extra?: unknown): unknown {
   const route = findRoute(path);
@@ -62,6 +63,12 @@ describe('route table', () => {
       FranchiseType.heritage,
     ],
     [
+      '/me/myHelpCenter reads its kind as built',
+      '/me/myHelpCenter',
+      { helpCenterType: HelpCenterType.complaintFeedback },
+      HelpCenterType.complaintFeedback,
+    ],
+    [
       '/orderBeforeSubmit defaults allowChangeAmount to false',
       '/orderBeforeSubmit',
       { list: [] },
@@ -116,6 +123,7 @@ describe('route table', () => {
     ['/serviceOrderConfirm', { model: {} }],
     ['/healthReport', { model: {}, from: null }],
     ['/masterDetail', 'not a model'],
+    ['/me/myHelpCenter', undefined],
   ])('%s cannot be built from %j', (path, extra) => {
     expect(() => argsOf(path, extra)).toThrow(RouteExtraError);
   });

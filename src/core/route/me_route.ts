@@ -1,8 +1,8 @@
 import type * as SettingsLoaders from '../../features/me/me/presentation/settings/settings_screen_loaders.ts';
 import type { couponScreens as CouponScreenTable } from '../../features/me/me/presentation/coupon_screens.ts';
 import type { UserInfoVerifyType } from '../../features/me/me/presentation/user_info_verify_type.ts';
-import { placeholderScreen } from './placeholder_screen.ts';
 import { extraMap, readExtra, type RouteModel } from './route_extras.ts';
+import type { HelpCenterType } from '../../features/me/help_center/presentation/help_center_type.ts';
 import type { MeListScreenName } from '../../features/me/me/presentation/me_list_screens.ts';
 import {
   defineRoute,
@@ -31,13 +31,15 @@ export interface MyOrdersArgs {
 }
 
 const text = (key: string) => (extra: unknown) => readExtra.text(extraMap(extra), key);
-const value = (key: string) => (extra: unknown) => readExtra.value(extraMap(extra), key);
 /**
  * The agreement's kind as it was pushed (the screen reads it, so the start-up code holds none of
  * the franchise types); without a map or key, none.
  */
 const franchiseTypeOf = (extra: unknown): unknown =>
   readExtra.optValue(extraMap(extra, false), 'franchiseType') ?? null;
+/** The help centre's kind as built; the screen itself refuses a kind it does not serve. */
+const helpCenterType = (extra: unknown) =>
+  readExtra.value<HelpCenterType>(extraMap(extra), 'helpCenterType');
 /** The apply screens are built with their flag set. */
 const applying = (): boolean => true;
 
@@ -177,7 +179,7 @@ export const meRoutes: readonly AppRoute[] = [
       ),
     ),
   ),
-  defineRoute('/me/myHelpCenter', value('helpCenterType'), placeholderScreen()),
+  defineRoute('/me/myHelpCenter', helpCenterType, meListScreen<HelpCenterType>('myHelpCenter')),
   defineRoute(
     '/me/pointRecordList',
     noArgs,

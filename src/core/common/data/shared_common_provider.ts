@@ -1,11 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { getQueryClient, StaleTime } from '../../app_store.ts';
-import type { DicValueModel } from '../domain/dic_value_model.ts';
-import { HelpCenterType } from '../../../features/me/help_center/presentation/help_center_type.ts';
-import {
-  prefetchSysDicValues,
-  sharedCommonRepositoryProvider,
-} from './shared_common_repository.ts';
+import { prefetchSysDicValues } from './shared_common_repository.ts';
 
 /** A one-shot read that fills the cache of one dictionary; it yields nothing. */
 function sysDicPrefetch(code: string) {
@@ -39,31 +34,4 @@ export function prefetchDictionaries(client = getQueryClient()): void {
   ]) {
     void client.prefetchQuery(provider);
   }
-}
-
-/** The dictionary of a kind's hot words; the comment and after-sales kinds have none (""). */
-export function hotWordsCode(type: HelpCenterType): string {
-  switch (type) {
-    case HelpCenterType.helpFeedback:
-      return 'helpType';
-    case HelpCenterType.complaintFeedback:
-      return 'complaintType';
-    case HelpCenterType.demandFeedback:
-      return 'requirementType';
-    default:
-      return '';
-  }
-}
-
-/**
- * The hot words of a feedback kind, fetched once while its screen is open (not cached): loading,
- * then the list (possibly empty) or the error.
- */
-export function feedbackHotWordsProvider(type: HelpCenterType) {
-  return queryOptions<readonly DicValueModel[]>({
-    queryKey: ['feedbackHotWords', type.name] as const,
-    queryFn: () => sharedCommonRepositoryProvider.get().getSysDictionValues(hotWordsCode(type)),
-    staleTime: StaleTime.forever,
-    gcTime: 0,
-  });
 }

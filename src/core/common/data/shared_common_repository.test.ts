@@ -6,9 +6,9 @@ import { getQueryClient } from '../../app_store.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DicValueModel } from '../domain/dic_value_model.ts';
 import { experienceRepositoryProvider } from './experience_repository.ts';
+import { feedbackHotWordsProvider } from './feedback_hot_words_provider.ts';
 import {
   collectTypeProvider,
-  feedbackHotWordsProvider,
   prefetchDictionaries,
   testingTypeProvider,
 } from './shared_common_provider.ts';

@@ -6,7 +6,10 @@ const RETURN_VISIT_PAGE = 1;
 /** The list kind the service expects of the app. */
 const RETURN_VISIT_LIST_TYPE = 0;
 
-/** Relative paths of the help centre's calls. */
+/**
+ * Relative paths of the help centre's calls. The feedback calls carry everything in their JSON
+ * bodies; a path with a query builds it with `withQuery`.
+ */
 export const HelpCenterPath = {
   feedPage(memberCode: string): string {
     return withQuery('/feedPage', {
@@ -16,4 +19,10 @@ export const HelpCenterPath = {
       type: RETURN_VISIT_LIST_TYPE,
     });
   },
+  /** Sends one feedback item. */
+  helpAdd: '/helpAdd',
+  /** A page of the member's feedback items of one kind. */
+  helpDetalPage: '/helpDetalPage',
+  /** The member's reply on an item. */
+  helpDetalSave: '/helpDetalSave',
 } as const;

@@ -1,9 +1,9 @@
 import type { ScreenComponent } from '../../../../core/route/route_types.ts';
 
 /**
- * The member's order, redemption, booking, favourite and return-visit screens, loaded by name.
- * The route table reaches them through this one small chunk, so the start-up code carries none
- * of their dependency lists.
+ * The member's order, redemption, booking, favourite and return-visit screens and the help
+ * centre, loaded by name. The route table reaches them through this one small chunk, so the
+ * start-up code carries none of their dependency lists.
  */
 const screens = {
   myOrders: () =>
@@ -37,6 +37,10 @@ const screens = {
   memberReturnVisitQuestionnaire: () =>
     import('../../help_center/presentation/member_return_visit_questionnaire_subject_list_screen.tsx').then(
       (m) => m.MemberReturnVisitQuestionnaireSubjectListScreen as ScreenComponent<never>,
+    ),
+  myHelpCenter: () =>
+    import('../../help_center/presentation/help_center_screen.tsx').then(
+      (m) => m.HelpCenterScreen as ScreenComponent<never>,
     ),
 } as const;
 
