@@ -3,7 +3,7 @@ import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
 import { MEMBER_FEEDBACK_COUNTS, OPEN_REQUIREMENT_CODE } from '../mock-server/seed/feedback.ts';
 import { generatedPng } from '../mock-server/media.ts';
 import { useFlow } from './harness.ts';
-import { startSignedIn } from './shop_session.ts';
+import { pullToRefresh, startSignedIn } from './shop_session.ts';
 
 describe('the help centre', () => {
   const flow = useFlow();
@@ -151,12 +151,23 @@ describe('the help centre', () => {
     await tab('投诉举报').click();
     await expect.poll(() => form().getByPlaceholder('请输入您的投诉描述').inputValue()).toBe('');
     expect(await form().getByTestId('feedback-photo').count()).toBe(0);
+    // The history shown anew starts from its first page.
+    await tab('投诉记录').click();
+    await expect.poll(() => asked('/helpDetalPage', { current: '1' }), waiting).toBe(2);
+    await items().first().getByText('快递三天未送达').waitFor(waiting);
   });
 
-  it('3110 on sending takes the overlay down and signs the member out', async () => {
+  it('a failed sending shows its error and keeps the form; 3110 takes the overlay down and signs the member out', async () => {
     await openFromMeTab('帮助反馈');
     await form().getByRole('button', { name: '积分使用' }).click({ timeout: 10_000 });
     await form().getByPlaceholder('请描述您的问题或建议').fill('积分什么时候到账？');
+    flow.servers.mock.faults.set('/helpAdd', { kind: 'status', status: 500 }, 1);
+    await submit();
+    await confirm();
+    await notice('服务器故障，请联系管理员').waitFor(waiting);
+    await expect.poll(busy).toBe(0);
+    expect(await tab('我要反馈').getAttribute('aria-selected')).toBe('true');
+
     flow.servers.mock.faults.set('/helpAdd', { kind: 'code', code: 3110 }, 1);
     await submit();
     await confirm();
@@ -276,12 +287,37 @@ describe('the help centre', () => {
     await dialog().getByRole('button', { name: '提交' }).click();
     await notice('回复过于频繁').waitFor(waiting);
     expect(asked('/helpDetalPage', { current: '1' })).toBe(2);
+
+    // A pull starts the list again from its first page.
+    await pullToRefresh(flow, '[data-route="/me/myHelpCenter"] [data-testid="feedback-history"]', {
+      path: '/helpDetalPage',
+      fields: { current: '1' },
+    });
+    await open.getByText('我的回复').waitFor(waiting);
   });
 
-  it('a member who sent nothing sees 暂无数据', async () => {
-    await openFromMeTab('帮助反馈', DEMO_CHANNEL_PHONE);
+  it('a member who sent nothing sees 暂无数据; types that fail to load show the error, an empty dictionary 暂无数据', async () => {
+    await startSignedIn(flow, '/', DEMO_CHANNEL_PHONE);
+    // The start-up dictionaries first, so the fault meets the help centre's own.
+    await expect.poll(() => asked('/listValue'), waiting).toBeGreaterThanOrEqual(4);
+    flow.servers.mock.faults.set('/listValue', { kind: 'status', status: 500 }, 1);
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().getByTestId('help-grid').getByText('帮助反馈').click();
+    await centre().getByText('Error: 服务器故障，请联系管理员').waitFor(waiting);
+
     await tab('反馈记录').click();
     await history().getByText('暂无数据').waitFor(waiting);
     expect(await items().count()).toBe(0);
+    // The form is asked for again; its types now come.
+    await tab('我要反馈').click();
+    await form().getByRole('button', { name: '账号登录' }).waitFor(waiting);
+    expect(asked('/listValue', { code: 'helpType' })).toBe(2);
+
+    await centre().getByRole('button', { name: '返回' }).click();
+    await centre().waitFor({ state: 'hidden', ...waiting });
+    flow.servers.mock.state.seed.dictionaries.set('complaintType', []);
+    await page().getByTestId('help-grid').getByText('投诉举报').click();
+    await centre().getByTestId('tab-page-0').getByText('暂无数据').waitFor(waiting);
+    expect(await centre().getByRole('button', { name: '提交' }).count()).toBe(0);
   });
 });
