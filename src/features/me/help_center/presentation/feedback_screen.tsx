@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { feedbackHotWordsProvider } from '../../../../core/common/data/feedback_hot_words_provider.ts';
+import type { DicValueModel } from '../../../../core/common/domain/dic_value_model.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import { askFirst, useWrite } from '../../../../core/common/write/app_write.tsx';
 import type { ImageAsset } from '../../../../core/utils/image_util.ts';
@@ -49,7 +50,7 @@ function FeedbackForm({
   hotWords,
 }: {
   readonly kind: HelpCenterKind;
-  readonly hotWords: Parameters<typeof FeedbackHotWordCard>[0]['hotWords'];
+  readonly hotWords: readonly DicValueModel[];
 }) {
   const values = useRef<FormValues>({ requestType: '', content: '', images: [] });
   const tabs = useHorizentalTabController();
