@@ -97,7 +97,12 @@ describe('my consultations', () => {
       await page().getByText('测试支付（模拟）').waitFor();
       await page().getByRole('button', { name: choice }).click();
     };
-    const count = await cells().count();
+    // The virtual list draws its first row before the rest: count once the rows drawn hold still.
+    let count = -1;
+    for (let seen = await cells().count(); seen !== count; seen = await cells().count()) {
+      count = seen;
+      await page().waitForTimeout(500);
+    }
 
     // A failed pay call shows its error; the list stays.
     flow.servers.mock.faults.set(
@@ -108,7 +113,7 @@ describe('my consultations', () => {
     await pay(CONSULTATION_CODES.unpaidOther, '微信');
     await notice().getByText('服务器故障，请联系管理员').waitFor();
     expect(await rowsOf(CONSULTATION_CODES.unpaidOther, '待付款').count()).toBe(1);
-    expect(await cells().count()).toBe(count);
+    await expect.poll(() => cells().count()).toBe(count);
 
     // Cancelled in the payment app: the row is left as it was, with no message.
     await pay(CONSULTATION_CODES.unpaidOther, '微信');
