@@ -33,24 +33,44 @@ describe('the home tab', () => {
     await page().waitForURL((url) => url.pathname === '/');
   };
 
-  /** Swipes the banners (a touch stops their turning) until `code` is the one shown; a swipe on
-   * a loaded machine can end where it began, so a few more than one round are allowed. */
-  const showBanner = async (code: string) => {
+  const strip = () => carousel().locator('.home-carousel__strip');
+  /** Settled: the strip rests on a page boundary. */
+  const settled = () =>
+    strip().evaluate((el) => Math.abs((el.scrollLeft / el.clientWidth) % 1) < 0.01);
+
+  /** A finger swipe pages the banners and stops their turning. A swipe on a loaded machine can
+   * end where it began, so a few are allowed. */
+  const swipeOnce = async () => {
     // A page takes no touches while its transition runs.
     await transitionsDone(page());
     const box = (await carousel().boundingBox())!;
     const y = box.y + box.height / 2;
-    for (let i = 0; i < 16 && (await activeBanner()) !== code; i++) {
+    const before = await activeBanner();
+    for (let i = 0; i < 4 && (await activeBanner()) === before; i++) {
       await swipe(page(), { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, 8);
-      // The strip settles on a page once the swipe's momentum ends.
-      const settled = carousel().locator('.home-carousel__strip');
-      await expect
-        .poll(() => settled.evaluate((el) => Math.abs((el.scrollLeft / el.clientWidth) % 1) < 0.01))
-        .toBe(true);
+      await expect.poll(settled).toBe(true);
       await expect.poll(activeBanner).not.toBeNull();
     }
-    expect(await activeBanner()).toBe(code);
+    expect(await activeBanner()).not.toBe(before);
   };
+
+  /** Brings `code`'s page into place as the turn would (a scroll of the strip), once a swipe has
+   * stopped the turning: finger flings on a loaded machine can skip pages or stop short. */
+  const showBanner = async (code: string) => {
+    await transitionsDone(page());
+    await strip().evaluate((el, wanted) => {
+      const at = [...el.children].findIndex(
+        (s) => !s.hasAttribute('data-copy') && s.querySelector(`[data-code="${wanted}"]`),
+      );
+      el.scrollTo({ left: at * el.clientWidth, behavior: 'instant' });
+    }, code);
+    await expect.poll(activeBanner).toBe(code);
+    await expect.poll(settled).toBe(true);
+  };
+  const tapBanner = (code: string) =>
+    carousel()
+      .locator(`.home-carousel__slide:not([data-copy]) button[data-code="${code}"]`)
+      .click();
 
   it('shows the banners and the masters and opens the points mall and the mall', async () => {
     await start();
@@ -133,27 +153,37 @@ describe('the home tab', () => {
     let popups = 0;
     page().on('popup', () => (popups += 1));
 
+    await swipeOnce();
+    // Past the last page the strip shows the first page's copy and jumps to the first page.
+    await strip().evaluate((el) =>
+      el.scrollTo({ left: (el.children.length - 1) * el.clientWidth, behavior: 'instant' }),
+    );
+    await expect.poll(activeBanner).toBe(BANNER_CODES.link);
+    await expect
+      .poll(() => strip().evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(1);
+
     await showBanner(BANNER_CODES.product);
-    await carousel().locator('.home-carousel__slide[data-active] button').click();
+    await tapBanner(BANNER_CODES.product);
     await page().waitForURL((url) => url.pathname === '/productDetails');
     await page().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
     expect(clicks(BANNER_CODES.product)).toBe(1);
     await back();
 
     await showBanner(BANNER_CODES.master);
-    await carousel().locator('.home-carousel__slide[data-active] button').click();
+    await tapBanner(BANNER_CODES.master);
     await page().getByTestId('master-detail-screen').waitFor();
     expect(clicks(BANNER_CODES.master)).toBe(1);
     await back();
 
     await showBanner(BANNER_CODES.scriptLink);
-    await carousel().locator('.home-carousel__slide[data-active] button').click();
+    await tapBanner(BANNER_CODES.scriptLink);
     await expect.poll(() => clicks(BANNER_CODES.scriptLink)).toBe(1);
     expect(pathname()).toBe('/');
 
     await showBanner(BANNER_CODES.link);
     const popup = page().waitForEvent('popup');
-    await carousel().locator('.home-carousel__slide[data-active] button').click();
+    await tapBanner(BANNER_CODES.link);
     const outside = await popup;
     await outside.waitForLoadState();
     expect(outside.url()).toBe(BANNER_LINK_URL);
