@@ -5,6 +5,7 @@ import {
   DEMO_PHONE,
   MEMBER_CODE,
 } from '../mock-server/seed/codes.ts';
+import { doubleTap } from './double_tap.ts';
 import { startSignedIn } from './shop_session.ts';
 import { useFlow } from './harness.ts';
 
@@ -32,12 +33,16 @@ describe('sign-in and the main screen', () => {
     expect(new URL(page().url()).pathname).toBe('/loginOrRegister');
   };
 
-  const signIn = async (phone: string, code = '246810') => {
+  const signInButton = () => page().getByRole('button', { name: '登 录' });
+  const fillSignIn = async (phone: string, code: string) => {
     await page().getByPlaceholder('请输入手机号').fill(phone);
     await page().getByPlaceholder('请输入验证码').fill(code);
     const box = page().getByRole('checkbox', { name: '同意协议条款' });
     if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-    await page().getByRole('button', { name: '登 录' }).click();
+  };
+  const signIn = async (phone: string, code = '246810') => {
+    await fillSignIn(phone, code);
+    await signInButton().click();
   };
 
   const closeRecommendation = async () => {
@@ -55,14 +60,20 @@ describe('sign-in and the main screen', () => {
     await page().waitForTimeout(1200);
     expect(await codeButton().textContent()).toBe('发送验证码');
 
+    // A double tap asks for one code.
     await page().getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-    await codeButton().click();
+    const codeAsked = await doubleTap(flow, codeButton());
     await expect.poll(() => codeButton().textContent(), { timeout: 5000 }).toMatch(/^5\d秒后重发$/);
+    await codeAsked.sentOnce();
 
-    await signIn(DEMO_PHONE, '000000');
-    // The service's message, then the form's own at the bottom, one after the other.
+    // A double tap on 登 录 signs in once: the service's message, then the form's own at the
+    // bottom, one after the other.
+    await fillSignIn(DEMO_PHONE, '000000');
+    const refused = await doubleTap(flow, signInButton());
     await toast('验证码错误').waitFor();
     await toast('注册失败').waitFor({ timeout: 6000 });
+    await refused.sentOnce();
+    expect(flow.servers.mock.state.countRequests('/registVerify')).toBe(1);
     expect(await page().getByTestId('login-screen').isVisible()).toBe(true);
     expect(new URL(page().url()).pathname).toBe('/loginOrRegister');
     await flow.screenshot('sign-in-wrong-code');

@@ -213,6 +213,8 @@ describe('trip details, booking and the booking list', () => {
     await startSignedIn(flow, '/me/myHealthTourism');
     const list = page().getByTestId('my-health-tourism');
     await list.getByRole('button', { name: '重新加载' }).waitFor();
+    // The screen also says why.
+    await toast('服务器故障，请联系管理员').waitFor();
     await expect(list.getByText('暂无数据').count()).resolves.toBe(0);
     expect(received()).toEqual(['1']);
     await flow.screenshot('trip-bookings-failed');

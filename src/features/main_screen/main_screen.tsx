@@ -23,6 +23,7 @@ import {
 } from './main_tabs.ts';
 import { unReadMsgCountProvider } from '../chat/provider/un_read_msg_count_provider.ts';
 import { AuthNotifier, authProvider } from '../login/presentation/providers/auth_provider.ts';
+import { toastFailure } from '../../widgets/toast.tsx';
 import './main_screen.css';
 
 defineTabBar();
@@ -106,7 +107,7 @@ export function MainScreen() {
     const refresh = refreshesForChoice(index, healthShown);
     if (refresh.community) eventBus.fire(new CommunityRefreshEvent());
     if (refresh.masterList) eventBus.fire(new MasterListRefreshEvent());
-    if (member) void AuthNotifier.refreshUserInfo();
+    if (member) AuthNotifier.refreshUserInfo().catch(toastFailure);
   };
 
   // Tabs other than the home draw Ionic bars and rows, defined once the first screen is in.

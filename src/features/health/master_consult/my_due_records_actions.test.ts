@@ -28,9 +28,9 @@ beforeEach(async () => {
   router = new RecordingRouter();
   appRouterProvider.set(router);
   const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-  await fx.session.setToken(wrapper!.token);
-  await fx.session.setUser(wrapper!.result.data!);
-  getAppStore().set(authProvider, wrapper!.result.data!);
+  await fx.session.setToken(wrapper.token);
+  await fx.session.setUser(wrapper.result.data!);
+  getAppStore().set(authProvider, wrapper.result.data!);
 });
 afterEach(() => setConsultPayCalls(null));
 

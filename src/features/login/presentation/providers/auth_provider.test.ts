@@ -12,7 +12,6 @@ import {
 import { FakeAndroidNative } from '../../../../test/fake_android_native.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { SpUtil } from '../../../../core/utils/sp_util.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { ChatConnection } from '../../../chat/utils/chat_connection.ts';
 import { MessageService } from '../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../chat/utils/web_socket_manager.ts';
@@ -36,7 +35,6 @@ import {
 
 const fx = setupServiceFixture();
 let router: RecordingRouter;
-let toasts: string[];
 
 /** The next turn of the event loop. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,12 +43,11 @@ let tripRefreshes: number[] = [];
 
 async function signIn(phone = DEMO_PHONE) {
   const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
-  expect(wrapper).not.toBeNull();
-  loginProvider(wrapper!);
+  loginProvider(wrapper);
   await nextTurn();
   // The chat's code loads on the first opening; its steps then run at once.
   await ChatConnection.settled();
-  return wrapper!;
+  return wrapper;
 }
 
 beforeAll(() => {
@@ -68,8 +65,6 @@ afterAll(async () => {
 beforeEach(async () => {
   router = new RecordingRouter();
   appRouterProvider.set(router);
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   // The trip reloads after a sign-in would outlive the test and reach the next one's session.
   tripRefreshes = [];
   // The message service's own calls (tested with it) would outlive the test as well, and meet the
@@ -88,22 +83,20 @@ afterEach(() => {
 });
 
 describe('verification code', () => {
-  it('sends the phone percent-encoded and shows nothing on success', async () => {
-    await getVerificationCodeProvider(DEMO_PHONE);
+  it('sends the phone percent-encoded; a refusal fails with the service message', async () => {
+    await expect(getVerificationCodeProvider(DEMO_PHONE)).resolves.toBeUndefined();
     expect(fx.requests).toEqual([`/verify?phone=${DEMO_PHONE}`]);
-    expect(toasts).toEqual([]);
 
-    await getVerificationCodeProvider('138&phone=1');
+    await expect(getVerificationCodeProvider('138&phone=1')).rejects.toThrow('请输入正确的手机号');
     expect(fx.requests[1]).toBe('/verify?phone=138%26phone%3D1');
-    expect(toasts).toEqual(['请输入正确的手机号']);
   });
 
-  it('shows "获取验证码失败" for a failed request, and for a refusal without a message', async () => {
-    fx.server.faults.set('/verify', { kind: 'status', status: 500 }, 1);
-    await getVerificationCodeProvider(DEMO_PHONE);
-    fx.server.faults.set('/verify', { kind: 'code', code: 1001, msg: '' }, 1);
-    await getVerificationCodeProvider(DEMO_PHONE);
-    expect(toasts).toEqual(['获取验证码失败', '获取验证码失败']);
+  it.each([
+    ['a failed request', { kind: 'status', status: 500 }],
+    ['a refusal without a message', { kind: 'code', code: 1001, msg: '' }],
+  ] as const)('fails with "获取验证码失败" for %s', async (_name, fault) => {
+    fx.server.faults.set('/verify', fault, 1);
+    await expect(getVerificationCodeProvider(DEMO_PHONE)).rejects.toThrow(/^获取验证码失败$/);
   });
 });
 
@@ -117,14 +110,13 @@ describe('sign-in', () => {
     expect(fx.requests).toEqual([
       `/registVerify?phone=${DEMO_PHONE}&verify=${fx.server.ctx.demoCode}&type=0&appLogin=1`,
     ]);
-    expect(toasts).toEqual([]);
-    expect(fx.server.state.sessions.get(wrapper!.token)).toBe('M0001');
+    expect(fx.server.state.sessions.get(wrapper.token)).toBe('M0001');
 
     // A selection ticked before (a held cart screen) is dropped with the sign-in.
     const holdSelection = store.sub(selectedShoppingCartListProvider, () => undefined);
     store.set(selectedShoppingCartListProvider, ['CT0001']);
-    loginProvider(wrapper!);
-    expect(fx.session.getToken()).toBe(wrapper!.token);
+    loginProvider(wrapper);
+    expect(fx.session.getToken()).toBe(wrapper.token);
     expect(fx.session.getUser()?.code).toBe('M0001');
     expect(store.get(authProvider)).toBeNull();
     expect(WebSocketManager.instance).toBeNull();
@@ -143,7 +135,7 @@ describe('sign-in', () => {
     await expect.poll(() => fx.server.chat.connectionCount).toBe(1);
 
     await SpUtil.flush();
-    expect(fx.secrets.data.get('token')).toBe(wrapper!.token);
+    expect(fx.secrets.data.get('token')).toBe(wrapper.token);
     expect(fx.prefs.data.get('user')).not.toContain('password');
   });
 
@@ -156,28 +148,32 @@ describe('sign-in', () => {
     expect(getAppStore().get(mainTabIndexProvider)).toBe(after);
   });
 
-  it('a wrong code shows the service message and stores nothing', async () => {
-    expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).toBeNull();
-    expect(toasts).toEqual(['验证码错误']);
+  it('a wrong code fails with the service message and stores nothing', async () => {
+    await expect(authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).rejects.toThrow(
+      '验证码错误',
+    );
     expect(fx.session.getToken()).toBe('');
   });
 
-  it('a refusal with an empty message shows "验证失败", never a blank toast', async () => {
+  it('a refusal with an empty message fails with "验证失败", never a blank text', async () => {
     fx.server.faults.set('/registVerify', { kind: 'code', code: 1001, msg: '' });
-    expect(await authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).toBeNull();
-    expect(toasts).toEqual(['验证失败']);
+    await expect(authenticateProvider(new VerifyParam(DEMO_PHONE, '000000'))).rejects.toThrow(
+      /^验证失败$/,
+    );
   });
 
   it('every press sends its own request, also for the same phone and code', async () => {
-    await authenticateProvider(new VerifyParam(DEMO_PHONE, '1'));
-    await authenticateProvider(new VerifyParam(DEMO_PHONE, '1'));
+    const refused = () => authenticateProvider(new VerifyParam(DEMO_PHONE, '1')).catch(() => null);
+    await refused();
+    await refused();
     expect(fx.requests).toHaveLength(2);
   });
 
   it('percent-encodes what was typed so it cannot add parameters', async () => {
-    await authenticateProvider(new VerifyParam(DEMO_PHONE, `${fx.server.ctx.demoCode}&type=1`));
+    await expect(
+      authenticateProvider(new VerifyParam(DEMO_PHONE, `${fx.server.ctx.demoCode}&type=1`)),
+    ).rejects.toThrow('验证码错误');
     expect(fx.requests[0]).toContain('&verify=246810%26type%3D1&type=0&appLogin=1');
-    expect(toasts).toEqual(['验证码错误']);
   });
 
   /** The real reply with its Set-Cookie lines or body changed. */
@@ -206,10 +202,9 @@ describe('sign-in', () => {
     ['a success without a member record', { body: () => '{"code":1000,"msg":"登录成功"}' }],
   ])('fails with "验证失败" and stores nothing for %s', async (_name, change) => {
     fx.useTransport(rewriting(change));
-    expect(
-      await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
-    ).toBeNull();
-    expect(toasts).toEqual(['验证失败']);
+    await expect(
+      authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
+    ).rejects.toThrow(/^验证失败$/);
     expect(fx.session.getToken()).toBe('');
     expect(fx.session.getUser()).toBeNull();
   });
@@ -217,15 +212,14 @@ describe('sign-in', () => {
   it('takes the ZK cookie even when another cookie comes first', async () => {
     fx.useTransport(rewriting({ setCookies: (lines) => ['lang=zh; Path=/', ...lines] }));
     const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-    expect(fx.server.state.sessions.has(wrapper!.token)).toBe(true);
+    expect(fx.server.state.sessions.has(wrapper.token)).toBe(true);
   });
 
-  it('a service failure shows "验证失败"', async () => {
+  it('a service failure fails with "验证失败"', async () => {
     fx.server.faults.set('/registVerify', { kind: 'badJson' });
-    expect(
-      await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
-    ).toBeNull();
-    expect(toasts).toEqual(['验证失败']);
+    await expect(
+      authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode)),
+    ).rejects.toThrow(/^验证失败$/);
   });
 });
 
@@ -263,7 +257,7 @@ describe('sign-out', () => {
     await signIn();
     logoutProvider(false);
     const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-    loginProvider(wrapper!);
+    loginProvider(wrapper);
     await nextTurn();
     expect(getAppStore().get(authProvider)).not.toBeNull();
     expect(WebSocketManager.instance).not.toBeNull();
@@ -271,7 +265,7 @@ describe('sign-out', () => {
 
   it('a sign-out before the sign-in turn publishes nobody and opens no socket', async () => {
     const wrapper = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-    loginProvider(wrapper!);
+    loginProvider(wrapper);
     logoutProvider(false);
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
@@ -309,10 +303,9 @@ describe('session ended (3110)', () => {
     await signIn();
     fx.server.state.sessions.clear();
 
-    await AuthNotifier.refreshUserInfo();
+    await expect(AuthNotifier.refreshUserInfo()).rejects.toThrow('服务器故障，请联系管理员');
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(fx.session.getToken()).toBe('');
-    expect(toasts).toEqual(['服务器故障，请联系管理员']);
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
     expect(router.pushed).toEqual([]);
@@ -320,7 +313,7 @@ describe('session ended (3110)', () => {
     await signIn();
     expect(getAppStore().get(authProvider)).not.toBeNull();
     fx.server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 3110 }, 2);
-    await Promise.all([AuthNotifier.refreshUserInfo(), AuthNotifier.refreshUserInfo()]);
+    await Promise.allSettled([AuthNotifier.refreshUserInfo(), AuthNotifier.refreshUserInfo()]);
     expect(destroy).toHaveBeenCalledTimes(3);
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
@@ -341,9 +334,8 @@ describe('member refresh', () => {
     expect(fx.session.getUser()?.nickName).toBe('新昵称');
 
     fx.server.faults.set('/getLoginMemberInfo', { kind: 'code', code: 1001, msg: '失败' });
-    await AuthNotifier.refreshUserInfo();
+    await expect(AuthNotifier.refreshUserInfo()).resolves.toBeUndefined();
     expect(getAppStore().get(authProvider)?.nickName).toBe('新昵称');
-    expect(toasts).toEqual([]);
   });
 
   it('drops a reply that arrives after the member signed out', async () => {
@@ -351,7 +343,8 @@ describe('member refresh', () => {
     fx.server.faults.set('/getLoginMemberInfo', { kind: 'delay', ms: 50 });
     const refreshing = AuthNotifier.refreshUserInfo();
     logoutProvider(false);
-    await refreshing;
+    // Whatever the service answers the ended session: nothing of it is kept.
+    await refreshing.catch(() => null);
     await nextTurn();
     expect(getAppStore().get(authProvider)).toBeNull();
     expect(fx.session.getUser()).toBeNull();

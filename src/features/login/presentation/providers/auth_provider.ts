@@ -3,12 +3,10 @@ import { atomWithLazy } from 'jotai/utils';
 import { useCallback } from 'react';
 import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
-import { errorText } from '../../../../core/general_exception.ts';
 import { Log } from '../../../../core/log.ts';
 import { apiClientHooks, apiClientProvider } from '../../../../core/network/api_client.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { ChatConnection } from '../../../chat/utils/chat_connection.ts';
 import { invalidateSelectedShoppingCartList } from '../../../home/presentation/shopping_cart/providers/selected_shopping_cart_list_atom.ts';
 import { mainTabIndexProvider } from '../../../main_screen/main_tab_index.ts';
@@ -33,23 +31,17 @@ export const authProvider = atomWithLazy<UserInfoModel | null>(() =>
 export const AuthNotifier = {
   /**
    * Reloads the member record and publishes it. Nothing happens for a guest; a refusal changes
-   * nothing; a failure shows its text. A reply that arrives after the member signed out, or after
-   * another sign-in, is dropped.
+   * nothing; a failed request rejects, for the screen that asked to show its text. A reply that
+   * arrives after the member signed out, or after another sign-in, is dropped.
    */
   async refreshUserInfo(store: AppStore = getAppStore()): Promise<void> {
     if (store.get(authProvider) === null) return;
     const session = sessionManagerProvider.get();
     const token = session.getToken();
-    let reply;
-    try {
-      // The sign-in calls are not start-up code: they load with the first reload of the record.
-      const { loginRegisterRepositoryProvider } =
-        await import('../../data/login_register_repository.ts');
-      reply = await loginRegisterRepositoryProvider.get().refreshUserInfo();
-    } catch (error) {
-      WSToast.show(errorText(error));
-      return;
-    }
+    // The sign-in calls are not start-up code: they load with the first reload of the record.
+    const { loginRegisterRepositoryProvider } =
+      await import('../../data/login_register_repository.ts');
+    const reply = await loginRegisterRepositoryProvider.get().refreshUserInfo();
     if (reply.code !== SUCCESS_CODE || reply.data === null) return;
     if (store.get(authProvider) === null || session.getToken() !== token) return;
     void session.setUser(reply.data);

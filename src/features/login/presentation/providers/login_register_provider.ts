@@ -1,9 +1,9 @@
+import { AppException } from '../../../../core/app_exception.ts';
 import {
   SUCCESS_CODE,
   type CommonResponseModel,
 } from '../../../../core/common/domain/common_response_model.ts';
 import { Log } from '../../../../core/log.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { messageOr } from '../../../../core/utils/string_util.ts';
 import {
   loginRegisterRepositoryProvider,
@@ -11,6 +11,17 @@ import {
 } from '../../data/login_register_repository.ts';
 
 const TAG = 'LoginRegister';
+
+/** What a refused or failed code request reads, when the service says nothing. */
+export const CODE_REQUEST_FAILED_TEXT = '获取验证码失败';
+/** What a refused or failed sign-in reads, when the service says nothing. */
+export const VERIFY_FAILED_TEXT = '验证失败';
+
+/** The sign-in form's writes. */
+export const loginRegisterKeys = Object.freeze({
+  verificationCode: ['loginRegister', 'verificationCode'] as const,
+  authenticate: ['loginRegister', 'authenticate'] as const,
+});
 
 /**
  * One sign-in attempt: the phone and the code, trimmed by the caller. Compared by identity, so
@@ -27,18 +38,22 @@ export class VerifyParam {
 }
 
 /**
- * Asks for a verification code with `request`. A refusal shows the service's message (or
- * "获取验证码失败"), a failure "获取验证码失败"; success shows nothing. Never fails.
+ * Asks for a verification code with `request`; resolves when the service took it. A refusal
+ * fails with the service's message (or "获取验证码失败"), any failure with "获取验证码失败", for
+ * the form that asked to show.
  */
 export async function requestVerificationCode(
   request: () => Promise<CommonResponseModel>,
 ): Promise<void> {
+  let reply;
   try {
-    const reply = await request();
-    if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, '获取验证码失败'));
+    reply = await request();
   } catch (error) {
     Log.w(TAG, `verification code request failed: ${String(error)}`);
-    WSToast.show('获取验证码失败');
+    throw new AppException(CODE_REQUEST_FAILED_TEXT);
+  }
+  if (reply.code !== SUCCESS_CODE) {
+    throw new AppException(messageOr(reply.msg, CODE_REQUEST_FAILED_TEXT));
   }
 }
 
@@ -50,31 +65,24 @@ export function getVerificationCodeProvider(phone: string): Promise<void> {
 }
 
 /**
- * Signs in with one attempt's phone and code. Yields the reply and token when the service
- * accepted them with a member record; otherwise shows the service's message (or "验证失败") and
- * yields nothing. Every failure (transport, time-out, no session cookie, unreadable reply) shows
- * "验证失败". Never fails.
+ * Signs in with one attempt's phone and code: the reply and token when the service accepted
+ * them with a member record. A refusal fails with the service's message (or "验证失败"); every
+ * other failure (transport, time-out, no session cookie, unreadable reply, no member record)
+ * with "验证失败". The form that asked shows it.
  */
 export async function authenticateProvider(
   param: VerifyParam,
-): Promise<UserInfoResultModelWrapper | null> {
+): Promise<UserInfoResultModelWrapper> {
   let wrapper: UserInfoResultModelWrapper;
   try {
     wrapper = await loginRegisterRepositoryProvider.get().authenticate(param.phone, param.code);
   } catch (error) {
     Log.w(TAG, `sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
-    WSToast.show('验证失败');
-    return null;
+    throw new AppException(VERIFY_FAILED_TEXT);
   }
   const { code, msg, data } = wrapper.result;
-  if (code !== SUCCESS_CODE) {
-    WSToast.show(messageOr(msg, '验证失败'));
-    return null;
-  }
+  if (code !== SUCCESS_CODE) throw new AppException(messageOr(msg, VERIFY_FAILED_TEXT));
   // A success without a member record cannot sign anybody in.
-  if (data === null) {
-    WSToast.show('验证失败');
-    return null;
-  }
+  if (data === null) throw new AppException(VERIFY_FAILED_TEXT);
   return wrapper;
 }

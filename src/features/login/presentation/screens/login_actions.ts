@@ -6,14 +6,17 @@ import {
   VerifyParam,
 } from '../providers/login_register_provider.ts';
 
-/** What the sign-in form runs of the sign-in service (each shows its own failure toasts). */
+/**
+ * What the sign-in form runs of the sign-in service. A refused or failed request rejects with the
+ * text the form shows.
+ */
 export type SignInResult = UserInfoResultModelWrapper;
 
 export function getVerificationCode(phone: string): Promise<void> {
   return getVerificationCodeProvider(phone);
 }
 
-export function authenticate(phone: string, code: string): Promise<SignInResult | null> {
+export function authenticate(phone: string, code: string): Promise<SignInResult> {
   return authenticateProvider(new VerifyParam(phone, code));
 }
 

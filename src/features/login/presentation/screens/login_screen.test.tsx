@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../../core/app_exception.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../core/route/app_router.ts';
 import { RouteEntry } from '../../../../core/route/route_context.ts';
 import { overlayStack } from '../../../../widgets/overlay/overlay_stack.ts';
@@ -11,7 +12,7 @@ import { LoginScreen } from './login_screen.tsx';
 
 vi.mock('./login_actions.ts', () => ({
   getVerificationCode: vi.fn(async () => undefined),
-  authenticate: vi.fn(async () => null),
+  authenticate: vi.fn(),
   login: vi.fn(),
 }));
 vi.mock('./dev_test_account.ts', () => ({
@@ -32,6 +33,12 @@ const phoneField = () => screen.getByPlaceholderText('请输入手机号');
 const codeField = () => screen.getByPlaceholderText('请输入验证码');
 const codeButton = () => screen.getByRole('button', { name: /发送验证码|秒后重发/ });
 const submit = () => screen.getByRole('button', { name: '登 录' });
+/** A tap, and what it set going (requests, their outcome, the query client's notices). */
+const tap = (target: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(target);
+    await vi.advanceTimersByTimeAsync(0);
+  });
 
 describe('LoginScreen', () => {
   let toast: ReturnType<typeof vi.spyOn>;
@@ -42,7 +49,7 @@ describe('LoginScreen', () => {
     appRouterProvider.set(new RecordingRouter());
     close.mockClear();
     vi.mocked(actions.getVerificationCode).mockClear();
-    vi.mocked(actions.authenticate).mockReset().mockResolvedValue(null);
+    vi.mocked(actions.authenticate).mockReset().mockRejectedValue(new AppException('验证码错误'));
     vi.mocked(actions.login).mockClear();
   });
 
@@ -65,11 +72,11 @@ describe('LoginScreen', () => {
   it('with a phone, asks for a code and counts down; presses during the countdown do nothing', async () => {
     renderForm();
     fireEvent.change(phoneField(), { target: { value: ' 13800138000 ' } });
-    fireEvent.click(codeButton());
+    await tap(codeButton());
     expect(actions.getVerificationCode).toHaveBeenCalledWith('13800138000');
     act(() => vi.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('59秒后重发');
-    fireEvent.click(codeButton());
+    await tap(codeButton());
     expect(actions.getVerificationCode).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(59_000));
     expect(codeButton()).toHaveTextContent('发送验证码');
@@ -101,16 +108,59 @@ describe('LoginScreen', () => {
     expect(actions.authenticate).not.toHaveBeenCalled();
   });
 
-  it('a refused sign-in says "注册失败" at the bottom and keeps the form', async () => {
+  it('a refused sign-in says why, then "注册失败" at the bottom, and keeps the form', async () => {
     renderForm();
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.change(codeField(), { target: { value: '000000' } });
     fireEvent.click(screen.getByRole('checkbox'));
-    await act(async () => fireEvent.click(submit()));
+    await tap(submit());
     expect(actions.authenticate).toHaveBeenCalledWith('13800138000', '000000');
-    expect(toast).toHaveBeenCalledWith('注册失败', 'bottom');
+    expect(toast.mock.calls).toEqual([['验证码错误'], ['注册失败', 'bottom']]);
+    expect(actions.login).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(codeField()).not.toHaveAttribute('readonly');
+  });
+
+  it('a second press while signing in sends nothing; the code field is read-only meanwhile', async () => {
+    let answer!: (result: SignInResult) => void;
+    vi.mocked(actions.authenticate).mockImplementation(
+      () => new Promise<SignInResult>((resolve) => (answer = resolve)),
+    );
+    renderForm();
+    fireEvent.change(phoneField(), { target: { value: '13800138000' } });
+    fireEvent.change(codeField(), { target: { value: '246810' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tap(submit());
+    expect(codeField()).toHaveAttribute('readonly');
+    await tap(submit());
+    expect(actions.authenticate).toHaveBeenCalledTimes(1);
+    const result = {
+      result: { code: 1000, msg: null, data: { productRecommend: null } },
+      token: 't',
+    } as unknown as SignInResult;
+    await act(async () => {
+      answer(result);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(actions.login).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    // Closing: a press during the leave does nothing twice.
+    await tap(submit());
+    expect(actions.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the service's message", new AppException('请输入正确的手机号'), '请输入正确的手机号'],
+    ['a failure', new AppException('获取验证码失败'), '获取验证码失败'],
+  ])('a refused code request shows %s; the countdown goes on', async (_name, error, text) => {
+    vi.mocked(actions.getVerificationCode).mockRejectedValueOnce(error);
+    renderForm();
+    fireEvent.change(phoneField(), { target: { value: '13800138000' } });
+    await tap(codeButton());
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(phoneField()).not.toHaveAttribute('readonly');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(codeButton()).toHaveTextContent('59秒后重发');
   });
 
   it('a successful sign-in runs the sign-in steps and closes the form', async () => {
@@ -123,7 +173,7 @@ describe('LoginScreen', () => {
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.change(codeField(), { target: { value: '246810' } });
     fireEvent.click(screen.getByRole('checkbox'));
-    await act(async () => fireEvent.click(submit()));
+    await tap(submit());
     expect(actions.login).toHaveBeenCalledWith(result);
     expect(close).toHaveBeenCalled();
   });
@@ -144,8 +194,7 @@ describe('LoginScreen', () => {
     fireEvent.change(phoneField(), { target: { value: '13800138000' } });
     fireEvent.change(codeField(), { target: { value: '246810' } });
     fireEvent.click(screen.getByRole('checkbox'));
-    await act(async () => fireEvent.click(submit()));
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await tap(submit());
     expect(close).toHaveBeenCalled();
     expect(overlaysWhenPublished).toBe(before + 1);
   });

@@ -1,16 +1,19 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { useIsTopRoute, useRouteResult } from '../../../../core/route/route_context.ts';
 import { AppCheckbox } from '../../../../widgets/app_checkbox.tsx';
 import { AppHiddenFeature } from '../../../../widgets/app_hidden_feature.tsx';
+import { toastFailure, ToastGravity, WSToast } from '../../../../widgets/toast.tsx';
+import { loginRegisterKeys } from '../providers/login_register_provider.ts';
 import {
-  AppLoadingOverlay,
-  LoadingMask,
-} from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { ToastGravity, WSToast } from '../../../../widgets/toast.tsx';
-import { authenticate as runAuthenticate, getVerificationCode, login } from './login_actions.ts';
+  authenticate as runAuthenticate,
+  getVerificationCode,
+  login,
+  type SignInResult,
+} from './login_actions.ts';
 import { devTestAccount } from './dev_test_account.ts';
 import { codeButtonLabel, COUNTDOWN_START, loginCountdown } from './login_countdown.ts';
 import { showProductRecommendDialog } from './product_recommend_dialog.ts';
@@ -30,8 +33,6 @@ export function LoginScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(loginCountdown.countDownSec);
-  const [phoneReadOnly, setPhoneReadOnly] = useState(false);
-  const [codeReadOnly, setCodeReadOnly] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const mounted = useRef(true);
 
@@ -50,56 +51,56 @@ export function LoginScreen() {
     };
   }, []);
 
-  const requestVerificationCode = async (trimmedPhone: string) => {
+  // The phone field is read-only while its code is asked for; no mask.
+  const codeRequest = useWrite<string, void>({
+    key: loginRegisterKeys.verificationCode,
+    mask: false,
+    request: (trimmedPhone) => getVerificationCode(trimmedPhone),
+    onFailed: toastFailure,
+  });
+
+  // The code field is read-only, and the clear mask takes every touch, while signing in.
+  const signIn = useWrite<{ phone: string; code: string }, SignInResult>({
+    key: loginRegisterKeys.authenticate,
+    closesScreen: true,
+    request: (typed) => runAuthenticate(typed.phone, typed.code),
+    // The member signs in whatever became of the form.
+    settled: (_typed, outcome) => {
+      if (outcome.status === 'done') login(outcome.value);
+    },
+    onDone: (result) => {
+      if (isTop()) close(undefined);
+      const recommend = result.result.data?.productRecommend;
+      if (recommend) showProductRecommendDialog(recommend);
+    },
+    onFailed: (error) => {
+      toastFailure(error);
+      // Below the service's centred message, which stays on screen beside it.
+      WSToast.show('注册失败', ToastGravity.bottom);
+    },
+  });
+
+  const pressCodeButton = () => {
+    if (countdown !== COUNTDOWN_START) return;
     blurFocus();
+    const trimmedPhone = phone.trim();
+    // No countdown for an empty phone field: no code was asked for.
     if (trimmedPhone === '') {
       WSToast.show('请输入手机号');
       return;
     }
-    setPhoneReadOnly(true);
-    try {
-      await getVerificationCode(trimmedPhone);
-    } finally {
-      if (mounted.current) setPhoneReadOnly(false);
-    }
+    loginCountdown.start();
+    void codeRequest.run(trimmedPhone);
   };
 
-  const pressCodeButton = () => {
-    if (countdown !== COUNTDOWN_START) return;
-    const trimmedPhone = phone.trim();
-    // No countdown for an empty phone field: no code was asked for.
-    if (trimmedPhone !== '') loginCountdown.start();
-    void requestVerificationCode(trimmedPhone);
-  };
-
-  const authenticate = async () => {
+  const authenticate = () => {
     blurFocus();
     const trimmedPhone = phone.trim();
     const trimmedCode = code.trim();
     if (trimmedPhone === '') return WSToast.show('请输入手机号');
     if (trimmedCode === '') return WSToast.show('请输入验证码');
     if (!agreed) return WSToast.show('请先同意《协议条款》', ToastGravity.bottom);
-    setCodeReadOnly(true);
-    AppLoadingOverlay.show(undefined, { mask: LoadingMask.clear });
-    try {
-      let result;
-      try {
-        result = await runAuthenticate(trimmedPhone, trimmedCode);
-      } finally {
-        AppLoadingOverlay.dismiss();
-      }
-      if (!result) {
-        // Below the service's centred message, which stays on screen beside it.
-        WSToast.show('注册失败', ToastGravity.bottom);
-        return;
-      }
-      login(result);
-      if (mounted.current && isTop()) close(undefined);
-      const recommend = result.result.data?.productRecommend;
-      if (recommend) showProductRecommendDialog(recommend);
-    } finally {
-      if (mounted.current) setCodeReadOnly(false);
-    }
+    void signIn.run({ phone: trimmedPhone, code: trimmedCode });
   };
 
   const openTerms = async () => {
@@ -138,7 +139,7 @@ export function LoginScreen() {
             autoComplete="tel"
             placeholder="请输入手机号"
             value={phone}
-            readOnly={phoneReadOnly}
+            readOnly={codeRequest.isRunning}
             onChange={(e) => setPhone(e.target.value)}
           />
         </label>
@@ -149,7 +150,7 @@ export function LoginScreen() {
             autoComplete="one-time-code"
             placeholder="请输入验证码"
             value={code}
-            readOnly={codeReadOnly}
+            readOnly={signIn.isRunning}
             onChange={(e) => setCode(e.target.value)}
           />
           <button type="button" className="login-code-button" onClick={pressCodeButton}>
@@ -168,7 +169,7 @@ export function LoginScreen() {
           type="button"
           className="login-submit"
           disabled={phone === ''}
-          onClick={() => void authenticate()}
+          onClick={authenticate}
         >
           登 录
         </button>

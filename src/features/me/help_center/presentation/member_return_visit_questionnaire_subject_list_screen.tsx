@@ -5,9 +5,13 @@ import { useRouteResult } from '../../../../core/route/route_context.ts';
 import { SUCCESS_CODE } from '../../../../core/common/domain/common_response_model.ts';
 import { AppLoading } from '../../../../widgets/app_loading.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
+import { WSToast } from '../../../../widgets/toast.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import { useQuestionnaireSubjects } from './providers/get_questionnaire_subjects_provider.ts';
-import { memberFeedbackSubmitProvider } from './providers/member_feedback_submit_provider.ts';
+import {
+  allSubjectsAnswered,
+  memberFeedbackSubmitProvider,
+} from './providers/member_feedback_submit_provider.ts';
 import { useSessionMemberCode } from './providers/member_return_visit_list_provider.ts';
 import { useSelectedQuestionnaireSubjects } from './providers/selected_questionnaire_subjects_provider.ts';
 import { MemberReturnVisitQuestionnaireSubjectView } from './widget/member_return_visit_questionnaire_subject_view.tsx';
@@ -30,12 +34,11 @@ export function MemberReturnVisitQuestionnaireSubjectListScreen(props: {
 
   const loaded = subjects.data ?? null;
   const onSubmit = async () => {
-    const outcome = await submit.run({
-      memberCode: memberCode ?? '',
-      visitCode,
-      subjectCount: loaded?.length ?? null,
-      answers,
-    });
+    if (!allSubjectsAnswered(loaded?.length ?? null, answers)) {
+      WSToast.show('请答完所有题库');
+      return;
+    }
+    const outcome = await submit.run({ memberCode: memberCode ?? '', visitCode, answers });
     if (outcome.status === 'done' && outcome.value.code === SUCCESS_CODE) close();
   };
 

@@ -4,7 +4,6 @@ import type { StringDataResponseModel } from '../../../../../core/common/domain/
 import { askFirst, type WriteDefinition } from '../../../../../core/common/write/app_write.tsx';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { memberReturnVisitRepositoryProvider } from '../../data/member_return_visit_repository.ts';
 import type { MemberFeedbackRequestModel } from '../../domain/member_return_visit_details/member_feedback_request_model.ts';
 import { memberReturnVisitKeys } from './member_return_visit_list_provider.ts';
@@ -13,9 +12,12 @@ import type { ChosenAnswers } from './selected_questionnaire_subjects_provider.t
 export interface MemberFeedbackParams {
   readonly memberCode: string;
   readonly visitCode: string;
-  /** The subjects loaded, none when the reply held none. */
-  readonly subjectCount: number | null;
   readonly answers: ChosenAnswers;
+}
+
+/** Whether every subject loaded has its answer: no subjects loaded (none) never has. */
+export function allSubjectsAnswered(subjectCount: number | null, answers: ChosenAnswers): boolean {
+  return subjectCount === answers.length;
 }
 
 /** The submission's body: one entry per chosen answer, in the order they were last chosen. */
@@ -31,10 +33,9 @@ export function memberFeedbackRequestOf(params: MemberFeedbackParams): MemberFee
 }
 
 const isAccepted = (reply: StringDataResponseModel) => reply.code === SUCCESS_CODE;
-const confirmSubmit = askFirst<MemberFeedbackParams>('是否提交？');
 
 /**
- * "提交答案": every subject answered, then "是否提交？", then the answers behind the busy mask.
+ * "提交答案" once every subject is answered: "是否提交？", then the answers behind the busy mask.
  * Accepted, the screen closes and the visit list loads again; a refusal shows the service's
  * message and a failure its text, and the screen keeps the answers for another try.
  */
@@ -44,13 +45,7 @@ export const memberFeedbackSubmitProvider = (
   Object.freeze({
     key: memberReturnVisitKeys.feedBack(visitCode),
     closesScreen: isAccepted,
-    confirm: async (params: MemberFeedbackParams) => {
-      if (params.subjectCount !== params.answers.length) {
-        WSToast.show('请答完所有题库');
-        return false;
-      }
-      return confirmSubmit(params);
-    },
+    confirm: askFirst<MemberFeedbackParams>('是否提交？'),
     request: (params: MemberFeedbackParams) =>
       memberReturnVisitRepositoryProvider.get().memberFeedBack(memberFeedbackRequestOf(params)),
     refreshes: (params: MemberFeedbackParams, reply: StringDataResponseModel) =>

@@ -113,12 +113,7 @@ describe('the chosen answers of a questionnaire', () => {
       ['add', 1, 'C'],
       ['add', 2, 'C'],
     ]);
-    const body = memberFeedbackRequestOf({
-      memberCode: 'M1',
-      visitCode: 'RV1',
-      subjectCount: 3,
-      answers,
-    });
+    const body = memberFeedbackRequestOf({ memberCode: 'M1', visitCode: 'RV1', answers });
     expect(body).toEqual({
       memberCode: 'M1',
       visitCode: 'RV1',
@@ -129,7 +124,7 @@ describe('the chosen answers of a questionnaire', () => {
       ],
     });
     expect(
-      memberFeedbackRequestOf({ memberCode: 'M1', visitCode: 'RV1', subjectCount: 0, answers: [] }),
+      memberFeedbackRequestOf({ memberCode: 'M1', visitCode: 'RV1', answers: [] }),
     ).toMatchObject({
       returnFeedBackAdds: [],
     });

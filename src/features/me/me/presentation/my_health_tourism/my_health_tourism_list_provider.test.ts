@@ -4,9 +4,10 @@ import { MEMBER_CODE } from '../../../../../../mock-server/seed/codes.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
 import { signInMember } from '../../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
+import { runWrite } from '../../../../../core/common/write/app_write.tsx';
 import {
-  cancelBookFromList,
+  cancelBookFromListWrite,
+  cancelRefusalText,
   myHealthTourismListProvider,
   refreshMyHealthTourismList,
 } from './my_health_tourism_list_provider.ts';
@@ -26,10 +27,7 @@ const open = (memberCode: string | null) => {
   return opened;
 };
 let close: (() => void) | null = null;
-let toasts: string[];
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   await signInMember(fx);
 });
 afterEach(() => close?.());
@@ -37,21 +35,22 @@ afterEach(() => close?.());
 // Before the 3110 case below: that case signs the member out, and on a loaded machine the
 // sign-out's follow-ups reached the session of the test after it.
 describe("a card's cancel", () => {
-  it('reloads the list whatever the reply, saying why a refusal was refused; a failed request reloads nothing', async () => {
+  it('reloads the list whatever the reply, with why a refusal was refused; a failed request reloads nothing', async () => {
     const reload = vi.fn(() => Promise.resolve());
-    await cancelBookFromList('KB0001', reload);
+    const cancel = async (bookCode: string) => {
+      const outcome = await runWrite(cancelBookFromListWrite, { bookCode, reload });
+      return outcome.status === 'done' ? cancelRefusalText(outcome.value) : outcome.status;
+    };
+    expect(await cancel('KB0001')).toBeNull();
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([]);
-    await cancelBookFromList('KB9999', reload);
+    expect(await cancel('KB9999')).toBe('预约不存在');
     expect(reload).toHaveBeenCalledTimes(2);
-    expect(toasts).toEqual(['预约不存在']);
     fx.server.faults.set('/klCancel', { kind: 'code', code: 1001, msg: '' }, 1);
-    await cancelBookFromList('KB0002', reload);
-    expect(toasts.at(-1)).toBe('未知错误');
-    fx.server.faults.set('/klCancel', { kind: 'status', status: 500 }, 1);
-    await cancelBookFromList('KB0003', reload);
+    expect(await cancel('KB0002')).toBe('未知错误');
     expect(reload).toHaveBeenCalledTimes(3);
-    expect(toasts.at(-1)).toBe('服务器故障，请联系管理员');
+    fx.server.faults.set('/klCancel', { kind: 'status', status: 500 }, 1);
+    expect(await cancel('KB0003')).toBe('failed');
+    expect(reload).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -108,16 +107,16 @@ describe('the booking list, five to a page', () => {
   });
 
   it.each([
-    ['a 500', { kind: 'status', status: 500 }, '服务器故障，请联系管理员'],
-    ['a 3110', { kind: 'code', code: 3110 }, '服务器故障，请联系管理员'],
-  ] as const)('%s ends loading, keeps the list and shows its text', async (_n, fault, text) => {
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 3110', { kind: 'code', code: 3110 }],
+  ] as const)('%s ends loading and keeps the list, waiting for a retry', async (_n, fault) => {
     const list = open(MEMBER_CODE);
     await list.settled();
     fx.server.faults.set('/kl/myDetails', fault, 1);
     await list.loadMoreItems();
     await list.settled();
+    expect(list.state).toMatchObject({ isLoading: false, failed: 'next' });
     expect(list.state.records).toHaveLength(5);
-    expect(toasts).toEqual([text]);
   });
 
   it('sends nothing for a guest', async () => {

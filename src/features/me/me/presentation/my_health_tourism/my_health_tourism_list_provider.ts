@@ -8,11 +8,9 @@ import {
   type PagedList,
   type PagedListDefinition,
 } from '../../../../../core/common/paging/paged_list.ts';
-import { errorText } from '../../../../../core/general_exception.ts';
 import { sessionManagerProvider } from '../../../../../core/session_manager.ts';
 import { messageOr } from '../../../../../core/utils/string_util.ts';
-import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
-import { runWrite, type WriteDefinition } from '../../../../../core/common/write/app_write.tsx';
+import type { WriteDefinition, WriteOutcome } from '../../../../../core/common/write/app_write.tsx';
 import type { CommonResponseModel } from '../../../../../core/common/domain/common_response_model.ts';
 import { MY_HEALTH_TOURISM_PAGE_SIZE } from '../../../../home/data/health_tourism_path.ts';
 import { healthTourismApiProvider } from '../../../../home/data/health_tourism_repository.ts';
@@ -28,7 +26,7 @@ export const myHealthTourismKeys = Object.freeze({
 
 /**
  * The member's trip bookings, five to a page, by the shared last-page rule (a reply without
- * records counts as an empty page). A failed page shows its text; the member's tap asks again.
+ * records counts as an empty page). A failed page waits for the member's tap to be asked again.
  */
 export const myHealthTourismListProvider: PagedListDefinition<MyHealthTourismModel, string> =
   Object.freeze({
@@ -37,13 +35,17 @@ export const myHealthTourismListProvider: PagedListDefinition<MyHealthTourismMod
     async fetchPage(page: number, memberCode: string) {
       return (await healthTourismApiProvider.get().myHealthTourismList(memberCode, page)) ?? [];
     },
-    onError: (error: unknown) => WSToast.show(errorText(error)),
   });
 
-/** The signed-in member's bookings while the list screen shows them; a guest's sends nothing. */
-export function useMyHealthTourismList(): PagedList<MyHealthTourismModel> {
+/**
+ * The signed-in member's bookings while the list screen shows them; a guest's sends nothing.
+ * `definition` is the list the screen shows (the same list with its own failure notice).
+ */
+export function useMyHealthTourismList(
+  definition: PagedListDefinition<MyHealthTourismModel, string> = myHealthTourismListProvider,
+): PagedList<MyHealthTourismModel> {
   const member = useAtomValue(authProvider);
-  return usePagedList(myHealthTourismListProvider, member?.code ?? null);
+  return usePagedList(definition, member?.code ?? null);
 }
 
 /** Starts the signed-in member's list again from page 1 (a page in flight is dropped). */
@@ -53,29 +55,26 @@ export function refreshMyHealthTourismList(queryClient = getQueryClient()): Prom
   return reloadPagedList(queryClient, [...myHealthTourismKeys.list, memberCode]);
 }
 
-interface BookingCancel {
+export interface BookingCancel {
   readonly bookCode: string;
   /** Starts the list again from page 1. */
   readonly reload: () => Promise<void>;
 }
 
 /**
- * A card's cancel: the list reloads whatever the service answered, and a refusal shows its `msg`
- * (or "未知错误"); a request that fails shows its text and leaves the list as it is.
+ * A card's cancel: the list reloads whatever the service answered; a request that fails leaves
+ * the list as it is. The card tells the outcome.
  */
-export const cancelBookFromListWrite: WriteDefinition<BookingCancel, CommonResponseModel> = {
-  key: myHealthTourismKeys.cancel,
-  request: ({ bookCode }) => healthTourismApiProvider.get().cancelBook(bookCode),
-  settled({ reload }, outcome) {
-    if (outcome.status === 'done') void reload();
-  },
-  onDone(reply) {
-    if (reply.code !== SUCCESS_CODE) WSToast.show(messageOr(reply.msg, UNKNOWN_ERROR_TEXT));
-  },
-  onFailed: toastFailure,
-};
+export const cancelBookFromListWrite: WriteDefinition<BookingCancel, CommonResponseModel> =
+  Object.freeze({
+    key: myHealthTourismKeys.cancel,
+    request: ({ bookCode }: BookingCancel) => healthTourismApiProvider.get().cancelBook(bookCode),
+    settled({ reload }: BookingCancel, outcome: WriteOutcome<CommonResponseModel>) {
+      if (outcome.status === 'done') void reload();
+    },
+  });
 
-/** The cancel of a booking, without its confirmation. */
-export function cancelBookFromList(bookCode: string, reload: () => Promise<void>) {
-  return runWrite(cancelBookFromListWrite, { bookCode, reload });
+/** Why the service refused a cancel (its `msg`, or "未知错误"); null when it took it. */
+export function cancelRefusalText(reply: CommonResponseModel): string | null {
+  return reply.code === SUCCESS_CODE ? null : messageOr(reply.msg, UNKNOWN_ERROR_TEXT);
 }

@@ -9,8 +9,11 @@ import {
   FROM_MY_HEALTH_TOURISM,
   TripBookingCard,
 } from '../../../../home/presentation/health_tourism_details/trip_booking_card.tsx';
+import { toastFailure, WSToast } from '../../../../../widgets/toast.tsx';
 import {
   cancelBookFromListWrite,
+  cancelRefusalText,
+  myHealthTourismListProvider,
   useMyHealthTourismList,
 } from './my_health_tourism_list_provider.ts';
 import './my_health_tourism_screen.css';
@@ -37,6 +40,11 @@ export function MyHealthTourismCard(props: {
   const cancel = useWrite({
     ...cancelBookFromListWrite,
     confirm: askFirst('确认取消该预约？', { title: '提示' }),
+    onDone: (reply) => {
+      const refused = cancelRefusalText(reply);
+      if (refused !== null) WSToast.show(refused);
+    },
+    onFailed: toastFailure,
   });
   return (
     <TripBookingCard
@@ -50,9 +58,12 @@ export function MyHealthTourismCard(props: {
   );
 }
 
+// A failed page also says why, beside the error page or the retry footer.
+const shownList = Object.freeze({ ...myHealthTourismListProvider, onError: toastFailure });
+
 /** The member's trip bookings, five at a time, with pull-down refresh and pull-up for more. */
 export function MyHealthTourismScreen() {
-  const list = useMyHealthTourismList();
+  const list = useMyHealthTourismList(shownList);
   const { state } = list;
 
   return (

@@ -15,7 +15,7 @@ export const userBindKeys = Object.freeze({
 
 export const BOUND_TEXT = '绑定成功';
 
-/** Asks for a code mailed to the address; a refusal or failure shows its toast. Never fails. */
+/** Asks for a code mailed to the address; a refusal or failure fails with its text. */
 export function getMailVerificationProvider(address: string): Promise<void> {
   return requestVerificationCode(() =>
     userRepositoryProvider.get().requestMailVerification(address),

@@ -63,7 +63,7 @@ export function PrivacySettingScreen() {
     closesScreen: true,
     request: async (params) => {
       await updateUserPrivacyProvider(params);
-      await AuthNotifier.refreshUserInfo();
+      await AuthNotifier.refreshUserInfo().catch(toastFailure);
     },
     onFailed: toastFailure,
     onDone: () => {

@@ -60,11 +60,11 @@ afterEach(() => {
 
 async function signIn(phone = DEMO_PHONE) {
   const wrapper = await authenticateProvider(new VerifyParam(phone, fx.server.ctx.demoCode));
-  loginProvider(wrapper!);
+  loginProvider(wrapper);
   await nextTurn();
   await ChatConnection.settled();
   fx.requests.length = 0;
-  return wrapper!;
+  return wrapper;
 }
 
 /** A stored member without signing in: the calls then carry no session the service knows. */
@@ -126,7 +126,7 @@ describe('account cancellation', () => {
     expect(toasts).toEqual([]);
     expect(fx.server.state.sessions.size).toBe(0);
     const again = await authenticateProvider(new VerifyParam(DEMO_PHONE, fx.server.ctx.demoCode));
-    expect(again!.result.data!.code).not.toBe(MEMBER_CODE);
+    expect(again.result.data!.code).not.toBe(MEMBER_CODE);
   });
 
   it.each([
@@ -257,11 +257,12 @@ describe('binding', () => {
     expect(fx.server.state.seed.members.get(DEMO_PHONE)!.email).toBeNull();
   });
 
-  it('a code request refused or failed shows its toast and completes', async () => {
+  it('a code request refused or failed fails with its text', async () => {
     await signIn();
-    await getMailVerificationProvider('not-an-address');
+    await expect(getMailVerificationProvider('not-an-address')).rejects.toThrow(
+      '请输入正确的邮箱地址',
+    );
     fx.server.faults.set('/mailVerify', { kind: 'status', status: 500 }, 1);
-    await getMailVerificationProvider('a@b.cn');
-    expect(toasts).toEqual(['请输入正确的邮箱地址', '获取验证码失败']);
+    await expect(getMailVerificationProvider('a@b.cn')).rejects.toThrow(/^获取验证码失败$/);
   });
 });

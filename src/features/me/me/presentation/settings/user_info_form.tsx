@@ -58,7 +58,7 @@ async function saveProfile(fields: SaveFields): Promise<void> {
   try {
     await updateUserInfoProvider(new UpdateUserInfoParams({ ...fields, callback: () => {} }));
   } finally {
-    await AuthNotifier.refreshUserInfo();
+    await AuthNotifier.refreshUserInfo().catch(toastFailure);
   }
 }
 

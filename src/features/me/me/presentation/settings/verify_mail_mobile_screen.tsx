@@ -99,6 +99,7 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
       type === UserInfoVerifyType.email
         ? getMailVerificationProvider(trimmed)
         : getVerificationCodeProvider(trimmed),
+    onFailed: toastFailure,
   });
 
   const pressCodeButton = () => {
@@ -121,7 +122,7 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
     request: async (input) => {
       const memberCode = sessionManagerProvider.get().getUser()?.code ?? '';
       await userBindProvider(bindParamsOf(type, memberCode, input));
-      await AuthNotifier.refreshUserInfo();
+      await AuthNotifier.refreshUserInfo().catch(toastFailure);
     },
     onFailed: toastFailure,
     onDone: () => {
