@@ -101,6 +101,63 @@ describe('showAlertDialog', () => {
   });
 });
 
+describe('showAlertDialog, one alert of a text at a time', () => {
+  const dialogs = () => screen.queryAllByRole('dialog');
+
+  it('a second call while it opens or shows opens none, and closes with it without its own action', async () => {
+    renderWithOverlayHost();
+    const first = vi.fn();
+    const second = vi.fn();
+    const ask = (okAction: () => void) =>
+      showAlertDialog('了解详情请致电：400', okAction, { okText: '关闭' });
+    const opening = open(() => ask(first));
+    const tappedAgain = open(() => ask(second)); // before it is drawn
+    await waitForPresentedModals(1);
+    const shownAgain = open(() => ask(second)); // while it shows
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(dialogs()).toHaveLength(1);
+
+    fireEvent.click(within(dialogs()[0]!).getByText('关闭'));
+    await waitFor(() => expect(opening.done && tappedAgain.done && shownAgain.done).toBe(true));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    await waitForPresentedModals(0);
+
+    // Closed, it opens again.
+    const again = open(() => ask(second));
+    await waitForPresentedModals(1);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('关闭'));
+    await waitFor(() => expect(again.done).toBe(true));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another message', ['删除吗？', {}], ['退出吗？', {}]],
+    ['other buttons', ['删除吗？', {}], ['删除吗？', { cancelText: '取消' }]],
+  ] as const)('an alert with %s stacks', async (_name, [m1, o1], [m2, o2]) => {
+    renderWithOverlayHost();
+    open(() => showAlertDialog(m1, undefined, o1));
+    open(() => showAlertDialog(m2, undefined, o2));
+    await waitForPresentedModals(2);
+    expect(dialogs()).toHaveLength(2);
+  });
+
+  it('an OK action may open the same alert again', async () => {
+    renderWithOverlayHost();
+    let reopened: { done: boolean } | null = null;
+    open(() =>
+      showAlertDialog('再来一次？', () => {
+        reopened = settled(showAlertDialog('再来一次？'));
+      }),
+    );
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确认'));
+    await waitForPresentedModals(0);
+    await waitForPresentedModals(1);
+    expect(dialogs()).toHaveLength(1);
+    expect(reopened!.done).toBe(false);
+  });
+});
+
 function Picker() {
   const close = useOverlayClose<number>();
   return (

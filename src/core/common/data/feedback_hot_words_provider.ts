@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { StaleTime } from '../../app_store.ts';
 import type { DicValueModel } from '../domain/dic_value_model.ts';
 import { HelpCenterType } from '../../../features/me/help_center/presentation/help_center_type.ts';
+import { dictionaryKeys, DictionaryLife } from './shared_common_provider.ts';
 import { sharedCommonRepositoryProvider } from './shared_common_repository.ts';
 
 // Apart from the start-up dictionaries, so only the screens that ask for hot words carry it.
@@ -26,9 +26,8 @@ export function hotWordsCode(type: HelpCenterType): string {
  */
 export function feedbackHotWordsProvider(type: HelpCenterType) {
   return queryOptions<readonly DicValueModel[]>({
-    queryKey: ['feedbackHotWords', type.name] as const,
+    queryKey: dictionaryKeys.values(hotWordsCode(type)),
     queryFn: () => sharedCommonRepositoryProvider.get().getSysDictionValues(hotWordsCode(type)),
-    staleTime: StaleTime.forever,
-    gcTime: 0,
+    ...DictionaryLife.values,
   });
 }

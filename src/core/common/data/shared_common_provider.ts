@@ -1,17 +1,35 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getQueryClient, StaleTime } from '../../app_store.ts';
+import { getQueryClient } from '../../app_store.ts';
+import { QueryLife } from '../../query_life.ts';
 import { prefetchSysDicValues } from './shared_common_repository.ts';
+
+/** The query keys of the service's dictionaries, by dictionary code. */
+export const dictionaryKeys = Object.freeze({
+  all: ['dictionary'] as const,
+  /** The fill of one dictionary's cache on the device. */
+  prefetch: (code: string) => [...dictionaryKeys.all, 'prefetch', code] as const,
+  /** One dictionary's values as the service sends them. */
+  values: (code: string) => [...dictionaryKeys.all, 'values', code] as const,
+});
+
+/**
+ * How long dictionary reads last: a fill runs at every ask (it asks the service only while the
+ * device holds none), values are read once while a screen shows them.
+ */
+export const DictionaryLife = Object.freeze({
+  prefetch: QueryLife.everyUse,
+  values: QueryLife.whileWatched,
+});
 
 /** A one-shot read that fills the cache of one dictionary; it yields nothing. */
 function sysDicPrefetch(code: string) {
   return queryOptions({
-    queryKey: ['sysDicPrefetch', code] as const,
+    queryKey: dictionaryKeys.prefetch(code),
     queryFn: async () => {
       await prefetchSysDicValues(code);
       return null;
     },
-    staleTime: StaleTime.none,
-    gcTime: 0,
+    ...DictionaryLife.prefetch,
   });
 }
 

@@ -60,6 +60,13 @@ describe('dictionaries', () => {
     expect(getSysDicValuesOf('NoticeType', '系统通知')?.name).toBe('系统通知');
   });
 
+  it("a screen's fill while the start-up's is in flight joins it: one request", async () => {
+    prefetchDictionaries();
+    await getQueryClient().prefetchQuery(collectTypeProvider);
+    await expect.poll(() => getSysDicValues('NoticeType')?.length).toBe(3);
+    expect(dictionaryRequests().filter((r) => r.endsWith('=collectType'))).toHaveLength(1);
+  });
+
   it('an empty answer or a failure stores nothing, so the next start asks again', async () => {
     fx.server.state.seed.dictionaries.set('testingType', []);
     await getQueryClient().fetchQuery(testingTypeProvider);

@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
 import { BuildSettings } from '../../../../constants/environment.ts';
 import { useRouteResult } from '../../../../core/route/route_context.ts';
 import type { ScreenProps } from '../../../../core/route/route_types.ts';
@@ -37,15 +36,9 @@ export function franchiseContactText(phone: string = BuildSettings.customerServi
 export function FranchiseAgreementScreen({ args }: ScreenProps<unknown>) {
   const type = FranchiseType.of(args);
   const close = useRouteResult();
-  // The alert covers the button only once it is drawn: a second tap before then opens none.
-  const alertShown = useRef(false);
-  const apply = () => {
-    if (alertShown.current) return;
-    alertShown.current = true;
-    void showAlertDialog(franchiseContactText(), () => close(), { okText: '关闭' }).finally(() => {
-      alertShown.current = false;
-    });
-  };
+  // A second tap before the alert is drawn over the button opens no second one.
+  const apply = () =>
+    void showAlertDialog(franchiseContactText(), () => close(), { okText: '关闭' });
   return (
     <>
       <TitleBar title={type?.title ?? ''} accent />
