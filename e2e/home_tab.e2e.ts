@@ -15,13 +15,15 @@ describe('the home tab', () => {
   const slides = () => carousel().locator('.home-carousel__slide:not([data-copy])');
   const clicks = (code: string) =>
     flow.servers.mock.state.seed.home.banners.find((b) => b.code === code)?.clickNum;
+  const asked = (path: string, fields?: Record<string, string>) =>
+    flow.servers.mock.state.countRequests(path, fields);
 
   const start = async () => {
     await flow.consent();
     await flow.open('/');
     await home().waitFor();
   };
-  const back = async () => {
+  const tapBack = async () => {
     // A screen still sliding in takes no taps.
     await transitionsDone(page());
     await page()
@@ -29,6 +31,9 @@ describe('the home tab', () => {
       .getByRole('button', { name: '返回' })
       .last()
       .click();
+  };
+  const back = async () => {
+    await tapBack();
     await home().waitFor();
     await page().waitForURL((url) => url.pathname === '/');
   };
@@ -95,6 +100,13 @@ describe('the home tab', () => {
       )
       .toBeGreaterThan(0);
     await flow.screenshot('home-tab');
+    // The boot's calls went once each, though the tab mounted while they were on their way.
+    await page().locator('.home-screen__trips [data-code]').first().waitFor();
+    expect({
+      banners: asked('/pageCarousel'),
+      masters: asked('/inheritPage'),
+      trips: [asked('/kl/page', { type: '1' }), asked('/kl/page', { type: '2' })],
+    }).toEqual({ banners: 1, masters: 1, trips: [1, 1] });
 
     await page().getByRole('link', { name: '积分商城' }).click();
     await page().waitForURL((url) => url.pathname === '/pointsMall');
@@ -102,6 +114,8 @@ describe('the home tab', () => {
     await page().getByRole('link', { name: 'Tessaly商城' }).getByText('GO').click();
     await page().waitForURL((url) => url.pathname === '/orvaneMall');
     await back();
+    // The home's data is kept while the app runs: coming back asks for nothing.
+    expect(asked('/pageCarousel') + asked('/inheritPage')).toBe(2);
   });
 
   it('a master opens from the strip and from the list, which pages to every master', async () => {
@@ -143,6 +157,15 @@ describe('the home tab', () => {
     await page()
       .locator(`[data-testid=master-detail-screen] img[data-code="${last.code}"]`)
       .waitFor();
+    // The list shares the home's masters: page 1 once, page 2 once, and a reopened list holds
+    // every master without asking again.
+    expect(asked('/inheritPage')).toBe(2);
+    await tapBack();
+    await list.getByTestId('master-grid').waitFor();
+    await back();
+    await strip.getByRole('button', { name: '更多 >>' }).click();
+    await expect.poll(() => cells.count()).toBe(MASTER_COUNT);
+    expect(asked('/inheritPage')).toBe(2);
   });
 
   it('banner taps are counted; a product banner opens its product, a master banner its master; a script link opens nothing', async () => {
@@ -168,6 +191,12 @@ describe('the home tab', () => {
     await page().waitForURL((url) => url.pathname === '/productDetails');
     await page().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
     expect(clicks(BANNER_CODES.product)).toBe(1);
+    await back();
+    // The details went with their screen: opened again, the product is asked for again.
+    await showBanner(BANNER_CODES.product);
+    await tapBanner(BANNER_CODES.product);
+    await page().getByRole('heading', { name: '西湖龙井礼盒' }).waitFor();
+    expect(asked('/productDetail')).toBe(2);
     await back();
 
     await showBanner(BANNER_CODES.master);

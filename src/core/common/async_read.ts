@@ -1,12 +1,13 @@
 import {
   QueryClientContext,
   useQuery,
+  type FetchQueryOptions,
   type QueryClient,
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { getQueryClient } from '../app_store.ts';
+import { getQueryClient, StaleTime } from '../app_store.ts';
 import { AsyncValue } from './async_value.ts';
 
 /** The provided query client, else the app's own (a view drawn without the root's providers). */
@@ -28,4 +29,37 @@ export function useAsyncRead<R, T = R, K extends QueryKey = QueryKey>(
 ): AsyncRead<T> {
   const query = useQuery(options, useAppQueryClient());
   return { state: AsyncValue.fromQuery(query), retry: () => void query.refetch() };
+}
+
+/**
+ * Reads a query again now. A load still on its way is dropped, so the load started last is the
+ * one shown (a slow reply never overwrites a newer one). `keepShown` keeps the data on screen
+ * meanwhile; else the views show loading at once. Resolves with the outcome; never rejects.
+ */
+export async function reloadRead<R, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<R, Error, R, K>,
+  { keepShown }: { readonly keepShown: boolean },
+): Promise<AsyncValue<R>> {
+  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  // Both start the new load at once: the cancel puts the state back as it was before the dropped
+  // load, and a reset drops the data too.
+  if (keepShown) void query?.cancel({ revert: true });
+  else query?.reset();
+  try {
+    return AsyncValue.data(await client.fetchQuery({ ...options, staleTime: StaleTime.none }));
+  } catch (error) {
+    return AsyncValue.error(error);
+  }
+}
+
+/**
+ * The first usable network: each query under `queryKey` whose last load failed starts over, at
+ * once where a view watches it, else when a view next does. A query loaded or loading is left.
+ */
+export function resetFailedReads(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  return client.resetQueries({
+    queryKey,
+    predicate: (query) => query.state.status === 'error' && query.state.fetchStatus === 'idle',
+  });
 }

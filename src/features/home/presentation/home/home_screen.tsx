@@ -1,5 +1,6 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { getQueryClient } from '../../../../core/app_store.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { markFirstScreenReady } from '../../../../core/utils/first_screen_ready.ts';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
 import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
@@ -9,15 +10,13 @@ import { useTermsOfUseFirstRunCheck } from '../../../login/presentation/terms_of
 import { PublishPosition } from '../../domain/home/carousel_model.ts';
 import {
   healthTourismRecommendsNotifier,
-  healthTourismRecommendsProvider,
+  useHealthTourismRecommends,
 } from '../providers/health_tourism_recommends_provider.ts';
 import {
   HealthTourismRecommendPlaceholdersView,
   HealthTourismRecommendView,
 } from '../widgets/health_tourism_recommend_view.tsx';
 import { CarouselNotifier, carouselProvider } from './providers/carousel_provider.ts';
-import { InheritNotifier, inheritProvider } from './providers/inherit_provider.ts';
-import { HeritageStrip } from './widgets/heritage_strip.tsx';
 import { HomeCarousel } from './widgets/home_carousel.tsx';
 import { HomeGoCard } from './widgets/home_go_card.tsx';
 import { HomeSectionTab } from './widgets/home_section_tab.tsx';
@@ -25,13 +24,16 @@ import './home_screen.css';
 
 const LOADING_SPACE = <div className="home-screen__loading-space" aria-busy="true" />;
 
+const loadMasters = () => import('./providers/inherit_provider.ts');
+const HeritageSection = lazy(() => import('./widgets/heritage_section.tsx'));
+
 /**
  * The home's four loads, started at boot beside the first render when the app opens on the home
  * tab; the tab, mounting later, finds them under way.
  */
 export function startHomeLoads(): void {
-  carouselProvider(PublishPosition.home).start();
-  inheritProvider.start();
+  void getQueryClient().prefetchQuery(carouselProvider(PublishPosition.home));
+  void loadMasters().then(({ InheritNotifier }) => InheritNotifier.build());
   healthTourismRecommendsNotifier(2).start();
   healthTourismRecommendsNotifier(1).start();
 }
@@ -41,17 +43,16 @@ function refreshHome(): void {
   void healthTourismRecommendsNotifier(2).refresh();
   void healthTourismRecommendsNotifier(1).refresh();
   void CarouselNotifier.refresh(PublishPosition.home);
-  void InheritNotifier.refresh();
+  void loadMasters().then(({ InheritNotifier }) => InheritNotifier.refresh());
 }
 
 /** The first tab: heading, banners, the two malls, the heritage masters and the trips. */
 export function HomeScreen() {
   useTermsOfUseFirstRunCheck();
-  const banners = useAtomValue(carouselProvider(PublishPosition.home).atom);
-  const masters = useAtomValue(inheritProvider.atom);
+  const banners = useAsyncRead(carouselProvider(PublishPosition.home)).state;
   // Both trip kinds stay loaded; the page shows kind 1.
-  useAtomValue(healthTourismRecommendsProvider(2));
-  const trips = useAtomValue(healthTourismRecommendsProvider(1));
+  useHealthTourismRecommends(2);
+  const trips = useHealthTourismRecommends(1);
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   const contentIn = banners.status !== 'loading' && !trips.isLoading;
@@ -88,15 +89,9 @@ export function HomeScreen() {
         <HomeGoCard isPointsMall />
         <HomeGoCard isPointsMall={false} />
       </div>
-      {masters.status === 'data' ? (
-        <HeritageStrip masters={masters.value.records} />
-      ) : masters.status === 'error' ? (
-        <div data-testid="heritage-strip-error">
-          <CommonNetErrorPage />
-        </div>
-      ) : (
-        LOADING_SPACE
-      )}
+      <Suspense fallback={LOADING_SPACE}>
+        <HeritageSection loading={LOADING_SPACE} />
+      </Suspense>
       <div className="home-screen__trips-heading">
         <HomeSectionTab label="康养产品" />
       </div>

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
@@ -10,7 +9,7 @@ import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { BaseServiceLoadingCell } from '../../../community/presentation/widgets/community_loading_placehold.tsx';
 import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
-import { InheritNotifier, inheritProvider } from './providers/inherit_provider.ts';
+import { InheritNotifier, useInherit } from './providers/inherit_provider.ts';
 import './master_screens.css';
 
 /** One master of the list: the profile picture on a card. */
@@ -33,7 +32,7 @@ export function MasterCell({ imageUrl }: { imageUrl: string }) {
 
 /** "/masterList": every master in two staggered columns, pulled to reload, paged at the end. */
 export function MasterListScreen() {
-  const state = useAtomValue(inheritProvider.atom);
+  const state = useInherit();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 

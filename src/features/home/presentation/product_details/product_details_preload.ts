@@ -11,7 +11,7 @@ const loadProvider = () => import('./providers/product_details_provider.ts');
 export function preloadProductDetails(code: string): void {
   void loadScreen().catch(() => undefined);
   void loadProvider().then(
-    (m) => m.productDetailsProvider(code).prefetch(),
+    (m) => m.ProductDetailsNotifier.prefetch(code),
     () => undefined,
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ShopType } from '../../../../constants/enum.ts';
+import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { consolePrint } from '../../../../core/log.ts';
 import { useWrite } from '../../../../core/common/write/app_write.tsx';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
@@ -19,10 +19,7 @@ import { useRequiredAuthenticated } from '../../../login/presentation/providers/
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { productCartAddWrite } from './cart_add.ts';
 import { buyNowLine, isCartable, productModuleOf } from './product_details_logic.ts';
-import {
-  ProductDetailsNotifier,
-  productDetailsProvider,
-} from './providers/product_details_provider.ts';
+import { productDetailsProvider } from './providers/product_details_provider.ts';
 import { THUMBNAIL_BYTE_LIMIT } from './share_product.ts';
 import { ProductDetailsBody } from './widgets/product_details_body.tsx';
 import { ProductDetailsBottom } from './widgets/product_details_bottom.tsx';
@@ -141,7 +138,7 @@ function ProductDetailsPage({ product }: { product: ProductModel }) {
 
 /** "/productDetails": one product by its code, with the bar to mark, share and buy it. */
 export function ProductDetailsScreen({ args: code }: ScreenProps<string>) {
-  const state = useAtomValue(productDetailsProvider(code).atom);
+  const { state, retry } = useAsyncRead(productDetailsProvider(code));
   if (state.status === 'data') {
     return (
       <div className="product-details" data-testid="product-details-screen">
@@ -160,11 +157,7 @@ export function ProductDetailsScreen({ args: code }: ScreenProps<string>) {
         ) : (
           <div className="product-details__error" data-testid="product-details-error">
             <CommonNetErrorPage />
-            <button
-              type="button"
-              className="purchase-button"
-              onClick={() => void ProductDetailsNotifier.load(code)}
-            >
+            <button type="button" className="purchase-button" onClick={retry}>
               重新加载
             </button>
           </div>

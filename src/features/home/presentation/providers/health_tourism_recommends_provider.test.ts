@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { getAppStore } from '../../../../core/app_store.ts';
+import { getQueryClient } from '../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { signInMember } from '../../../../test/shop_fixture.ts';
 import { HealthTourismRecommendModel } from '../../domain/home/health_tourism_recommend_model.ts';
@@ -12,7 +13,7 @@ import {
 } from './health_tourism_recommends_provider.ts';
 
 const fx = setupServiceFixture();
-const state = (type: number) => getAppStore().get(healthTourismRecommendsProvider(type));
+const state = (type: number) => healthTourismRecommendsNotifier(type).state;
 const codes = (list: readonly HealthTourismRecommendModel[] | null) =>
   list?.map((t) => `${t.code}${t.orderNum === 99 ? '*' : ''}`) ?? null;
 
@@ -111,7 +112,8 @@ describe('HealthTourismRecommendsNotifier', () => {
   });
 
   it('the first view that watches a type starts its load', async () => {
-    const unsubscribe = getAppStore().sub(healthTourismRecommendsProvider(2), () => {});
+    const view = new QueryObserver(getQueryClient(), healthTourismRecommendsProvider(2));
+    const unsubscribe = view.subscribe(() => {});
     await expect.poll(() => state(2).recommends?.length).toBe(3);
     unsubscribe();
     expect(fx.requests).toEqual(['/kl/page?current=1&size=100&type=2']);

@@ -1,8 +1,15 @@
 import { isLastPage as isLastSharedPage } from '../../../../core/common/paging/paged_list.ts';
-import { atom, type PrimitiveAtom } from 'jotai';
-import { getAppStore, type AppStore } from '../../../../core/app_store.ts';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { getQueryClient } from '../../../../core/app_store.ts';
+import {
+  reloadRead,
+  resetFailedReads,
+  useAppQueryClient,
+} from '../../../../core/common/async_read.ts';
 import { Log } from '../../../../core/log.ts';
 import { apiClientHooks } from '../../../../core/network/api_client.ts';
+import { QueryLife } from '../../../../core/query_life.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
 import { healthTourismApiProvider } from '../../data/health_tourism_repository.ts';
 import {
@@ -29,15 +36,6 @@ export interface HealthTourismRecommendState {
   readonly isLoadMoreDone: boolean;
 }
 
-export const initialHealthTourismRecommendState: HealthTourismRecommendState = Object.freeze({
-  pageNo: 1,
-  recommends: null,
-  tagRecommends: null,
-  isLoading: false,
-  isLoadingMore: false,
-  isLoadMoreDone: false,
-});
-
 /**
  * The trips to show: the tagged trips in their order, then the catalogue trips left after each
  * tagged trip has taken away the first catalogue trip equal to it in every field.
@@ -59,48 +57,95 @@ export function isLastPage(page: HealthTourismRecommendDataModel | null): boolea
   return isLastSharedPage(page);
 }
 
-const states = new Map<number, PrimitiveAtom<HealthTourismRecommendState>>();
-const notifiers = new WeakMap<AppStore, Map<number, HealthTourismRecommendsNotifier>>();
+export const healthTourismRecommendKeys = Object.freeze({
+  all: ['healthTourismRecommends'] as const,
+  type: (klType: number) => [...healthTourismRecommendKeys.all, klType] as const,
+});
 
-/**
- * The state of one trip type (2 on the home tab, 1 under "康养产品"), kept for the run. The
- * first view that watches it starts its first load.
- */
-export function healthTourismRecommendsProvider(
-  klType: number,
-): PrimitiveAtom<HealthTourismRecommendState> {
-  let state = states.get(klType);
-  if (!state) {
-    state = atom<HealthTourismRecommendState>(initialHealthTourismRecommendState);
-    state.onMount = () => {
-      // After the mount, outside React's render.
-      queueMicrotask(() => healthTourismRecommendsNotifier(klType).start());
-    };
-    states.set(klType, state);
-  }
-  return state;
+/** What one load of a trip type brings. */
+interface Recommends {
+  readonly recommends: readonly HealthTourismRecommendModel[];
+  readonly tagRecommends: readonly HealthTourismRecommendModel[] | null;
+  readonly isLoadMoreDone: boolean;
 }
 
-/** Loads the recommendations of one trip type; one notifier per type and store. */
+/** One load: the member signed in now has their tagged trips first; a guest has none. */
+async function loadRecommends(klType: number): Promise<Recommends> {
+  try {
+    const api = healthTourismApiProvider.get();
+    const member = sessionManagerProvider.get().getUser();
+    const memberCode = member?.code;
+    const tagged =
+      member === null ? [] : memberCode ? await api.getTagRecommendList(memberCode, klType) : null;
+    const page = await api.getList(klType);
+    return {
+      recommends: mergeRecommends(tagged, page?.records ?? null),
+      tagRecommends: tagged,
+      isLoadMoreDone: isLastPage(page),
+    };
+  } catch (error) {
+    Log.w(TAG, `loading trip type ${klType} failed: ${String(error)}`);
+    throw error;
+  }
+}
+
+/**
+ * The recommended trips of one trip type (2 on the home tab, 1 under "康养产品"), kept for the
+ * run: the first view that watches a type (or the boot) starts its first load. A failed load
+ * keeps the trips shown and ends the loading state, so the placeholders never stay for good.
+ */
+export function healthTourismRecommendsProvider(klType: number) {
+  return queryOptions({
+    queryKey: healthTourismRecommendKeys.type(klType),
+    queryFn: () => loadRecommends(klType),
+    ...QueryLife.forTheRun,
+    retry: false,
+    networkMode: 'always',
+  });
+}
+
+function recommendState(
+  data: Recommends | undefined,
+  isFetching: boolean,
+): HealthTourismRecommendState {
+  return Object.freeze({
+    pageNo: 1,
+    recommends: data?.recommends ?? null,
+    tagRecommends: data?.tagRecommends ?? null,
+    isLoading: isFetching,
+    isLoadingMore: false,
+    isLoadMoreDone: data?.isLoadMoreDone ?? false,
+  });
+}
+
+/** The loads of one trip type. */
 export class HealthTourismRecommendsNotifier {
   readonly klType: number;
-  private readonly store: AppStore;
-  private run = 0;
-  /** The last load that ended failed. */
-  private failed = false;
+  private readonly client: QueryClient;
 
-  constructor(klType: number, store: AppStore = getAppStore()) {
+  constructor(klType: number, client: QueryClient = getQueryClient()) {
     this.klType = klType;
-    this.store = store;
+    this.client = client;
+  }
+
+  private get query() {
+    return this.client.getQueryState<Recommends>(healthTourismRecommendKeys.type(this.klType));
   }
 
   get state(): HealthTourismRecommendState {
-    return this.store.get(healthTourismRecommendsProvider(this.klType));
+    const query = this.query;
+    return recommendState(query?.data, query?.fetchStatus === 'fetching');
   }
 
-  /** Whether a load was ever started: the type is live and reloads on invalidation. */
+  /** Whether a load was ever started: the type is live and reloads for a new member. */
   get isStarted(): boolean {
-    return this.run > 0;
+    return this.query !== undefined;
+  }
+
+  /** Whether the last load ended and failed (one still loading has not failed yet). */
+  get hasFailed(): boolean {
+    const query = this.query;
+    return query?.status === 'error' && query.fetchStatus === 'idle';
   }
 
   /** The first load, unless one was started already. */
@@ -114,83 +159,43 @@ export class HealthTourismRecommendsNotifier {
     return Promise.resolve();
   }
 
-  /** The family's invalidation: the type starts over from an empty state and loads again. */
-  invalidate(): void {
-    this.publish(initialHealthTourismRecommendState);
-    void this.initRecommends();
-  }
-
-  /** Whether the last load ended and failed (one still loading has not failed yet). */
-  get hasFailed(): boolean {
-    return this.failed && !this.state.isLoading;
-  }
-
-  private publish(state: HealthTourismRecommendState): void {
-    this.store.set(healthTourismRecommendsProvider(this.klType), state);
-  }
-
   /**
-   * One load. Only the load started last publishes, so a late answer (a guest's load finishing
-   * after the member's) never replaces a newer view. A failure keeps the lists shown and ends the
-   * loading state, so the placeholders never stay for good.
+   * One load, completing with it. Only the load started last publishes: one still on its way is
+   * dropped, so a late answer (a guest's load finishing after the member's) never replaces a
+   * newer view. The trips stay shown meanwhile.
    */
   async initRecommends(): Promise<void> {
-    const run = ++this.run;
-    this.publish({ ...this.state, pageNo: 1, isLoading: true, isLoadingMore: false });
-    try {
-      const api = healthTourismApiProvider.get();
-      const member = sessionManagerProvider.get().getUser();
-      const memberCode = member?.code;
-      const tagged =
-        member === null
-          ? []
-          : memberCode
-            ? await api.getTagRecommendList(memberCode, this.klType)
-            : null;
-      const page = await api.getList(this.klType);
-      if (run !== this.run) return;
-      this.failed = false;
-      this.publish({
-        pageNo: 1,
-        recommends: mergeRecommends(tagged, page?.records ?? null),
-        tagRecommends: tagged,
-        isLoading: false,
-        isLoadingMore: false,
-        isLoadMoreDone: isLastPage(page),
-      });
-    } catch (error) {
-      Log.w(TAG, `loading trip type ${this.klType} failed: ${String(error)}`);
-      if (run === this.run) {
-        this.failed = true;
-        this.publish({ ...this.state, isLoading: false });
-      }
-    }
+    await reloadRead(this.client, healthTourismRecommendsProvider(this.klType), {
+      keepShown: true,
+    });
   }
 }
 
-/** The notifier of one trip type in this store, made on first use. */
+/** The loads of one trip type. */
 export function healthTourismRecommendsNotifier(
   klType: number,
-  store: AppStore = getAppStore(),
+  client: QueryClient = getQueryClient(),
 ): HealthTourismRecommendsNotifier {
-  let byType = notifiers.get(store);
-  if (!byType) {
-    byType = new Map();
-    notifiers.set(store, byType);
-  }
-  let notifier = byType.get(klType);
-  if (!notifier) {
-    notifier = new HealthTourismRecommendsNotifier(klType, store);
-    byType.set(klType, notifier);
-  }
-  return notifier;
+  return new HealthTourismRecommendsNotifier(klType, client);
 }
 
-/** Every trip type whose last load failed starts over and loads again. */
-export function reloadFailedHealthTourismRecommends(store: AppStore = getAppStore()): void {
-  for (const notifier of notifiers.get(store)?.values() ?? []) {
-    if (notifier.hasFailed) notifier.invalidate();
-  }
+/** The trips of a type for a view; watching it loads it unless it is there or on its way. */
+export function useHealthTourismRecommends(klType: number): HealthTourismRecommendState {
+  const { data, isFetching } = useQuery(
+    healthTourismRecommendsProvider(klType),
+    useAppQueryClient(),
+  );
+  return useMemo(() => recommendState(data, isFetching), [data, isFetching]);
+}
+
+/**
+ * Every trip type whose last load failed starts over from nothing: at once where a view watches
+ * it, else when one next does.
+ */
+export function reloadFailedHealthTourismRecommends(
+  client: QueryClient = getQueryClient(),
+): Promise<void> {
+  return resetFailedReads(client, healthTourismRecommendKeys.all);
 }
 
 // The first usable network after start reloads the trip types that failed; one loaded or still

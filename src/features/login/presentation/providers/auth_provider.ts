@@ -81,7 +81,7 @@ export function loginProvider(
     ChatConnection.open(session.getToken(), store).catch((error: unknown) =>
       Log.e(TAG, 'starting chat failed', error),
     );
-    reloadTripRecommends(store);
+    reloadTripRecommends();
     invalidateSelectedShoppingCartList(store);
     const last = lastTabIndexOf(member);
     if (store.get(mainTabIndexProvider) > last) store.set(mainTabIndexProvider, last);
@@ -92,11 +92,11 @@ export function loginProvider(
  * Loads both trip types again for whoever is signed in now (the home tab's code, not start-up's);
  * with `onlyStarted`, only the types that were loaded before.
  */
-function reloadTripRecommends(store: AppStore, onlyStarted = false): void {
+function reloadTripRecommends(onlyStarted = false): void {
   void import('../../../home/presentation/providers/health_tourism_recommends_provider.ts').then(
     ({ healthTourismRecommendsNotifier }) => {
       for (const klType of [2, 1]) {
-        const trips = healthTourismRecommendsNotifier(klType, store);
+        const trips = healthTourismRecommendsNotifier(klType);
         if (!onlyStarted || trips.isStarted) void trips.refresh();
       }
     },
@@ -117,7 +117,7 @@ function endSession(store: AppStore, guestAtOnce: boolean): void {
   const publishGuest = () => {
     AuthNotifier.unAuthenticateUser(store);
     // The member's own "推荐给您" trips go; the guest's list loads in their place.
-    reloadTripRecommends(store, true);
+    reloadTripRecommends(true);
   };
   if (guestAtOnce) publishGuest();
   // The native cookie jar must not keep the service session alive behind the app's back.

@@ -1,48 +1,46 @@
-import { getAppStore, type AppStore } from '../../../../../core/app_store.ts';
-import { AsyncState, type AsyncValue } from '../../../../../core/common/async_value.ts';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { reloadRead, resetFailedReads } from '../../../../../core/common/async_read.ts';
+import type { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { apiClientHooks } from '../../../../../core/network/api_client.ts';
+import { QueryLife } from '../../../../../core/query_life.ts';
 import { carouselApiProvider } from '../../../data/carousel_repository.ts';
-import { asyncStateFamily } from '../../providers/async_state_family.ts';
 import type { CarouselModel, PublishPosition } from '../../../domain/home/carousel_model.ts';
 
 type Banners = readonly CarouselModel[];
 
-const positions = new Set<PublishPosition>();
+export const carouselKeys = Object.freeze({
+  all: ['carousel'] as const,
+  position: (position: PublishPosition) => [...carouselKeys.all, position.name] as const,
+});
 
-/** The banners of a position, loaded when first watched and kept while the app runs. */
-export const carouselProvider = asyncStateFamily(
-  (position: PublishPosition) => position.name,
-  (position) => {
-    positions.add(position);
-    return new AsyncState<Banners>({
-      autoDispose: false,
-      onCreate: (store) => void CarouselNotifier.refresh(position, store),
-    });
-  },
-);
-
-async function fetchBanners(position: PublishPosition): Promise<Banners> {
-  const page = await carouselApiProvider.get().getList(position);
-  return page?.records ?? Object.freeze([]);
+/** The banners of a position, loaded when first watched (or at boot) and kept while the app runs. */
+export function carouselProvider(position: PublishPosition) {
+  return queryOptions({
+    queryKey: carouselKeys.position(position),
+    queryFn: async (): Promise<Banners> => {
+      const page = await carouselApiProvider.get().getList(position);
+      return page?.records ?? Object.freeze([]);
+    },
+    ...QueryLife.forTheRun,
+    retry: false,
+    // Offline, the load fails and the banners show their error cell until the network comes.
+    networkMode: 'always',
+  });
 }
 
 export const CarouselNotifier = {
   /** Loads again; the old banners leave the screen while it loads. */
   refresh(
     position: PublishPosition,
-    store: AppStore = getAppStore(),
+    client: QueryClient = getQueryClient(),
   ): Promise<AsyncValue<Banners>> {
-    return carouselProvider(position).guard(() => fetchBanners(position), store);
+    return reloadRead(client, carouselProvider(position), { keepShown: false });
   },
 
   /** Every position whose load failed loads again: at once where shown, else when next watched. */
-  reloadFailed(store: AppStore = getAppStore()): void {
-    for (const position of positions) {
-      carouselProvider(position).reloadIfFailed(
-        (s) => CarouselNotifier.refresh(position, s),
-        store,
-      );
-    }
+  reloadFailed(client: QueryClient = getQueryClient()): Promise<void> {
+    return resetFailedReads(client, carouselKeys.all);
   },
 };
 

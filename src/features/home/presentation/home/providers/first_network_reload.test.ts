@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { apiClientHooks } from '../../../../../core/network/api_client.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { PublishPosition } from '../../../domain/home/carousel_model.ts';
@@ -9,7 +11,7 @@ import {
   healthTourismRecommendsProvider,
 } from '../../providers/health_tourism_recommends_provider.ts';
 import { carouselProvider } from './carousel_provider.ts';
-import { inheritProvider } from './inherit_provider.ts';
+import { InheritNotifier, inheritProvider } from './inherit_provider.ts';
 
 const fx = setupServiceFixture();
 
@@ -18,21 +20,28 @@ const homeStates = [
   {
     name: 'the banners',
     path: '/pageCarousel',
-    watch: () => getAppStore().sub(carouselProvider(PublishPosition.home).atom, () => {}),
-    status: () => carouselProvider(PublishPosition.home).get().status,
+    watch: () =>
+      new QueryObserver(getQueryClient(), carouselProvider(PublishPosition.home)).subscribe(
+        () => {},
+      ),
+    status: () =>
+      AsyncValue.fromQuery(
+        getQueryClient().getQueryCache().find(carouselProvider(PublishPosition.home))!.state,
+      ).status,
   },
   {
     name: 'the masters',
     path: '/inheritPage',
-    watch: () => getAppStore().sub(inheritProvider.atom, () => {}),
-    status: () => inheritProvider.get().status,
+    watch: () => new InfiniteQueryObserver(getQueryClient(), inheritProvider).subscribe(() => {}),
+    status: () => InheritNotifier.get().status,
   },
   {
     name: 'the trips',
     path: '/kl/page',
-    watch: () => getAppStore().sub(healthTourismRecommendsProvider(1), () => {}),
+    watch: () =>
+      new QueryObserver(getQueryClient(), healthTourismRecommendsProvider(1)).subscribe(() => {}),
     status: () => {
-      const trips = getAppStore().get(healthTourismRecommendsProvider(1));
+      const trips = healthTourismRecommendsNotifier(1).state;
       if (trips.isLoading) return 'loading';
       return healthTourismRecommendsNotifier(1).hasFailed ? 'error' : 'data';
     },
@@ -43,11 +52,6 @@ const firstNetwork = async () => {
   for (const hook of apiClientHooks.onFirstNetwork) await hook();
 };
 const asked = (path: string) => fx.requests.filter((p) => p.startsWith(path)).length;
-
-beforeEach(() => {
-  inheritProvider.reset();
-  carouselProvider(PublishPosition.home).reset();
-});
 
 describe('the first usable network and the home', () => {
   it.each(homeStates)('$name: a failed load is asked again and shows its data', async (home) => {

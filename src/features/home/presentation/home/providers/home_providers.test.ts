@@ -1,20 +1,24 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BANNER_CODES, MASTER_COUNT } from '../../../../../../mock-server/seed/home.ts';
-import { getAppStore } from '../../../../../core/app_store.ts';
+import { getQueryClient } from '../../../../../core/app_store.ts';
+import { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
-import { CarouselResponseModel, PublishPosition } from '../../../domain/home/carousel_model.ts';
+import {
+  CarouselResponseModel,
+  PublishPosition,
+  type CarouselModel,
+} from '../../../domain/home/carousel_model.ts';
 import { CarouselNotifier, carouselProvider } from './carousel_provider.ts';
-import { InheritNotifier, inheritProvider } from './inherit_provider.ts';
+import { InheritNotifier } from './inherit_provider.ts';
 
 const fx = setupServiceFixture();
-const masters = () => inheritProvider.get(getAppStore());
-const banners = () => carouselProvider(PublishPosition.home).get(getAppStore());
-
-beforeEach(() => {
-  inheritProvider.reset();
-  carouselProvider(PublishPosition.home).reset();
-});
+const masters = () => InheritNotifier.get();
+const banners = (): AsyncValue<readonly CarouselModel[]> => {
+  const key = carouselProvider(PublishPosition.home).queryKey;
+  const query = getQueryClient().getQueryState<readonly CarouselModel[]>(key);
+  return query ? AsyncValue.fromQuery(query) : AsyncValue.loading();
+};
 
 describe('the heritage masters', () => {
   it('pages by 10: a full page counts, a short one ends the list, a further load asks nothing', async () => {
