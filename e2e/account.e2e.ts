@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { generatedPng } from '../mock-server/media.ts';
 import {
   DEMO_EXPERT_PHONE,
   DEMO_PHONE,
@@ -10,6 +9,7 @@ import {
 } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 
 describe('the profile and the consultation settings', () => {
   const flow = useFlow();
@@ -32,16 +32,12 @@ describe('the profile and the consultation settings', () => {
   };
 
   /** Picks one photo from the album through the browser's file picker. */
-  const pickPhoto = async (what: string, name = 'me.png') => {
+  const pickPhoto = async (what: string, name = 'me') => {
     await page()
       .getByRole('button', { name: `添加${what}` })
       .last()
       .click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({ name, mimeType: 'image/png', buffer: generatedPng(name, 640, 480) });
+    await chooseInFilePicker(page(), pngPhotos([name], 640, 480));
     await page()
       .getByRole('button', { name: `查看${what}` })
       .last()
@@ -120,7 +116,7 @@ describe('the profile and the consultation settings', () => {
     await dialog.getByLabel('用户昵称').fill('新朋友');
     await dialog.getByLabel('姓名').fill('许知远');
     await dialog.getByRole('radio', { name: '女' }).check();
-    await pickPhoto('头像', 'first.png');
+    await pickPhoto('头像', 'first');
     await flow.screenshot('profile-dialog');
     await dialog.getByRole('button', { name: '保存' }).click();
     await page().getByText('是否确认要保存').waitFor();
@@ -185,7 +181,7 @@ describe('the profile and the consultation settings', () => {
     await settings().getByLabel('咨询领域').fill('茶道养生');
     await confirmSave();
     await notice('请设置形象照片').waitFor();
-    await pickPhoto('个人形象', 'portrait.png');
+    await pickPhoto('个人形象', 'portrait');
     await confirmSave();
     await notice('请选择时间类型').waitFor();
 

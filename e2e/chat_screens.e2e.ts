@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { generatedPng } from '../mock-server/media.ts';
 import { DEMO_EXPERT_CODE, MEMBER_CODE } from '../mock-server/seed/codes.ts';
 import { expertContactId, supportContactId } from '../mock-server/seed/chat.ts';
 import { useFlow } from './harness.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 import { pageSettled, pullToRefresh, startSignedIn } from './shop_session.ts';
 import { swipe } from './touch.ts';
 
@@ -200,18 +200,10 @@ describe('the conversation screen in Chromium', () => {
   const picture = (attachmentId: unknown) =>
     chat().locator(`[data-testid="chat-picture"]:has(img[src*="${String(attachmentId)}"])`);
   const toast = (text: string) => page().locator('ion-toast').getByText(text);
-  const photos = (...names: string[]) =>
-    names.map((name) => ({
-      name: `${name}.png`,
-      mimeType: 'image/png',
-      buffer: generatedPng(name, 600, 400),
-    }));
+  const photos = (...names: string[]) => pngPhotos(names);
   /** Chooses photos through the browser's file picker the album or camera button opens. */
-  const choose = async (button: '相册' | '拍照', files: ReturnType<typeof photos>) => {
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: button }).click();
-    await (await chooser).setFiles(files);
-  };
+  const choose = (button: '相册' | '拍照', files: ReturnType<typeof photos>) =>
+    chooseInFilePicker(page(), files, button);
   const viewer = () => page().locator('.yarl__root');
 
   it('sends emoji, keeps a text the socket refused, sends photos from the album (one refused upload among three) and the camera, and shows a picture full screen until a swipe or a tap closes it', async () => {

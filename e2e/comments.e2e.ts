@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { generatedPng } from '../mock-server/media.ts';
 import { COMMENT_ITEMS, MEMBER_CODE, ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import { openOrderList, orderListScreen, pullToRefresh, startSignedIn } from './shop_session.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 
 describe('comments', () => {
   const flow = useFlow();
@@ -120,15 +120,7 @@ describe('the comment form', () => {
 
   const addPhoto = async (name: string, n: number) => {
     await form().getByRole('button', { name: '添加照片' }).click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `${name}.png`,
-      mimeType: 'image/png',
-      buffer: generatedPng(name, 600, 400),
-    });
+    await chooseInFilePicker(page(), pngPhotos([name]));
     await form()
       .getByRole('img', { name: `照片${n}` })
       .waitFor();

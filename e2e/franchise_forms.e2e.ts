@@ -5,10 +5,10 @@ import {
   DEMO_PHONE,
   FRANCHISE_MEMBERS,
 } from '../mock-server/seed/codes.ts';
-import { generatedPng } from '../mock-server/media.ts';
 import { doubleTap } from './double_tap.ts';
 import { startSignedIn } from './shop_session.ts';
 import { useFlow } from './harness.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 
 describe('the franchise application forms', () => {
   const flow = useFlow();
@@ -30,13 +30,8 @@ describe('the franchise application forms', () => {
   const addPhotos = async (screen: () => ReturnType<typeof heritage>, add: string, count = 1) => {
     const before = await screen().getByTestId('chosen-photo').count();
     await screen().getByRole('button', { name: add }).click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: '相册' }).click();
-    const files = Array.from({ length: count }, () => {
-      const name = `photo${++photoSerial}`;
-      return { name: `${name}.png`, mimeType: 'image/png', buffer: generatedPng(name, 800, 600) };
-    });
-    await (await chooser).setFiles(files);
+    const names = Array.from({ length: count }, () => `photo${++photoSerial}`);
+    await chooseInFilePicker(page(), pngPhotos(names, 800, 600));
     await expect.poll(() => screen().getByTestId('chosen-photo').count()).toBe(before + count);
   };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CHANNEL_PHONE } from '../mock-server/seed/codes.ts';
 import { MEMBER_FEEDBACK_COUNTS, OPEN_REQUIREMENT_CODE } from '../mock-server/seed/feedback.ts';
-import { generatedPng } from '../mock-server/media.ts';
 import { useFlow } from './harness.ts';
 import { pullToRefresh, startSignedIn } from './shop_session.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 
 describe('the help centre', () => {
   const flow = useFlow();
@@ -31,15 +31,7 @@ describe('the help centre', () => {
 
   const addPhoto = async (name: string) => {
     await form().getByRole('button', { name: '添加照片' }).click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `${name}.png`,
-      mimeType: 'image/png',
-      buffer: generatedPng(name, 600, 400),
-    });
+    await chooseInFilePicker(page(), pngPhotos([name]));
     await form().getByRole('img', { name: '照片1' }).waitFor();
   };
 

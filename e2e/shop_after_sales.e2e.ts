@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { generatedPng } from '../mock-server/media.ts';
 import { ORDER_CODES } from '../mock-server/seed/codes.ts';
 import { useFlow } from './harness.ts';
 import {
@@ -10,6 +9,7 @@ import {
   pushForAnswer,
   startSignedIn,
 } from './shop_session.ts';
+import { chooseInFilePicker, pngPhotos } from './photo_picker.ts';
 
 describe('after-sales requests', () => {
   const flow = useFlow();
@@ -32,15 +32,7 @@ describe('after-sales requests', () => {
   /** Picks one photo from the album through the browser's file picker. */
   const addPhoto = async () => {
     await page().getByRole('button', { name: '添加照片' }).click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'damage.png',
-      mimeType: 'image/png',
-      buffer: generatedPng('damage', 400, 300),
-    });
+    await chooseInFilePicker(page(), pngPhotos(['damage'], 400, 300));
     await page().getByRole('img', { name: '照片1' }).waitFor();
   };
 

@@ -11,6 +11,9 @@ export const pageQuery = {
   size: z.coerce.number().int().min(1).max(1000),
 };
 
+/** A page of one member's records: the paging and the member code, which must be the session's. */
+export const memberPageQuery = { ...pageQuery, memberCode: z.string() };
+
 /** Filters that are absent, or sent empty, do not filter. */
 export const optionalText = z
   .string()

@@ -6,13 +6,12 @@ import { route, type MockContext } from '../context.ts';
 import { ORDER_STATES, WRITE_OFF_STATES } from '../seed/codes.ts';
 import type { OrderRecord } from '../seed/orders.ts';
 import { CANCEL_REFUSED_ORDER_CODE, CANCEL_REFUSED_TEXT } from '../seed/order_lists.ts';
+import { memberPageQuery } from './catalogue.ts';
 import type { RouteModule } from './index.ts';
 
 const OrderListQuery = z.object({
+  ...memberPageQuery,
   shopType: z.coerce.number().int(),
-  current: z.coerce.number().int().min(1),
-  size: z.coerce.number().int().min(1),
-  memberCode: z.string(),
   status: z.string().optional(),
 });
 

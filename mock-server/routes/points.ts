@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { fail, ok, page } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { memberByCode } from './auth.ts';
+import { memberPageQuery } from './catalogue.ts';
 import type { RouteModule } from './index.ts';
 
 /** The points balance (the member record's `integral`), its records and the points rules. */
@@ -36,11 +37,7 @@ export const pointRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(
       ctx,
       {
-        query: z.object({
-          memberCode: z.string(),
-          current: z.coerce.number().int().min(1),
-          size: z.coerce.number().int().min(1).max(1000),
-        }),
+        query: z.object(memberPageQuery),
       },
       (c, { memberCode, query }) => {
         if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));

@@ -5,6 +5,7 @@ import { route, type MockContext } from '../context.ts';
 import { memberByCode } from './auth.ts';
 import type { MemberRecord } from '../seed/members.ts';
 import type { ReturnVisitRecord, ReturnVisitSubjectRecord } from '../seed/return_visits.ts';
+import { memberPageQuery } from './catalogue.ts';
 import type { RouteModule } from './index.ts';
 
 const DONE = '已完成';
@@ -82,12 +83,7 @@ export const returnVisitRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(
       ctx,
       {
-        query: z.object({
-          current: z.coerce.number().int().min(1),
-          size: z.coerce.number().int().min(1),
-          memberCode: z.string(),
-          type: z.coerce.number().int(),
-        }),
+        query: z.object({ ...memberPageQuery, type: z.coerce.number().int() }),
       },
       (c, { memberCode, query }) => {
         if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));

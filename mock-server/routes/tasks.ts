@@ -4,6 +4,7 @@ import { fail, ok, page } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { CHANNEL_MEMBER_CODE } from '../seed/codes.ts';
 import type { TaskContentRecord, TaskRecord } from '../seed/tasks.ts';
+import { memberPageQuery } from './catalogue.ts';
 import type { RouteModule } from './index.ts';
 
 /** The service's code for a task that can no longer be done. */
@@ -56,11 +57,7 @@ export const taskRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
     route(
       ctx,
       {
-        query: z.object({
-          current: z.coerce.number().int().min(1),
-          size: z.coerce.number().int().min(1),
-          memberCode: z.string(),
-        }),
+        query: z.object(memberPageQuery),
       },
       (c, { memberCode, query }) => {
         if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));

@@ -68,3 +68,14 @@ export function openPagedQuery<Page, T>(
   });
   return { ...actions, observer, close };
 }
+
+/**
+ * The failed page replies a list tells apart, as mock faults, with the text each shows: the
+ * service's refusal (its msg, or "未知错误"), a success without data, a server error.
+ */
+export const FAILED_PAGE_REPLIES = [
+  ['a refusal shows its msg', { kind: 'code', code: 1001, msg: '查询失败' }, '查询失败'],
+  ['a refusal without msg', { kind: 'code', code: 1001, msg: '' }, '未知错误'],
+  ['code 1000 without data', { kind: 'code', code: 1000, msg: '成功' }, '数据格式错误'],
+  ['a server error', { kind: 'status', status: 500 }, '服务器故障，请联系管理员'],
+] as const;

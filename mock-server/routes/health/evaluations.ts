@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { route } from '../../context.ts';
 import { fail, ok, page } from '../../envelope.ts';
+import { memberPageQuery } from '../catalogue.ts';
 import type { RouteModule } from '../index.ts';
 
 /** The member's evaluation reports and the item scores of one. */
@@ -12,11 +13,7 @@ export const evaluationRoutes: RouteModule = (api, ctx) => {
     route(
       ctx,
       {
-        query: z.object({
-          current: z.coerce.number().int().min(1),
-          size: z.coerce.number().int().min(1),
-          memberCode: z.string(),
-        }),
+        query: z.object(memberPageQuery),
       },
       (c, { memberCode, query }) => {
         if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));

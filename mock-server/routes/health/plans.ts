@@ -1,13 +1,10 @@
 import { z } from 'zod';
 import { route } from '../../context.ts';
 import { fail, ok, page } from '../../envelope.ts';
+import { memberPageQuery } from '../catalogue.ts';
 import type { RouteModule } from '../index.ts';
 
-const pageQuery = z.object({
-  current: z.coerce.number().int().min(1),
-  size: z.coerce.number().int().min(1),
-  memberCode: z.string(),
-});
+const pageQuery = z.object(memberPageQuery);
 
 /** The member's diet, exercise and wellness-trip plans, page by page. */
 export const planRoutes: RouteModule = (api, ctx) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
-import { openPagedList } from '../../../../test/paged_list_fixture.ts';
+import { FAILED_PAGE_REPLIES, openPagedList } from '../../../../test/paged_list_fixture.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { lastNotice } from '../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { signInDemoMember } from '../../test/community_fixture.ts';
@@ -48,12 +48,7 @@ describe('the order lists against the service', () => {
     expect(lastNotice.get()).toBeNull();
   });
 
-  it.each([
-    ['a 500', { kind: 'status', status: 500 } as const, '服务器故障，请联系管理员'],
-    ['a refusal', { kind: 'code', code: 1002, msg: '系统繁忙' } as const, '系统繁忙'],
-    ['a refusal without msg', { kind: 'code', code: 1002, msg: '' } as const, '未知错误'],
-    ['1000 without data', { kind: 'code', code: 1000, msg: '' } as const, '数据格式错误'],
-  ])(
+  it.each(FAILED_PAGE_REPLIES)(
     '%s on page 2 shows its text, keeps the bookings and asks for page 2 again on retry only',
     async (_n, fault, text) => {
       await signInDemoMember(fx);

@@ -12,7 +12,7 @@ import {
 } from '../../../../../../mock-server/seed/feedback.ts';
 import { UPLOAD_FAILED_TEXT } from '../../../../../core/common/data/photo_upload.ts';
 import { errorText } from '../../../../../core/general_exception.ts';
-import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
+import { FAILED_PAGE_REPLIES, openPagedList } from '../../../../../test/paged_list_fixture.ts';
 import { fakePhoto, fakeShrinking, type Shrink } from '../../../../../test/photo_fixture.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
@@ -195,12 +195,7 @@ describe('the feedback history', () => {
     expect(list.state).toMatchObject({ records: [], hasMore: false, failed: null });
   });
 
-  it.each([
-    ['a refusal shows its msg', { kind: 'code', code: 1001, msg: '查询失败' } as const, '查询失败'],
-    ['a refusal without msg', { kind: 'code', code: 1001, msg: '' } as const, '未知错误'],
-    ['code 1000 without data', { kind: 'code', code: 1000, msg: '成功' } as const, '数据格式错误'],
-    ['a server error', { kind: 'status', status: 500 } as const, '服务器故障，请联系管理员'],
-  ])(
+  it.each(FAILED_PAGE_REPLIES)(
     'page 2 failing (%s): its text, the items kept, and the list goes on',
     async (_n, fault, text) => {
       const list = openHistory(FEEDBACK_MENU.complaint);

@@ -8,7 +8,7 @@ import {
 } from '../../../../../core/common/data/shared_common_repository.ts';
 import { SpUtil } from '../../../../../core/utils/sp_util.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
-import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
+import { FAILED_PAGE_REPLIES, openPagedList } from '../../../../../test/paged_list_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import {
@@ -102,12 +102,7 @@ describe('the notice lists', () => {
     expect(calls()).toEqual(['/salePage 1', `read ${SALES_NOTICE_TYPE_ID}`]);
   });
 
-  it.each([
-    ['a refusal shows its msg', { kind: 'code', code: 1001, msg: '查询失败' } as const, '查询失败'],
-    ['a refusal without msg', { kind: 'code', code: 1001, msg: '' } as const, '未知错误'],
-    ['code 1000 without data', { kind: 'code', code: 1000, msg: '成功' } as const, '数据格式错误'],
-    ['a server error', { kind: 'status', status: 500 } as const, '服务器故障，请联系管理员'],
-  ])(
+  it.each(FAILED_PAGE_REPLIES)(
     'page 2 failing (%s): the overlay error, records kept, no mark, a retry goes on',
     async (_n, fault, text) => {
       const list = open(salesMessageRecordsProvider);
