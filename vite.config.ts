@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceProxy } from './scripts/cookie_bridge.ts';
 import { lazyIonElements } from './scripts/lazy_ion_elements.ts';
-import { preloadChunks } from './scripts/preload_chunks.ts';
 import { startupBudget } from './scripts/startup_budget.ts';
 
 /**
@@ -24,9 +23,6 @@ function cacheHashedAssets(): Plugin {
   };
 }
 
-/** The lazily loaded chunks the start imports at once: the home tab. */
-const START_UP = ['home_screen'];
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const mockTarget = env.MOCK_SERVER_URL || 'http://127.0.0.1:8787';
@@ -38,9 +34,7 @@ export default defineConfig(({ mode }) => {
       // What index.html loads before the first screen (gzip kB): growth past it fails the build.
       // The Ionic elements no first screen draws, the date picker, Swiper and the image cache's
       // SQLite load after the first screen or with the screens that use them.
-      startupBudget({ total: 210, chunks: { 'vendor-ionic': 76 }, startupImports: START_UP }),
-      // The home tab is fetched beside the entry, not after it.
-      preloadChunks(START_UP),
+      startupBudget({ total: 210, chunks: { 'vendor-ionic': 76 } }),
     ],
     server: { host: '127.0.0.1', port: 5173, proxy: serviceProxy(mockTarget) },
     preview: {

@@ -221,6 +221,15 @@ describe('the home tab', () => {
     expect(popups).toBe(1);
   });
 
+  it('a slow banner list holds nothing else back: the trips show, then the banners', async () => {
+    flow.servers.mock.faults.set('/pageCarousel', { kind: 'delay', ms: 5000 }, 1);
+    await start();
+    await page().locator('.home-screen__trips [data-code]').first().waitFor();
+    expect(await carousel().count()).toBe(0);
+    await carousel().waitFor({ timeout: 15000 });
+    expect(asked('/pageCarousel')).toBe(1);
+  });
+
   it('a failed banner list shows the error page in its place only; a pull brings the banners', async () => {
     flow.servers.mock.faults.set('/pageCarousel', { kind: 'status', status: 500 });
     await start();

@@ -1,3 +1,4 @@
+import { homeContent, opensOnHome, storedPreferences } from './boot.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/theme_styles.ts';
@@ -9,21 +10,17 @@ import { chooseLocale, languageProvider, localeTag } from './features/misc_provi
 import { getAppStore } from './core/app_store.ts';
 import { Globals } from './core/utils/globals.ts';
 import { wechatSdkProvider } from './platform/wechat_sdk.ts';
-import { loadHomeTab } from './features/main_screen/home_tab.tsx';
 import { firstScreenIsPageLoad } from './core/utils/first_screen_ready.ts';
 
-/** The app opens on the main screen, whose home tab is selected at start. */
-const opensOnHome = location.pathname === import.meta.env.BASE_URL;
+/** How long the first render waits for the home's content at most. */
+const HOME_CONTENT_WAIT_MS = 400;
 
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
-  // index.html preloads the home tab's chunk beside the entry; asked for now, it is in by the
-  // first render (a failure leaves the tab to load it itself).
-  const home = opensOnHome ? loadHomeTab().catch(() => undefined) : undefined;
   // The home says when its content is in; any other first screen counts once the page loaded.
   if (!opensOnHome) firstScreenIsPageLoad();
   // Everything after this reads the store synchronously.
-  await SpUtil.getInstance();
+  await storedPreferences;
   // Not awaited; a failure reaches the uncaught-error handler.
   void Globals.init(() => wechatSdkProvider.get());
   // The time texts are drawn by later screens only: their code (dayjs among it) stays off the start.
@@ -37,9 +34,9 @@ async function main(): Promise<void> {
   document.documentElement.lang = localeTag(locale);
   document.title = 'Lumavel';
 
-  const homeTab = await home;
-  // The home's calls go out beside the first render, not once the tab has mounted.
-  homeTab?.startHomeLoads();
+  // The first render draws the home's content when its calls answer soon, instead of drawing
+  // placeholders and then the whole tab again a moment later.
+  await Promise.race([homeContent, new Promise((done) => setTimeout(done, HOME_CONTENT_WAIT_MS))]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -88,6 +88,17 @@ describe('CachedImage', () => {
     expect(cache.storedImageSrc).not.toHaveBeenCalled();
   });
 
+  it('a picture the web view already holds (preloaded) is shown in its first frame, no load event needed', () => {
+    stubObserver();
+    fakeCache();
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const { container } = render(<CachedImage imageUrl={A} width={50} height={50} />);
+    expect(container.querySelector('.cached-image')!.getAttribute('data-state')).toBe('shown');
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
   it('keeps a picture in the cache only once it was on screen, after the first screen', async () => {
     vi.useFakeTimers();
     const io = stubObserver();

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { keepWhenSeen, openImageCache } from '../platform/image_cache/background_keeper.ts';
 import { assetUrl } from './asset_url.ts';
 import './cached_image.css';
@@ -46,6 +53,16 @@ export function CachedImage(props: CachedImageProps) {
     : state.url === imageUrl
       ? state.phase
       : { kind: 'waiting' };
+
+  // A picture the web view already holds (preloaded) is complete as it is attached: shown in
+  // the first frame rather than after its load event's extra render.
+  const waiting = phase.kind === 'waiting' && !phase.lookingUp;
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (waiting && img?.complete && img.naturalWidth > 0) {
+      setState({ url: imageUrl, phase: { kind: 'shown' } });
+    }
+  }, [waiting, imageUrl]);
 
   const shown = phase.kind === 'shown';
   useEffect(() => {

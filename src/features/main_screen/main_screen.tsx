@@ -9,7 +9,7 @@ import {
 } from '../../core/events/custom_events.ts';
 import { CommunityIndexTab } from '../community/presentation/community_index_tab.tsx';
 import { dp } from '../../core/theme/screen_scale.ts';
-import { HomeTab } from './home_tab.tsx';
+import { HomeScreen } from '../home/presentation/home/home_screen.tsx';
 import { useIonElements } from '../../widgets/ion_elements.ts';
 import { AppSvg } from '../../widgets/app_svg.tsx';
 import { mainTabIndexProvider } from './main_tab_index.ts';
@@ -53,7 +53,7 @@ const MyDashboardScreen = lazy(() =>
 
 /** The page of each tab; tab pages are part of the main screen's bundle, not loaded by route. */
 const tabPages: Readonly<Record<MainTabKey, ComponentType>> = {
-  [MainTabKey.home]: HomeTab,
+  [MainTabKey.home]: HomeScreen,
   [MainTabKey.community]: CommunityIndexTab,
   [MainTabKey.message]: ChatContactsTab,
   [MainTabKey.health]: HealthDashboardScreen,

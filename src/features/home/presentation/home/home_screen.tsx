@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { buildImageUrl } from '../../../../constants/endpoints.ts';
 import { getQueryClient } from '../../../../core/app_store.ts';
 import { useAsyncRead } from '../../../../core/common/async_read.ts';
 import { markFirstScreenReady } from '../../../../core/utils/first_screen_ready.ts';
@@ -28,14 +29,27 @@ const loadMasters = () => import('./providers/inherit_provider.ts');
 const HeritageSection = lazy(() => import('./widgets/heritage_section.tsx'));
 
 /**
- * The home's four loads, started at boot beside the first render when the app opens on the home
- * tab; the tab, mounting later, finds them under way.
+ * The home's four loads, started by the entry's first module when the app opens on the home tab;
+ * the tab, mounting later, finds them under way or answered. Resolves once the first screen's content
+ * (the banners and the trips shown) has answered, either way.
  */
-export function startHomeLoads(): void {
-  void getQueryClient().prefetchQuery(carouselProvider(PublishPosition.home));
+export function startHomeLoads(): Promise<void> {
+  const client = getQueryClient();
+  const bannersQuery = carouselProvider(PublishPosition.home);
+  const banners = client.prefetchQuery(bannersQuery).then(() => {
+    // The first banner's picture loads while the tab is drawn, not once it is on screen.
+    const first = client.getQueryData(bannersQuery.queryKey)?.[0];
+    if (first && typeof Image === 'function') new Image().src = buildImageUrl(first.imageUrl);
+  });
   void loadMasters().then(({ InheritNotifier }) => InheritNotifier.build());
   healthTourismRecommendsNotifier(2).start();
-  healthTourismRecommendsNotifier(1).start();
+  const trips = healthTourismRecommendsNotifier(1);
+  const shown = trips.isStarted ? undefined : trips.initRecommends();
+  // Never rejects: the first render goes ahead whatever happened.
+  return Promise.all([banners, shown]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Every part reloads on its own; the pull ends at once and each part shows its loading look. */

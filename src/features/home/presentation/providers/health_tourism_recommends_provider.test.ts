@@ -65,9 +65,10 @@ describe('HealthTourismRecommendsNotifier', () => {
     await healthTourismRecommendsNotifier(1).initRecommends();
     expect(codes(state(1).tagRecommends)).toEqual(['T0004', 'T0002*']);
     expect(codes(state(1).recommends)).toEqual(['T0004', 'T0002*', 'T0002', 'T0006']);
+    // The catalogue needs no session and leaves first.
     expect(fx.requests).toEqual([
-      '/kl/memberTagRecommend?memberCode=M0001&type=1',
       '/kl/page?current=1&size=100&type=1',
+      '/kl/memberTagRecommend?memberCode=M0001&type=1',
     ]);
   });
 

@@ -11,6 +11,7 @@ import { Log } from '../../../../core/log.ts';
 import { apiClientHooks } from '../../../../core/network/api_client.ts';
 import { QueryLife } from '../../../../core/query_life.ts';
 import { sessionManagerProvider } from '../../../../core/session_manager.ts';
+import { SpUtil } from '../../../../core/utils/sp_util.ts';
 import { healthTourismApiProvider } from '../../data/health_tourism_repository.ts';
 import {
   HealthTourismRecommendModel,
@@ -69,15 +70,25 @@ interface Recommends {
   readonly isLoadMoreDone: boolean;
 }
 
-/** One load: the member signed in now has their tagged trips first; a guest has none. */
+/** The member's tagged trips: none for a guest, null for a member without a code. */
+async function taggedTrips(klType: number): Promise<readonly HealthTourismRecommendModel[] | null> {
+  // At start the stored session may still be on its way.
+  await SpUtil.getInstance();
+  const member = sessionManagerProvider.get().getUser();
+  if (member === null) return [];
+  return member.code
+    ? healthTourismApiProvider.get().getTagRecommendList(member.code, klType)
+    : null;
+}
+
+/**
+ * One load: the member signed in now has their tagged trips first; a guest has none. The
+ * catalogue needs no session, so it is asked at once, beside the tagged trips.
+ */
 async function loadRecommends(klType: number): Promise<Recommends> {
   try {
-    const api = healthTourismApiProvider.get();
-    const member = sessionManagerProvider.get().getUser();
-    const memberCode = member?.code;
-    const tagged =
-      member === null ? [] : memberCode ? await api.getTagRecommendList(memberCode, klType) : null;
-    const page = await api.getList(klType);
+    const catalogue = healthTourismApiProvider.get().getList(klType);
+    const [tagged, page] = await Promise.all([taggedTrips(klType), catalogue]);
     return {
       recommends: mergeRecommends(tagged, page?.records ?? null),
       tagRecommends: tagged,

@@ -16,6 +16,7 @@ export class CarouselStrip {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
+  private placing: number | undefined;
   private turning = false;
 
   constructor(strip: HTMLElement, count: number, onActive: (index: number) => void) {
@@ -23,7 +24,11 @@ export class CarouselStrip {
     this.count = count;
     this.onActive = onActive;
     this.loop = count > 1;
-    strip.scrollLeft = this.first * strip.clientWidth;
+    // In the frame's own layout, not a layout forced while the screen is being drawn.
+    this.placing = requestAnimationFrame(() => {
+      this.placing = undefined;
+      strip.scrollLeft = this.first * strip.clientWidth;
+    });
     if ('onscrollend' in window) strip.addEventListener('scrollend', this.settle);
     else strip.addEventListener('scroll', this.onScroll, { passive: true });
   }
@@ -98,6 +103,7 @@ export class CarouselStrip {
   }
 
   dispose(): void {
+    if (this.placing !== undefined) cancelAnimationFrame(this.placing);
     this.turning = false;
     this.halt();
     clearTimeout(this.settleTimer);
