@@ -161,6 +161,32 @@ describe('mall catalogue', () => {
     console.log(`category of 3002: 5 pages in ${elapsed} ms; ${rows} rows, ${nodes} elements`);
     expect(rows).toBeLessThan(40);
     expect(nodes).toBeLessThan(1500);
+
+    // Finger flings up the list: once a fling stops, the screen is covered by the cards in their
+    // order, one under the next, with nothing blank between them.
+    const box = (await category.locator('ion-content').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    for (let i = 0; i < 3; i++) {
+      await swipe(flow.page, { x, y: box.y + 200 }, { x, y: box.y + box.height - 60 }, 6);
+      await flow.page.waitForTimeout(150);
+    }
+    await expect
+      .poll(
+        () =>
+          category.evaluate((el, area) => {
+            const found: number[] = [];
+            for (let y = area.y + 5; y < area.y + area.height; y += 40) {
+              const row = document.elementFromPoint(area.x + 40, y)?.closest('[data-index]');
+              if (!row || !el.contains(row)) return `nothing at ${Math.round(y - area.y)}`;
+              found.push(Number(row.getAttribute('data-index')));
+            }
+            const steps = found.slice(1).map((n, i) => n - found[i]!);
+            return steps.every((d) => d === 0 || d === 1) ? 'covered' : `rows ${found.join(',')}`;
+          }, box),
+        waiting,
+      )
+      .toBe('covered');
+    await flow.screenshot('category-after-flings');
   });
 
   it('opens the points mall from both entries, pages it to its end, and a card opens its product', async () => {

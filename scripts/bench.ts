@@ -15,6 +15,10 @@
 //                                               health, conversation)
 //   npm run bench -- --profile                  also print where the main thread's time goes
 //                                               in each part's first measured run
+//                                               (BENCH_TRACE_CATEGORIES=a,b traces more)
+//
+// Lists are opened by a finger's tap, as on a phone: a mouse click would leave a pointer over
+// the list, whose hover the browser updates in every frame of the scroll.
 //
 // The builds take turns in every round, so a change in the machine's load touches both alike.
 import { spawnSync } from 'node:child_process';
@@ -214,7 +218,10 @@ async function withProfile<T>(page: Page, label: string, work: () => Promise<T>)
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const categories = (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,toplevel').split(
+    ',',
+  );
+  await browser.startTracing(page, { categories });
   const result = await work();
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: TraceEvent[];
@@ -314,7 +321,7 @@ async function flingDown(
 async function scrollCategory(browser: Browser, build: Build): Promise<ScrollFigures> {
   const { context, page } = await throttledPage(browser);
   await page.goto(build.servers!.url + '/orvaneMall');
-  await page.getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
+  await page.getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).tap();
   const list = page.getByTestId('category-product-list');
   await list.locator('[data-code]').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
@@ -362,7 +369,7 @@ async function scrollOrders(browser: Browser, build: Build): Promise<ScrollFigur
   );
   await screen
     .locator('.my-order-status__chip[data-status="finished"] button')
-    .click({ timeout: 60000 });
+    .tap({ timeout: 60000 });
   await screen.getByTestId('shop-order-card').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const box = (await screen.boundingBox())!;

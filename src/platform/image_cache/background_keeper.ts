@@ -53,12 +53,28 @@ function drain(): void {
   afterFirstScreen(() => deps.whenIdle(step));
 }
 
-function step(): void {
+/** Whether the member has held still long enough; else `then` runs again once they may have. */
+function quietOr(then: () => void): boolean {
   const quietFor = deps.now() - lastMove;
-  if (quietFor < QUIET_MS) {
-    setTimeout(() => deps.whenIdle(step), QUIET_MS - quietFor);
-    return;
-  }
+  if (quietFor >= QUIET_MS) return true;
+  setTimeout(() => deps.whenIdle(then), QUIET_MS - quietFor);
+  return false;
+}
+
+/**
+ * Runs `run` in idle time once the member has not touched, wheeled or scrolled for a while: for
+ * the cache's own heavier work (saving its index), which must not land in a fling either.
+ */
+export function whenQuiet(run: () => void): void {
+  listenForMoves();
+  const attempt = () => {
+    if (quietOr(attempt)) run();
+  };
+  deps.whenIdle(attempt);
+}
+
+function step(): void {
+  if (!quietOr(step)) return;
   const url = queue.shift();
   if (url === undefined) {
     draining = false;

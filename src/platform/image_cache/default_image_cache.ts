@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../../core/log.ts';
+import { whenQuiet } from './background_keeper.ts';
 import { ImageCache } from './image_cache.ts';
 import { ImageCacheIndex } from './image_cache_index.ts';
 import {
@@ -49,11 +50,16 @@ async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
   let database: InstanceType<typeof SqlJsDatabase> | undefined;
   const save = () => {
     if (timer !== undefined) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (database) void files.write(indexFile, database.export(), 'application/x-sqlite3');
-      // One save for a run of background writes: the export copies the whole database.
-    }, 2000);
+    // One save for a run of background writes, while the member holds still: the export copies
+    // the whole database.
+    timer = setTimeout(
+      () =>
+        whenQuiet(() => {
+          timer = undefined;
+          if (database) void files.write(indexFile, database.export(), 'application/x-sqlite3');
+        }),
+      2000,
+    );
   };
   try {
     database = await SqlJsDatabase.open(sql, saved, save);

@@ -9,7 +9,10 @@ import { ProductList } from '../widgets/product_list.tsx';
 import { useOrvaneMall } from './providers/orvane_mall_provider.ts';
 import { useListRefreshController } from './providers/use_list_refresh_controller.ts';
 import { AppSearchBar } from './widgets/app_search_bar.tsx';
-import { CategoryProductItemCard } from './widgets/category_product_item_card.tsx';
+import {
+  CATEGORY_ROW_HEIGHT,
+  CategoryProductItemCard,
+} from './widgets/category_product_item_card.tsx';
 import './widgets/orvane_mall.css';
 
 /** "/orvaneCategoryProductList": the products of one category (or the trips), with a search. */
@@ -41,6 +44,7 @@ export function CategoryProductListScreen({ args }: ScreenProps<object>) {
                     <ProductList
                       testId="category-product-list"
                       products={products}
+                      rowHeight={CATEGORY_ROW_HEIGHT}
                       item={(product) => <CategoryProductItemCard product={product} />}
                     />
                   )

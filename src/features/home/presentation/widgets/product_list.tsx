@@ -1,27 +1,28 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { VirtualRow } from '../../../../widgets/virtual_row.tsx';
+import { FixedRowList } from '../../../../widgets/fixed_row_list.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { useIonScrollParent } from './ion_scroll_parent.ts';
 
-/** A list of product rows that scrolls with its page; only the rows near the screen are drawn. */
+/**
+ * A list of product rows of one height (`rowHeight`, a CSS length) that scrolls with its page;
+ * only the rows near the screen are drawn.
+ */
 export function ProductList(props: {
   readonly products: readonly ProductModel[];
   readonly item: (product: ProductModel) => ReactNode;
+  readonly rowHeight: string;
   readonly testId?: string;
 }) {
   const [ref, scrollParent] = useIonScrollParent<HTMLDivElement>();
   return (
     <div ref={ref} data-testid={props.testId} data-count={props.products.length}>
       {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={props.products as ProductModel[]}
-          computeItemKey={(index, product) => product.code ?? product.id ?? index}
-          increaseViewportBy={400}
-          itemContent={(index, product) => (
-            <VirtualRow record={product} index={index} render={props.item} />
-          )}
+        <FixedRowList
+          scrollParent={scrollParent}
+          records={props.products}
+          rowHeight={props.rowHeight}
+          rowKey={(product, index) => product.code ?? product.id ?? index}
+          renderRow={props.item}
         />
       )}
     </div>
