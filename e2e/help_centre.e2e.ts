@@ -199,12 +199,13 @@ describe('the help centre', () => {
       .getByText('加载失败，点击重试')
       .waitFor({ state: 'detached', ...waiting });
 
-    // On to the last of the 2,000, page by page.
+    // On to the last of the 2,000, page by page (a scroll while a page loads asks nothing, so
+    // some scrolls go by without a request).
     const pages = MEMBER_FEEDBACK_COUNTS.help / 20;
     const started = Date.now();
     for (
       let i = 0;
-      i < pages + 5 && (await history().getByText('没有更多数据了').count()) === 0;
+      i < pages * 4 && (await history().getByText('没有更多数据了').count()) === 0;
       i++
     ) {
       await scrollNearEnd(0);

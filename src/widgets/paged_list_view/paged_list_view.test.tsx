@@ -116,6 +116,56 @@ describe('PagedListView', () => {
   });
 });
 
+describe('PagedListView watching its own end', () => {
+  it('asks once per load when a scroll brings the end mark within 4 px, and after a failed page the next scroll asks it again', async () => {
+    setupIonicForTests();
+    observer = stubReportingIntersectionObserver();
+    const onLoadMore = vi.fn();
+    const onRetry = vi.fn();
+    const list = (state: PagedListState<string>) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
+        <PagedListView
+          state={state}
+          onLoadMore={onLoadMore}
+          onRetry={onRetry}
+          endWithinPx={4}
+          renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
+        />
+      </VirtuosoMockContext.Provider>
+    );
+    const page = (records: number, more: Partial<PagedListState<string>> = {}) =>
+      list({ records: rows(records), isLoading: false, hasMore: true, failed: null, ...more });
+    const view = render(page(10));
+    await screen.findByText('记录1', {}, { timeout: 5000 });
+    const mark = view.container.querySelector('.paged-list__end')!;
+    await waitFor(() => expect(observer.isObserved(mark)).toBe(true));
+    expect(observer.options(mark)?.rootMargin).toBe('0px 0px 4px 0px');
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    const scroller = await view.container.querySelector('ion-content')!.getScrollElement();
+    const scroll = () => act(() => void scroller.dispatchEvent(new Event('scroll')));
+
+    // The mark in sight without a scroll asks nothing; a scroll asks once until the load ends.
+    act(() => observer.report(mark, true));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scroll();
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    view.rerender(page(10, { isLoading: true }));
+    scroll();
+    view.rerender(page(10, { failed: 'next' }));
+    expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
+    scroll();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    view.rerender(page(20, { hasMore: false }));
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
+    expect(observer.isObserved(mark)).toBe(false);
+    scroll();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PagedListView rows', () => {
   it('a page asked for or appended draws only the new rows again', async () => {
     setupIonicForTests();

@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
 import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../features/community/presentation/widgets/common_net_error_page.tsx';
+import { ListEndWatcher } from '../push_to_refresh/list_end_watcher.ts';
 import { footerTexts, PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
 import { VirtualRow } from '../virtual_row.tsx';
@@ -133,25 +134,35 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     return () => cancelAnimationFrame(frame);
   }, [fill, scrollParent, rowsHeight, onLoadMore]);
 
-  // A list that watches its own end asks from the scroll position itself, counted to the very
-  // end (a browser seldom lands on it exactly), and keeps asking after a failed page.
+  // A list that watches its own end follows a mark at its very end (a browser seldom lands on it
+  // exactly, hence the slack) without reading the page's height on each scroll, and keeps asking
+  // after a failed page.
   const endWithinPx = props.endWithinPx;
   const latest = useRef({ state, onLoadMore, onRetry });
   useEffect(() => {
     latest.current = { state, onLoadMore, onRetry };
   });
+  const endMarkRef = useRef<HTMLDivElement>(null);
+  const endWatcher = useRef<ListEndWatcher | null>(null);
+  const watchEnd = endWithinPx !== undefined && state.hasMore && !empty && !failedFirst;
   useEffect(() => {
-    if (endWithinPx === undefined || !scrollParent) return;
-    const atEnd = () => {
-      const { scrollHeight, scrollTop, clientHeight } = scrollParent;
-      if (scrollHeight - scrollTop - clientHeight > endWithinPx) return;
+    const mark = endMarkRef.current;
+    if (endWithinPx === undefined || !watchEnd || !scrollParent || !mark) return;
+    const watcher = new ListEndWatcher(scrollParent, mark, endWithinPx, () => {
       const now = latest.current;
       if (now.state.isLoading || !now.state.hasMore) return;
       void (now.state.failed === 'next' ? now.onRetry() : now.onLoadMore());
+    });
+    endWatcher.current = watcher;
+    return () => {
+      watcher.dispose();
+      if (endWatcher.current === watcher) endWatcher.current = null;
     };
-    scrollParent.addEventListener('scroll', atEnd, { passive: true });
-    return () => scrollParent.removeEventListener('scroll', atEnd);
-  }, [endWithinPx, scrollParent]);
+  }, [endWithinPx, watchEnd, scrollParent]);
+  // Each load's end (a page in, or failed) lets the next scroll to the end ask again.
+  useEffect(() => {
+    if (!state.isLoading) endWatcher.current?.complete();
+  }, [state.isLoading, state.records, state.failed]);
   const ownEnd = endWithinPx !== undefined;
 
   const rows =
@@ -218,6 +229,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
               />
             </div>
           )}
+          {ownEnd && <div ref={endMarkRef} className="paged-list__end" aria-hidden="true" />}
         </div>
       }
     />

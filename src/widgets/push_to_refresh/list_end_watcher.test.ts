@@ -56,7 +56,7 @@ describe('ListEndWatcher', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
 
     // A page came in and the footer is still in sight: the next scroll asks again.
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(2000);
     watcher.complete();
     observer.report(footer, true);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -66,6 +66,7 @@ describe('ListEndWatcher', () => {
 
   it.each([
     ['just after the last scroll event counts', 100, 1],
+    ['after a frame a busy phone held back counts', 700, 1],
     ['long after it (the list changed by itself) does not', 2000, 0],
   ])('the footer reported in sight %s', (_name, afterMs, calls) => {
     const { onEnd } = watch();
@@ -73,6 +74,22 @@ describe('ListEndWatcher', () => {
     vi.advanceTimersByTime(afterMs);
     observer.report(footer, true);
     expect(onEnd).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a scroll back up while the footer is still reported in sight asks nothing; the next scroll down does', () => {
+    const { watcher, onEnd } = watch();
+    let top = 500;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => top });
+    scroll();
+    observer.report(footer, true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    watcher.complete(); // the page failed: the footer stays in sight
+    top = 480;
+    scroll();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    top = 500;
+    scroll();
+    expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
   it('asks nothing while the footer is away from the end, nor once disposed', () => {

@@ -13,10 +13,16 @@ export class ListEndWatcher {
   private fired = false;
   private lastScrollAt = Number.NEGATIVE_INFINITY;
   private readonly observer: IntersectionObserver | null = null;
+  private lastTop = 0;
   private readonly onScroll = () => {
     this.lastScrollAt = performance.now();
+    // The observer's answer is from the last frame: a scroll back up from the end, with the
+    // footer still reported in sight, is no scroll to the end.
+    const top = this.scrollElement.scrollTop;
+    const towardEnd = top >= this.lastTop;
+    this.lastTop = top;
     if (!this.observer) this.near = this.measureNear();
-    if (this.near) this.fire();
+    if (this.near && towardEnd) this.fire();
   };
 
   private readonly scrollElement: HTMLElement;
@@ -68,5 +74,8 @@ export class ListEndWatcher {
   }
 }
 
-/** How long after the last scroll event the footer coming in sight still counts as reached. */
-const SCROLL_GRACE_MS = 400;
+/**
+ * How long after the last scroll event the footer coming in sight still counts as reached: the
+ * observer answers after the next frame, which a busy phone can hold back a good while.
+ */
+const SCROLL_GRACE_MS = 1000;
