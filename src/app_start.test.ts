@@ -29,8 +29,12 @@ async function start(member: object | null) {
   calls.length = 0;
   storedMember = member;
   const { runStartEffect } = await import('./app_start.ts');
+  const { markFirstScreenReady } = await import('./core/utils/first_screen_ready.ts');
   runStartEffect();
   runStartEffect(); // once per process
+  // The dictionaries wait for the first screen.
+  expect(calls).not.toContain('prefetch');
+  markFirstScreenReady();
 }
 
 describe('start effect', () => {
@@ -38,9 +42,9 @@ describe('start effect', () => {
     calls.length = 0;
   });
 
-  it('with a stored member: the dictionaries, then the chat with the stored token', async () => {
+  it('with a stored member: the chat with the stored token, the dictionaries once the first screen shows', async () => {
     await start({ code: 'M0001' });
-    expect(calls).toEqual(['prefetch', 'chat stored-token']);
+    expect(calls).toEqual(['chat stored-token', 'prefetch']);
   });
 
   it('without one: the dictionaries only', async () => {
