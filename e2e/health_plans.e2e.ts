@@ -202,7 +202,7 @@ describe('health records, plans and evaluation reports', () => {
     await flow.pushRoute('/motionPlan');
     await expect.poll(pathname).toBe('/motionPlan');
     await screenOf('/motionPlan').getByText('暂无数据').waitFor();
-    expect(await screenOf('/motionPlan').locator('ion-spinner').count()).toBe(0);
+    expect(await screenOf('/motionPlan').locator('ion-spinner, .paged-list__ring').count()).toBe(0);
     await expect
       .poll(() => page().evaluate(() => localStorage.getItem('CapacitorStorage.user')))
       .toBeNull();

@@ -126,6 +126,6 @@ describe('activity and service orders', () => {
     await route('/me/myActivity')
       .getByText(/出错了|暂无数据/)
       .waitFor();
-    expect(await route('/me/myActivity').locator('ion-spinner').count()).toBe(0);
+    expect(await route('/me/myActivity').locator('ion-spinner, .paged-list__ring').count()).toBe(0);
   });
 });

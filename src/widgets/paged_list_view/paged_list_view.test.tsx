@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -56,7 +56,8 @@ describe('PagedListView', () => {
     const view = renderList({ records: rows(3), ...flags });
     await screen.findByText('记录1', {}, { timeout: 5000 });
     const footer = screen.getByTestId('refresh-footer');
-    if (expected === 'ring') expect(footer.querySelector('ion-spinner')).not.toBeNull();
+    if (expected === 'ring')
+      expect(within(footer).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     else expect(footer.textContent).toBe(expected);
     view.unmount();
   });

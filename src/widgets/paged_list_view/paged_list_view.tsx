@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
@@ -59,7 +58,9 @@ export function PagedListFooter({
   /** For a list outside `PagedListView`, whose frame does not take the tap. */
   onRetry?: () => void;
 }) {
-  if (isLoading) return <IonSpinner name="circular" className="paged-list__ring" />;
+  // A ring of CSS: a page loading at every append would otherwise set up a spinner component.
+  if (isLoading)
+    return <span className="paged-list__ring" role="progressbar" aria-label="加载中" />;
   if (failed === 'next') {
     return onRetry ? (
       <button type="button" className="paged-list__retry" onClick={onRetry}>

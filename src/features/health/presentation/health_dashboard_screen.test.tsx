@@ -321,7 +321,7 @@ describe('the experts', () => {
     let list!: ReturnType<typeof usePagedList>;
     const view = renderInApp(inVirtuoso(<Experts onList={(l) => (list = l)} />));
     const footer = () => screen.getByTestId('health-masters-footer');
-    expect(footer().querySelector('ion-spinner')).not.toBeNull();
+    expect(footer().querySelector('.paged-list__ring')).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('health-masters').dataset['count']).toBe('10'));
     expect(footer().textContent).toBe('');
     await act(() => list.loadMoreItems());

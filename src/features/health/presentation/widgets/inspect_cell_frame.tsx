@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LineIcons } from '../../../../widgets/line_icons.ts';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import { AppSvg } from '../../../../widgets/app_svg.tsx';
 import { assetUrl } from '../../../../widgets/asset_url.ts';
@@ -85,7 +83,10 @@ export function InspectCellFrame(
         </span>
         <span className="inspect-cell__advice">
           检测建议
-          <IonIcon icon={LineIcons.chevronForward} aria-hidden="true" />
+          {/* Drawn in place: a list of readings draws several cells a frame. */}
+          <svg className="inspect-cell__chevron" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 5l7 7-7 7" />
+          </svg>
         </span>
       </div>
     </div>
