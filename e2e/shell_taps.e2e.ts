@@ -220,6 +220,27 @@ describe('a tap acts once; a screen left lets go', () => {
     await nothingHidden();
   });
 
+  it('a double tap on what opens a dialog opens one (a base card, 会员折扣); closed, nothing is left hidden', async () => {
+    await startSignedIn(flow);
+    const dialogs = page().locator('ion-modal.app-overlay');
+    const tapTwiceThenClose = async (control: Locator, text: string) => {
+      await control.dblclick();
+      await dialogs.getByText(text).first().waitFor();
+      await page().waitForTimeout(500);
+      expect(await dialogs.count()).toBe(1);
+      await page().keyboard.press('Escape');
+      await expect.poll(() => dialogs.count()).toBe(0);
+      await nothingHidden();
+    };
+
+    await page().getByRole('tab', { name: '基地' }).click();
+    const card = page().getByTestId('community-page').getByText('莫干山康养基地');
+    await tapTwiceThenClose(card, '服务地址：');
+
+    await page().getByRole('tab', { name: '我的' }).click();
+    await tapTwiceThenClose(page().getByText('会员折扣', { exact: true }), '您当前可享受折扣');
+  });
+
   it('on a WebView without raw JSON (before Chromium 114) 19-digit ids still go out and come back exact', async () => {
     await flow.context.addInitScript(() => {
       const json = JSON as unknown as Record<string, unknown>;

@@ -158,6 +158,58 @@ describe('showAlertDialog, one alert of a text at a time', () => {
   });
 });
 
+/** A view of one record with a callback made anew at each tap, as screens open them. */
+function RecordView(props: { record: { name: string }; onPick: () => void }) {
+  const close = useOverlayClose<number>();
+  return (
+    <div data-testid="record-view">
+      <p>{props.record.name}</p>
+      <button type="button" onClick={() => close(42)}>
+        选择
+      </button>
+    </div>
+  );
+}
+
+describe('one overlay of a view at a time', () => {
+  const base = { name: '莫干山康养基地' };
+  const view = (record = base) => <RecordView record={record} onPick={() => {}} />;
+  const shows: [string, (v: ReturnType<typeof view>) => Promise<unknown>][] = [
+    ['a dialog', (v) => showCustomSizeDialog(v)],
+    ['a top dialog', (v) => showTopDialog(v)],
+    ['an ease-in dialog', (v) => showEaseInDialog(v)],
+    ['a sheet', (v) => showBottomWidget(v)],
+    ['a page', (v) => showOverlayPage(v)],
+  ];
+
+  it.each(shows)(
+    '%s tapped twice opens once; the second call answers nothing when it closes',
+    async (_kind, show) => {
+      renderWithOverlayHost();
+      const first = open(() => show(view()));
+      const beforeDrawn = open(() => show(view()));
+      await waitForPresentedModals(1);
+      const whileShown = open(() => show(view()));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.getAllByTestId('record-view')).toHaveLength(1);
+
+      fireEvent.click(screen.getByText('选择'));
+      await waitFor(() => expect(first.done && beforeDrawn.done && whileShown.done).toBe(true));
+      // A top or ease-in dialog answers nothing to its opener.
+      expect([42, undefined]).toContain(first.value);
+      expect(beforeDrawn.value).toBeUndefined();
+      expect(whileShown.value).toBeUndefined();
+      await waitForPresentedModals(0);
+
+      // Gone, it opens again; another record, or the same one as another kind, stacks.
+      open(() => show(view()));
+      open(() => show(view({ name: '天目山禅修基地' })));
+      open(() => (show === shows[0]![1] ? showTopDialog(view()) : showCustomSizeDialog(view())));
+      await waitForPresentedModals(3);
+    },
+  );
+});
+
 function Picker() {
   const close = useOverlayClose<number>();
   return (

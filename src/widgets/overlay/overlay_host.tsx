@@ -15,6 +15,7 @@ import {
 import { OverlayCloseContext } from './overlay_close_context.ts';
 import {
   closeOverlay,
+  overlayLeaving,
   finishOverlay,
   overlayElements,
   overlayStack,
@@ -111,6 +112,7 @@ function OverlayModal({ entry }: { entry: OverlayEntry }) {
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}
       {...animations}
+      onWillDismiss={() => overlayLeaving(id)}
       onDidDismiss={(event) => finishOverlay(id, event.detail.data)}
     >
       <OverlayCloseContext.Provider value={close}>

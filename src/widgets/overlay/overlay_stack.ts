@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { ExternalStore } from './external_store.ts';
 
 /**
@@ -40,24 +40,68 @@ export interface PresentOptions {
   readonly barrierDismissible?: boolean;
 }
 
-/** Puts a view on the stack and resolves with the result it closes with (undefined: none). */
+/**
+ * Puts a view on the stack and resolves with the result it closes with (undefined: none).
+ *
+ * One overlay of a view at a time: a call while an equal view of the same kind is opening or
+ * shown (a double tap on what opens it) opens none and resolves without a result when that one
+ * has gone, so the second caller acts on nothing.
+ */
 export function presentOverlay<T>(
   kind: OverlayKind,
   view: ReactNode,
   options: PresentOptions = {},
 ): Promise<T | undefined> {
+  const open = overlayStack
+    .get()
+    .find((e) => e.kind === kind && !closingIds.has(e.id) && sameView(e.view, view));
+  if (open) return gone.get(open.id)!.then(() => undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    let leave!: () => void;
+    gone.set(id, new Promise<void>((done) => (leave = done)));
     const entry: OverlayEntry = {
       id,
       kind,
       view,
       className: options.className,
       barrierDismissible: options.barrierDismissible,
-      settle: (result) => resolve(result as T | undefined),
+      settle: (result) => {
+        resolve(result as T | undefined);
+        leave();
+      },
     };
     overlayStack.update((list) => [...list, entry]);
   });
+}
+
+// Settles when each overlay on the stack has gone.
+const gone = new Map<number, Promise<void>>();
+// Overlays asked to close (their leave animation may still run): they no longer count as open.
+const closingIds = new Set<number>();
+
+/** Marks an overlay as leaving, so the same view may open again at once. */
+export function overlayLeaving(id: number): void {
+  if (overlayStack.get().some((e) => e.id === id)) closingIds.add(id);
+}
+
+/**
+ * Whether two views show the same thing: equal elements of one component with equal data, or
+ * equal values. Callbacks are made anew at each tap and do not tell two views apart.
+ */
+function sameView(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => sameView(item, b[i]));
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  if (keys.length !== Object.keys(pb).length) return false;
+  return keys.every((k) =>
+    typeof pa[k] === 'function' ? typeof pb[k] === 'function' : k in pb && sameView(pa[k], pb[k]),
+  );
 }
 
 /** Takes an overlay off the stack and answers its opener. Later calls for the same id do nothing. */
@@ -69,6 +113,8 @@ export function finishOverlay(id: number, result: unknown): void {
   // Ionic is still taking the dismissed modal's nodes apart in this turn; unmount it after that.
   setTimeout(() => {
     settledIds.delete(id);
+    closingIds.delete(id);
+    gone.delete(id);
     overlayStack.update((list) => list.filter((e) => e.id !== id));
   }, 0);
 }
@@ -80,6 +126,7 @@ export const overlayElements = new Map<number, HTMLIonModalElement>();
 
 /** Closes an overlay with a result, running its leave animation when it is on screen. */
 export async function closeOverlay(id: number, result?: unknown): Promise<void> {
+  overlayLeaving(id);
   const element = overlayElements.get(id);
   let dismissed = false;
   if (element) {
