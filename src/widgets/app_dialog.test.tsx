@@ -36,7 +36,7 @@ function open<T>(show: () => Promise<T>) {
 }
 
 function settled<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T } = { done: false };
+  const state: { done: boolean; value?: T; promise: Promise<T> } = { done: false, promise };
   void promise.then((value) => {
     state.done = true;
     state.value = value;
@@ -193,8 +193,13 @@ describe('one overlay of a view at a time', () => {
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.getAllByTestId('record-view')).toHaveLength(1);
 
+      const order: string[] = [];
+      for (const [name, call] of Object.entries({ first, beforeDrawn, whileShown }))
+        void call.promise.then(() => order.push(name));
       fireEvent.click(screen.getByText('选择'));
       await waitFor(() => expect(first.done && beforeDrawn.done && whileShown.done).toBe(true));
+      // The first opener comes last, so a picker's choice is not undone by the taps after it.
+      expect(order).toEqual(['beforeDrawn', 'whileShown', 'first']);
       // A top or ease-in dialog answers nothing to its opener.
       expect([42, undefined]).toContain(first.value);
       expect(beforeDrawn.value).toBeUndefined();

@@ -45,7 +45,8 @@ export interface PresentOptions {
  *
  * One overlay of a view at a time: a call while an equal view of the same kind is opening or
  * shown (a double tap on what opens it) opens none and resolves without a result when that one
- * has gone, so the second caller acts on nothing.
+ * closes, just before that one's opener, so the second caller acts on nothing and what the first
+ * does with the result stands.
  */
 export function presentOverlay<T>(
   kind: OverlayKind,
@@ -55,11 +56,11 @@ export function presentOverlay<T>(
   const open = overlayStack
     .get()
     .find((e) => e.kind === kind && !closingIds.has(e.id) && sameView(e.view, view));
-  if (open) return gone.get(open.id)!.then(() => undefined);
+  if (open) return new Promise((resolve) => tapsAgain.get(open.id)?.push(() => resolve(undefined)));
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    let leave!: () => void;
-    gone.set(id, new Promise<void>((done) => (leave = done)));
+    const again: (() => void)[] = [];
+    tapsAgain.set(id, again);
     const entry: OverlayEntry = {
       id,
       kind,
@@ -67,16 +68,17 @@ export function presentOverlay<T>(
       className: options.className,
       barrierDismissible: options.barrierDismissible,
       settle: (result) => {
+        tapsAgain.delete(id);
+        for (const answer of again) answer();
         resolve(result as T | undefined);
-        leave();
       },
     };
     overlayStack.update((list) => [...list, entry]);
   });
 }
 
-// Settles when each overlay on the stack has gone.
-const gone = new Map<number, Promise<void>>();
+// The callers that asked again for each overlay on the stack while it was open.
+const tapsAgain = new Map<number, (() => void)[]>();
 // Overlays asked to close (their leave animation may still run): they no longer count as open.
 const closingIds = new Set<number>();
 
@@ -114,7 +116,6 @@ export function finishOverlay(id: number, result: unknown): void {
   setTimeout(() => {
     settledIds.delete(id);
     closingIds.delete(id);
-    gone.delete(id);
     overlayStack.update((list) => list.filter((e) => e.id !== id));
   }, 0);
 }
