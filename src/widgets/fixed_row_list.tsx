@@ -228,16 +228,20 @@ class RowScheduler {
     this.publish(next);
   };
 
-  /** A screenful ahead of the scroll and two rows behind it. */
+  /**
+   * Half a screen ahead of the scroll and a row behind it: every row in the page is one more that
+   * each frame of a fling pays for.
+   */
   private plan() {
     const { viewPx, rowPx } = this.metrics;
     const onScreen = rowsOnScreen(this.lastTop, this.count, this.metrics);
     const perScreen = Math.max(1, Math.ceil(viewPx / Math.max(1, rowPx)));
-    const behind = 2;
+    const ahead = Math.ceil(perScreen / 2);
+    const behind = 1;
     const want = {
-      start: Math.max(0, onScreen.start - (this.heading > 0 ? behind : perScreen)),
-      end: Math.min(this.count, onScreen.end + (this.heading > 0 ? perScreen : behind)),
+      start: Math.max(0, onScreen.start - (this.heading > 0 ? behind : ahead)),
+      end: Math.min(this.count, onScreen.end + (this.heading > 0 ? ahead : behind)),
     };
-    return { onScreen, want, slack: perScreen };
+    return { onScreen, want, slack: 2 };
   }
 }
