@@ -298,6 +298,22 @@ describe('the conversation screen in Chromium', () => {
     }
   });
 
+  it('a history that fails to load shows 出错了 until 重新加载 loads it, with one request', async () => {
+    await startSignedIn(flow);
+    flow.servers.mock.faults.set('/chatRecord', { kind: 'status', status: 500 }, 1);
+    await page().getByRole('tab', { name: '消息' }).click();
+    await row('客服').click();
+    const screen = page().locator('[data-route="/chatPage"]');
+    await screen.getByText('出错了').waitFor();
+    expect(await chat().getAttribute('data-count')).toBe('0');
+    const asked = flow.servers.mock.state.countRequests('/chatRecord');
+    await screen.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => chat().getAttribute('data-count')).toBe('20');
+    expect(flow.servers.mock.state.countRequests('/chatRecord')).toBe(asked + 1);
+    expect(await screen.getByText('出错了').count()).toBe(0);
+    await expect.poll(() => inView(bubble('已为您查询，订单预计明天发出。').last())).toBe(true);
+  });
+
   it('a product card opens the product', async () => {
     await startSignedIn(flow);
     await page().getByRole('tab', { name: '消息' }).click();

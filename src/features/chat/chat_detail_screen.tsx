@@ -26,6 +26,7 @@ import type { ScreenProps } from '../../core/route/route_types.ts';
 import { TimelineUtil } from '../../core/utils/date_util.ts';
 import { ImageUtil, type ImageAsset } from '../../core/utils/image_util.ts';
 import { AppLoadingOverlay } from '../../widgets/loading_overlay/app_loading_overlay.ts';
+import { CommonNetErrorPage } from '../community/presentation/widgets/common_net_error_page.tsx';
 import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
 import { TitleBar } from '../../widgets/title_bar.tsx';
@@ -250,27 +251,38 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
         controller={controller}
         onRefresh={() => void onRefresh()}
         child={
-          <div
-            ref={listRef}
-            className="chat-detail__list"
-            data-testid="chat-messages"
-            data-count={state.messages.length}
-          >
-            {scrollParent && (
-              <Virtuoso
-                ref={virtuoso}
-                customScrollParent={scrollParent}
-                data={ordered}
-                firstItemIndex={firstItemIndex}
-                initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
-                computeItemKey={(index, message) => `${message.id ?? ''}@${index}`}
-                increaseViewportBy={600}
-                itemContent={(_index, message) => (
-                  <ChatRow message={message} memberCode={memberCode} onOpenImage={openImage} />
-                )}
+          <>
+            {state.failed === 'first' && state.messages.length === 0 && (
+              <CommonNetErrorPage
+                onRetry={() =>
+                  void historyChatMessageNotifier(id)
+                    .loadMoreItems()
+                    .then(() => scrollListViewToBottom(true))
+                }
               />
             )}
-          </div>
+            <div
+              ref={listRef}
+              className="chat-detail__list"
+              data-testid="chat-messages"
+              data-count={state.messages.length}
+            >
+              {scrollParent && (
+                <Virtuoso
+                  ref={virtuoso}
+                  customScrollParent={scrollParent}
+                  data={ordered}
+                  firstItemIndex={firstItemIndex}
+                  initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
+                  computeItemKey={(index, message) => `${message.id ?? ''}@${index}`}
+                  increaseViewportBy={600}
+                  itemContent={(_index, message) => (
+                    <ChatRow message={message} memberCode={memberCode} onOpenImage={openImage} />
+                  )}
+                />
+              )}
+            </div>
+          </>
         }
       />
       <form

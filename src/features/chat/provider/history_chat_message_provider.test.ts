@@ -97,11 +97,16 @@ describe('failures', () => {
     fx.server.faults.set('/chatRecord', { kind: 'status', status: 500 }, 1);
     await notifier.loadMoreItems();
     expect(lastNotice.get()).toEqual({ kind: 'error', text: '服务器故障，请联系管理员' });
-    expect(history(SUPPORT_CHAT)).toMatchObject({ isLoading: false, hasMore: true });
+    expect(history(SUPPORT_CHAT)).toMatchObject({
+      isLoading: false,
+      hasMore: true,
+      failed: 'next',
+    });
     expect(history(SUPPORT_CHAT).messages).toHaveLength(20);
     await notifier.loadMoreItems();
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(history(SUPPORT_CHAT).messages).toHaveLength(40);
+    expect(history(SUPPORT_CHAT).failed).toBeNull();
   });
 
   it.each([
@@ -122,14 +127,17 @@ describe('failures', () => {
       },
       '数据格式错误',
     ],
-  ])('%s shows "%s" in the overlay and changes nothing', async (_n, reply, text) => {
-    traffic.answer('/chatRecord', reply);
-    const notifier = historyChatMessageNotifier(EXPERT_CHAT);
-    await notifier.loadMoreItems();
-    expect(lastNotice.get()).toEqual({ kind: 'error', text });
-    expect(history(EXPERT_CHAT)).toEqual(initialChatHistoryMessageState);
-    expect(notifier.nextPage).toBe(1);
-  });
+  ])(
+    '%s shows "%s" in the overlay and keeps no page: the first failed',
+    async (_n, reply, text) => {
+      traffic.answer('/chatRecord', reply);
+      const notifier = historyChatMessageNotifier(EXPERT_CHAT);
+      await notifier.loadMoreItems();
+      expect(lastNotice.get()).toEqual({ kind: 'error', text });
+      expect(history(EXPERT_CHAT)).toEqual({ ...initialChatHistoryMessageState, failed: 'first' });
+      expect(notifier.nextPage).toBe(1);
+    },
+  );
 
   it('reads a type of 0.0 as 0', () => {
     expect(ChatHistoryMessageModel.fromJson({ type: 0.0 }).type).toBe(0);

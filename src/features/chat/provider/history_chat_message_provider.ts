@@ -2,6 +2,11 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { getAppStore, type AppStore } from '../../../core/app_store.ts';
 import { AppException } from '../../../core/app_exception.ts';
 import { SUCCESS_CODE } from '../../../core/common/domain/common_response_model.ts';
+import {
+  isLastPage,
+  pagedListFailure,
+  type PagedListFailure,
+} from '../../../core/common/paging/paged_list.ts';
 import { errorText } from '../../../core/general_exception.ts';
 import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { CHAT_HISTORY_PAGE_SIZE, messageRepositoryProvider } from '../data/message_repository.ts';
@@ -16,12 +21,15 @@ export interface ChatHistoryMessageState {
   readonly isLoading: boolean;
   /** Older pages may remain. */
   readonly hasMore: boolean;
+  /** The last page asked for failed: the first one (no history yet) or an older one. */
+  readonly failed: PagedListFailure | null;
 }
 
 export const initialChatHistoryMessageState: ChatHistoryMessageState = Object.freeze({
   messages: Object.freeze([]),
   isLoading: false,
   hasMore: true,
+  failed: null,
 });
 
 const states = new Map<string, PrimitiveAtom<ChatHistoryMessageState>>();
@@ -88,11 +96,12 @@ export class HistoryChatMessageNotifier {
   /**
    * Loads the next older page, unless one is loading or none remains. A full page keeps the list
    * open, a shorter one ends it. A failed page shows its text in the loading overlay and keeps
-   * the list, its page and `hasMore`, so the next pull asks for that page again. Never fails.
+   * the list, its page and `hasMore`, so the next pull (or "重新加载" of a failed first page) asks
+   * for that page again. Never fails.
    */
   async loadMoreItems(): Promise<void> {
     if (this.disposed || this.state.isLoading || !this.state.hasMore) return;
-    this.publish({ ...this.state, isLoading: true });
+    this.publish({ ...this.state, isLoading: true, failed: null });
     try {
       const reply = await messageRepositoryProvider
         .get()
@@ -101,18 +110,23 @@ export class HistoryChatMessageNotifier {
       if (reply.code !== SUCCESS_CODE) throw new AppException(reply.msg);
       const records = reply.data?.records;
       if (!records) throw new Error('聊天记录数据为空');
-      const full = records.length === CHAT_HISTORY_PAGE_SIZE;
+      const full = !isLastPage({ records }, CHAT_HISTORY_PAGE_SIZE);
       // Behind what is shown now: messages pushed meanwhile stay in front.
       this.publish({
         messages: Object.freeze([...this.state.messages, ...records]),
         isLoading: false,
         hasMore: full,
+        failed: null,
       });
       if (full) this.page += 1;
     } catch (error) {
       if (this.disposed) return;
       AppLoadingOverlay.showError(errorText(error));
-      this.publish({ ...this.state, isLoading: false });
+      this.publish({
+        ...this.state,
+        isLoading: false,
+        failed: pagedListFailure('error', false, this.page > 1),
+      });
     }
   }
 
