@@ -101,7 +101,8 @@ describe('the message centre', () => {
     await flow.screenshot('message-centre-system');
     await tab('系统公告').click();
     await expect.poll(badges, waiting).toEqual(['', '', '1']);
-    expect(await cards('announcements').count()).toBe(5);
+    // Counted once the virtual list has drawn its rows, not after its first.
+    await expect.poll(() => cards('announcements').count(), waiting).toBe(5);
     // An announcement without a kind opens "公告详情" with its title, date and text.
     // A double tap opens one page.
     await list('announcements').getByText('- 积分商城上新').dblclick();
@@ -113,7 +114,7 @@ describe('the message centre', () => {
     await flow.screenshot('message-centre-announcement');
     await page().goBack();
     await detail.waitFor({ state: 'hidden' });
-    expect(await cards('announcements').count()).toBe(5);
+    await expect.poll(() => cards('announcements').count(), waiting).toBe(5);
 
     // Shown anew, the consumption notices start from their first page; one opens its order.
     await tab('消费信息').click();
