@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OverlayKind, overlayStack, presentOverlay } from './overlay/overlay_stack.ts';
+import { OverlayKind, presentOverlay } from './overlay/overlay_stack.ts';
 import { SimpleDialogContent } from './simple_dialog_content.tsx';
 import { BottomOptionsSheet } from './bottom_options_sheet.tsx';
 
@@ -11,50 +11,26 @@ export function showCustomSizeDialog<T = unknown>(view: ReactNode): Promise<T | 
   return presentOverlay<T>(OverlayKind.dialog, view);
 }
 
-interface OpenAlert {
-  readonly view: ReactNode;
-  readonly closed: Promise<void>;
-}
-
-// The alerts opening or shown, by what they say: a second tap on what opens one finds it here.
-const openAlerts = new Map<string, OpenAlert>();
-
 /**
  * The confirm dialog "提示" with `message`. Without `cancelText` there is no cancel button; the
  * OK button reads `okText` or "确认" and runs `okAction` after closing. Resolves when it closes.
- *
- * One alert of a text at a time: a call while an alert of the same message and buttons is
- * opening or shown (a double tap) opens none and resolves when that one closes, without its own
- * `okAction`. Other alerts stack, and an OK action may open the same alert again.
+ * A second call while the same alert is opening or shown (a double tap) opens none: the overlay
+ * stack keeps one overlay of a view at a time.
  */
-export function showAlertDialog(
+export async function showAlertDialog(
   message: string,
   okAction?: () => void,
   options: { cancelText?: string; okText?: string } = {},
 ): Promise<void> {
-  const okText = options.okText || '确认';
-  const key = JSON.stringify([message, options.cancelText ?? '', okText]);
-  const open = openAlerts.get(key);
-  // An alert taken off the stack without closing (the overlays cleared) no longer counts.
-  if (open && overlayStack.get().some((entry) => entry.view === open.view)) return open.closed;
-  const view = (
+  await showCustomSizeDialog(
     <SimpleDialogContent
       title="提示"
       message={message}
       cancelText={options.cancelText}
-      okText={okText}
-      okAction={() => {
-        release();
-        okAction?.();
-      }}
-    />
+      okText={options.okText || '确认'}
+      okAction={okAction}
+    />,
   );
-  const release = () => {
-    if (openAlerts.get(key)?.view === view) openAlerts.delete(key);
-  };
-  const closed = showCustomSizeDialog(view).then(release);
-  openAlerts.set(key, { view, closed });
-  return closed;
 }
 
 /** Slides `view` down from above over a barrier that does not close it; the view closes itself. */
