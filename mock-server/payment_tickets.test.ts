@@ -1,45 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { alipayOrderString, codeOfTicket, wechatPayData } from './payment_tickets.ts';
-import { startMockServer, type MockServer } from './server.ts';
-import {
-  CONSULTATION_CODES,
-  DEMO_EXPERT_CODE,
-  DEMO_PHONE,
-  ORDER_CODES,
-  ORDER_STATES,
-} from './seed/codes.ts';
+import { setupSignedInBench } from './signed_in_bench.ts';
+import { CONSULTATION_CODES, DEMO_EXPERT_CODE, ORDER_CODES, ORDER_STATES } from './seed/codes.ts';
 
-let server: MockServer;
-let cookie = '';
+const bench = setupSignedInBench();
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  const reply = await fetch(
-    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
-  );
-  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-});
-
-async function post(path: string, body: unknown, prefix = '/a/app') {
-  const reply = await fetch(`${server.url}${prefix}${path}`, {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
-  return { status: reply.status, json: (await reply.json()) as any };
-}
+const post = (path: string, body: unknown, prefix = '/a/app') =>
+  bench.request(path, { body, prefix });
 const report = (ticket: string, outcome: string) =>
   post('/__mock/payment', { ticket, outcome }, '');
 
-const order = (code: string) => server.state.seed.orders.orders.find((o) => o.code === code)!;
+const order = (code: string) => bench.server.state.seed.orders.orders.find((o) => o.code === code)!;
 const booking = (code: string) =>
-  server.state.seed.health.consult.bookings.find((b) => b.code === code)!;
+  bench.server.state.seed.health.consult.bookings.find((b) => b.code === code)!;
 
 describe('payment tickets', () => {
   it.each([

@@ -1,43 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server.ts';
-import { DEMO_PHONE, MEMBER_CODE } from './seed/codes.ts';
+import { describe, expect, it } from 'vitest';
+import { MEMBER_CODE } from './seed/codes.ts';
+import { setupSignedInBench } from './signed_in_bench.ts';
 
-let server: MockServer;
-let cookie = '';
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  const reply = await fetch(
-    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
-  );
-  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-});
-
-const post = (path: string, body: unknown, headers: Record<string, string> = { cookie }) =>
-  fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
+const bench = setupSignedInBench();
+const post = (path: string, body: unknown, cookie?: string) =>
+  bench.request(path, { body, cookie, prefix: '' });
 
 describe('route helper', () => {
   it('answers 3110 without a session, refuses a body that does not fit, runs with a good one', async () => {
-    const noSession = await post('/a/app/shareAddExp', { memberCode: MEMBER_CODE }, {});
-    expect(await noSession.json()).toMatchObject({ code: 3110 });
+    const noSession = await post('/a/app/shareAddExp', { memberCode: MEMBER_CODE }, '');
+    expect(noSession.json).toMatchObject({ code: 3110 });
     const bad = await post('/a/app/shareAddExp', { memberCode: 7 });
-    expect(await bad.json()).toMatchObject({
+    expect(bad.json).toMatchObject({
       code: 1001,
       msg: expect.stringContaining('参数错误'),
     });
     const good = await post('/a/app/shareAddExp', { memberCode: MEMBER_CODE });
-    expect(await good.json()).toMatchObject({ code: 1000 });
-    expect(server.state.seed.shareExperience).toEqual([MEMBER_CODE]);
+    expect(good.json).toMatchObject({ code: 1000 });
+    expect(bench.server.state.seed.shareExperience).toEqual([MEMBER_CODE]);
   });
 });
 
@@ -50,7 +31,7 @@ describe('fault switch', () => {
   ])('refuses %s when set', async (_name, setting) => {
     const reply = await post('/__mock/fault', setting);
     expect(reply.status).toBe(400);
-    expect(server.faults.take('/x')).toBeNull();
+    expect(bench.server.faults.take('/x')).toBeNull();
   });
 
   it('cuts the connection for an abort fault, once', async () => {
@@ -60,29 +41,29 @@ describe('fault switch', () => {
       times: 1,
     });
     expect(set.status).toBe(200);
-    await expect(fetch(`${server.url}/a/app/listValue?code=orderStatus`)).rejects.toThrow();
-    const after = await fetch(`${server.url}/a/app/listValue?code=orderStatus`);
+    await expect(fetch(`${bench.server.url}/a/app/listValue?code=orderStatus`)).rejects.toThrow();
+    const after = await fetch(`${bench.server.url}/a/app/listValue?code=orderStatus`);
     expect(await after.json()).toMatchObject({ code: 1000 });
   });
 
   it('a fault naming a query hits only the calls with those values', async () => {
-    server.state.reset();
+    bench.server.state.reset();
     await post('/__mock/fault', {
       path: '/listValue',
       fault: { kind: 'status', status: 500 },
       query: { code: 'payWay' },
     });
     const statusOf = async (code: string) =>
-      (await fetch(`${server.url}/a/app/listValue?code=${code}`)).status;
+      (await fetch(`${bench.server.url}/a/app/listValue?code=${code}`)).status;
     expect([await statusOf('orderStatus'), await statusOf('payWay')]).toEqual([200, 500]);
-    expect(server.state.countRequests('/listValue', { code: 'payWay' })).toBe(1);
-    server.faults.clear();
+    expect(bench.server.state.countRequests('/listValue', { code: 'payWay' })).toBe(1);
+    bench.server.faults.clear();
   });
 
   it('numbers new records from the start again after a reset', () => {
-    const first = server.state.nextCode('O');
-    expect(server.state.nextCode('O')).not.toBe(first);
-    server.state.reset();
-    expect(server.state.nextCode('O')).toBe(first);
+    const first = bench.server.state.nextCode('O');
+    expect(bench.server.state.nextCode('O')).not.toBe(first);
+    bench.server.state.reset();
+    expect(bench.server.state.nextCode('O')).toBe(first);
   });
 });

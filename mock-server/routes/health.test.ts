@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
 import {
   ASSESSMENT_TYPES,
   CHANNEL_MEMBER_CODE,
-  DEMO_PHONE,
   DISCLAIMER_IDS,
   MEMBER_CODE,
 } from '../seed/codes.ts';
 import { TESTING_TYPE } from '../seed/health_inspect.ts';
+import { setupSignedInBench } from '../signed_in_bench.ts';
 
-let server: MockServer;
-let cookie = '';
+const bench = setupSignedInBench();
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  const reply = await fetch(
-    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
-  );
-  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-});
-
-async function call(path: string, method = 'POST', as = cookie) {
-  const reply = await fetch(`${server.url}/a/app${path}`, { method, headers: { cookie: as } });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
-  return (await reply.json()) as { code: number; msg: string | null; data: any };
-}
+const call = async (path: string, method = 'POST', as = bench.cookie) =>
+  (await bench.request(path, { method, cookie: as })).json;
 
 describe('mock health records', () => {
   it('pages the demo member’s 12 records as 10 and 2, newest first, with one unprocessed', async () => {
@@ -78,13 +61,9 @@ describe('mock health records', () => {
 
 describe('mock health record editing', () => {
   const save = async (figures: Record<string, unknown>) => {
-    const latest = server.state.seed.health.tracks.get(MEMBER_CODE)![0]!;
-    const reply = await fetch(`${server.url}/a/app/healthEdit`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify({ ...latest, ...figures }),
-    });
-    return (await reply.json()) as { code: number; msg: string | null };
+    const latest = bench.server.state.seed.health.tracks.get(MEMBER_CODE)![0]!;
+    const reply = await bench.request('/healthEdit', { body: { ...latest, ...figures } });
+    return reply.json as { code: number; msg: string | null };
   };
 
   it.each([
@@ -97,14 +76,14 @@ describe('mock health record editing', () => {
     ['a weight of 0kg', { weight: '0kg' }, '体重应在2-300kg之间'],
     ['a weight of blanks', { weight: '  kg' }, '体重格式不正确'],
   ])('refuses %s with its message and keeps the record', async (_name, figures, msg) => {
-    const before = { ...server.state.seed.health.tracks.get(MEMBER_CODE)![0]! };
+    const before = { ...bench.server.state.seed.health.tracks.get(MEMBER_CODE)![0]! };
     expect(await save(figures)).toMatchObject({ msg });
-    expect(server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toEqual(before);
+    expect(bench.server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toEqual(before);
   });
 
   it('saves plausible figures', async () => {
     expect((await save({ age: 60, height: '181.5cm', weight: '70.25kg' })).code).toBe(1000);
-    expect(server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toMatchObject({
+    expect(bench.server.state.seed.health.tracks.get(MEMBER_CODE)![0]).toMatchObject({
       age: 60,
       height: '181.5cm',
       weight: '70.25kg',

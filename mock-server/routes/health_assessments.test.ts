@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
 import { ASSESSMENT_TYPES, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
+import { setupSignedInBench } from '../signed_in_bench.ts';
 
-let server: MockServer;
-let cookie = '';
+const bench = setupSignedInBench();
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  const reply = await fetch(
-    `${server.url}/a/app/registVerify?phone=${DEMO_PHONE}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
-  );
-  cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-});
-
-async function call(path: string, method = 'POST', body?: unknown) {
-  const reply = await fetch(`${server.url}/a/app${path}`, {
-    method,
-    headers: { cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
-  return (await reply.json()) as { code: number; msg: string | null; data: any };
-}
+const call = async (path: string, method = 'POST', body?: unknown) =>
+  (await bench.request(path, { method, body })).json;
 
 const { sportStamina } = ASSESSMENT_TYPES;
 const history = (current = 1) =>
@@ -102,7 +82,7 @@ describe('mock assessments', () => {
   });
 
   it('lists the assessment types to a guest, one of them of an id the app does not know', async () => {
-    const reply = await fetch(`${server.url}/a/app/changePage`, {
+    const reply = await fetch(`${bench.server.url}/a/app/changePage`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',

@@ -1,37 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../server.ts';
-import { BASIC_MEMBER_PHONE, DEMO_CHANNEL_PHONE, DEMO_PHONE, MEMBER_CODE } from '../seed/codes.ts';
+import { describe, expect, it } from 'vitest';
+import { BASIC_MEMBER_PHONE, DEMO_CHANNEL_PHONE, MEMBER_CODE } from '../seed/codes.ts';
 import { judgeReading, TESTING_TYPE } from '../seed/health_inspect.ts';
+import { setupSignedInBench } from '../signed_in_bench.ts';
 
-let server: MockServer;
-let cookie = '';
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  cookie = await signIn(DEMO_PHONE);
-});
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await fetch(
-    `${server.url}/a/app/registVerify?phone=${phone}&verify=${server.ctx.demoCode}&type=0&appLogin=1`,
-  );
-  return (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
-
-async function post(path: string, body?: unknown, as = cookie) {
-  const reply = await fetch(`${server.url}/a/app${path}`, {
-    method: 'POST',
-    headers: { cookie: as, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
-  return (await reply.json()) as { code: number; msg: string | null; data: any };
-}
+const bench = setupSignedInBench();
+const signIn = (phone: string) => bench.signIn(phone);
+const post = async (path: string, body?: unknown, as = bench.cookie) =>
+  (await bench.request(path, { body, cookie: as })).json;
 
 const pressurePage = (current: number) =>
   post(`/inspectPage?current=${current}&size=10&testingType=${TESTING_TYPE.pressure}`);
