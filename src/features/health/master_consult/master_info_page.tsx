@@ -5,6 +5,7 @@ import { askFirst, useWrite, type WriteDefinition } from '../../../core/common/w
 import { appRouterProvider } from '../../../core/route/app_router.ts';
 import { showBottomMultiOptionsSheet, showBottomWidget } from '../../../widgets/app_dialog.tsx';
 import { AppLoadingOverlay } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
+import { DialogCloseButton } from '../../../widgets/overlay/dialog_close_button.tsx';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_close_context.ts';
 import { showDateTimePicker } from '../../community/presentation/widgets/date_time_sel_panel.tsx';
 import { hasConsultingFee, type MasterModel } from '../domain/master_list_model.ts';
@@ -130,14 +131,7 @@ export function MasterInfoPage({ model }: { readonly model: MasterModel }) {
 
   return (
     <div className="master-info" data-testid="master-info">
-      <button
-        type="button"
-        className="master-info__close"
-        aria-label="关闭"
-        onClick={() => close()}
-      >
-        <IonIcon icon={LineIcons.close} />
-      </button>
+      <DialogCloseButton className="master-info__close" />
       <div className="master-info__head">
         <ConsultPhoto path={model.img} className="master-info__photo" />
         <span className="master-info__name">{model.name ?? ''}</span>

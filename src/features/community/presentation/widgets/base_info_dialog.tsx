@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { LineIcons } from '../../../../widgets/line_icons.ts';
-import { useOverlayClose } from '../../../../widgets/overlay/overlay_close_context.ts';
+import { DialogCloseButton } from '../../../../widgets/overlay/dialog_close_button.tsx';
 import { basePosition } from '../../domain/base_position.ts';
 import type { CommunityBaseModel } from '../../domain/community_base_model.ts';
 import { BaseImage, firstImageUrl } from './base_image.tsx';
@@ -17,20 +17,12 @@ export function serviceTags(serviceName: string | null | undefined): readonly st
 /** The base dialog: picture, introduction, address with its map, contacts and services. */
 export function BaseInfoDialog(props: { readonly model: CommunityBaseModel }) {
   const { model } = props;
-  const close = useOverlayClose();
   return (
     <div className="base-dialog" data-testid="base-dialog">
       <div className="base-dialog__scroll">
         <div className="base-dialog__head">
           <span className="base-dialog__name">{model.name ?? ''}</span>
-          <button
-            type="button"
-            className="base-dialog__close"
-            aria-label="关闭"
-            onClick={() => close()}
-          >
-            <IonIcon icon={LineIcons.close} aria-hidden />
-          </button>
+          <DialogCloseButton className="base-dialog__close" />
         </div>
         <BaseImage className="base-dialog__image" url={firstImageUrl(model.imageUrl)} />
         <p className="base-dialog__description">{model.description ?? ''}</p>

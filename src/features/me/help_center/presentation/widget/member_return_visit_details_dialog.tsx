@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { LineIcons } from '../../../../../widgets/line_icons.ts';
-import { useOverlayClose } from '../../../../../widgets/overlay/overlay_close_context.ts';
+import { DialogCloseButton } from '../../../../../widgets/overlay/dialog_close_button.tsx';
 import type { MemberReturnVisitDetailsModel } from '../../domain/member_return_visit_details/member_return_visit_details_model.ts';
 import { OFFLINE_VISIT_TYPE } from '../../domain/member_return_visit_list/member_return_visit_model.ts';
 import { MemberReturnVisitOfflineDetailsView } from './member_return_visit_offline_details_view.tsx';
@@ -12,7 +10,6 @@ export function MemberReturnVisitDetailsDialog(props: {
   readonly details: MemberReturnVisitDetailsModel;
 }) {
   const { details } = props;
-  const close = useOverlayClose();
   return (
     <div
       className="return-visit-details"
@@ -22,14 +19,7 @@ export function MemberReturnVisitDetailsDialog(props: {
     >
       <div className="return-visit-details__head">
         <span className="return-visit-details__title">{details.visitType ?? ''}</span>
-        <button
-          type="button"
-          className="return-visit-details__close"
-          aria-label="关闭"
-          onClick={() => close()}
-        >
-          <IonIcon icon={LineIcons.close} aria-hidden />
-        </button>
+        <DialogCloseButton className="return-visit-details__close" />
       </div>
       {details.visitType === OFFLINE_VISIT_TYPE ? (
         <MemberReturnVisitOfflineDetailsView details={details} />
