@@ -117,7 +117,7 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
   return (
     <>
       <TitleBar title="收货地址" />
-      <div className="address-screen__body">
+      <div className="app-content-body address-screen__body">
         <AppLoading
           isLoading={saving}
           child={
@@ -184,8 +184,8 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
           }
         />
       </div>
-      <footer className="address-screen__footer">
-        <button type="button" className="address-screen__button" onClick={() => void save()}>
+      <footer className="app-bottom-bar">
+        <button type="button" className="app-bottom-button" onClick={() => void save()}>
           保存
         </button>
       </footer>

@@ -47,7 +47,7 @@ export function AddressListScreen() {
   return (
     <>
       <TitleBar title="请选择收货地址" />
-      <div className="address-screen__body" data-testid="address-list-screen">
+      <div className="app-content-body address-screen__body" data-testid="address-list-screen">
         <AppLoading
           isLoading={state.status === 'loading'}
           child={
@@ -61,12 +61,8 @@ export function AddressListScreen() {
           }
         />
       </div>
-      <footer className="address-screen__footer">
-        <button
-          type="button"
-          className="address-screen__button"
-          onClick={() => void openAddressForm()}
-        >
+      <footer className="app-bottom-bar">
+        <button type="button" className="app-bottom-button" onClick={() => void openAddressForm()}>
           新建地址
         </button>
       </footer>

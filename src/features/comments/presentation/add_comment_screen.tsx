@@ -107,7 +107,7 @@ export function AddCommentScreen({ args }: ScreenProps<AddCommentArgs>) {
   return (
     <>
       <TitleBar title="评价" />
-      <div className="add-comment" data-testid="add-comment-screen">
+      <div className="app-content-body add-comment" data-testid="add-comment-screen">
         <AppLoading
           isLoading={sending}
           child={
@@ -143,8 +143,13 @@ export function AddCommentScreen({ args }: ScreenProps<AddCommentArgs>) {
           }
         />
       </div>
-      <footer className="add-comment__footer">
-        <button type="button" className="add-comment__submit" disabled={sending} onClick={submit}>
+      <footer className="app-bottom-bar">
+        <button
+          type="button"
+          className="app-bottom-button app-bottom-button--orange add-comment__submit"
+          disabled={sending}
+          onClick={submit}
+        >
           提交评价
         </button>
       </footer>

@@ -21,7 +21,7 @@ export function CommentListScreen({ args }: ScreenProps<string>) {
   return (
     <>
       <TitleBar title="评论列表" />
-      <div className="comment-list-screen" data-testid="comment-list-screen">
+      <div className="app-screen-body comment-list-screen" data-testid="comment-list-screen">
         <CommentCategoriesView params={params} onReload={() => void list.reloadItems()} />
         <AppLoading
           // The first page loads under the ring; later pages show the list's end ring.

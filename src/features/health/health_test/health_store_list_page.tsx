@@ -161,7 +161,7 @@ export function HealthStoreListPage({ args }: { args: NameIdArgs }) {
   return (
     <>
       <TitleBar title={name} />
-      <div className="quest-store-list" data-testid="quest-store-list">
+      <div className="app-screen-body quest-store-list" data-testid="quest-store-list">
         <div className="quest-store-list__scroll">
           <div className="quest-store-list__notice">
             <span className="quest-store-list__warning" aria-hidden="true">

@@ -32,7 +32,7 @@ export function HealthTestScreen({ args }: { args: HealthTestArgs }) {
   return (
     <>
       <TitleBar title={bank.name ?? ''} />
-      <div className="health-test" data-testid="health-test">
+      <div className="app-screen-body health-test" data-testid="health-test">
         <div className="health-test__scroll">
           {[...questions.entries()].map(([text, options], q) => (
             <div className="health-test__card" key={`${q}:${text}`} data-testid="quest-question">

@@ -28,7 +28,7 @@ export function AssessmentScreen({ args }: { args: NameIdArgs }) {
   return (
     <>
       <TitleBar title={name} />
-      <div className="assessment-screen" data-testid="assessment-screen">
+      <div className="app-screen-body assessment-screen" data-testid="assessment-screen">
         <div className="assessment-screen__heading">评估历史</div>
         <PagedListView
           className="assessment-screen__list"

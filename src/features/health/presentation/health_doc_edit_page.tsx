@@ -62,7 +62,7 @@ export function HealthDocEditPage({ args }: { args: { readonly model: object } }
   return (
     <>
       <TitleBar title="健康档案" />
-      <div className="health-doc-edit" data-testid="health-doc-edit">
+      <div className="app-screen-body health-doc-edit" data-testid="health-doc-edit">
         <div className="health-doc-edit__scroll">
           <div className="health-doc-edit__heading">基础信息</div>
           <div className="health-doc-edit__card health-doc-edit__basic">
@@ -127,7 +127,7 @@ function ItemControl({ item, onChange }: { item: HealthItem; onChange: (value: u
           role="switch"
           aria-checked={on}
           aria-label={item.title}
-          className={`health-switch${on ? ' health-switch--on' : ''}`}
+          className="app-switch health-switch"
           onClick={() => onChange(on ? 0 : 1)}
         />
       );

@@ -88,7 +88,10 @@ export function ApplicantEditPage(props: {
             />
           </label>
           {errors.phone && <p className="applicant-form__error">{errors.phone}</p>}
-          <button type="submit" className="community-detail__submit applicant-form__save">
+          <button
+            type="submit"
+            className="app-bottom-button community-detail__submit applicant-form__save"
+          >
             保存
           </button>
         </form>

@@ -189,8 +189,12 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
           </div>
         )}
       </IonContent>
-      <footer className="community-detail__footer">
-        <button type="button" className="community-detail__submit" onClick={() => void submit()}>
+      <footer className="app-bottom-bar community-detail__footer">
+        <button
+          type="button"
+          className="app-bottom-button community-detail__submit"
+          onClick={() => void submit()}
+        >
           立即报名
         </button>
       </footer>

@@ -156,8 +156,12 @@ export function ServiceOrderConfirmPage({ args }: ScreenProps<ServiceOrderConfir
           </section>
         </div>
       </IonContent>
-      <footer className="community-detail__footer">
-        <button type="button" className="community-detail__submit" onClick={() => void confirm()}>
+      <footer className="app-bottom-bar community-detail__footer">
+        <button
+          type="button"
+          className="app-bottom-button community-detail__submit"
+          onClick={() => void confirm()}
+        >
           立即预订
         </button>
       </footer>

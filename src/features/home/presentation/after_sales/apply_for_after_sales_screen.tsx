@@ -126,13 +126,13 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
   return (
     <>
       <TitleBar title="售后" />
-      <div className="apply-after-sales" data-testid="apply-after-sales-screen">
+      <div className="app-content-body apply-after-sales" data-testid="apply-after-sales-screen">
         <AppLoading isLoading={sending} child={<IonContent>{content}</IonContent>} />
       </div>
-      <footer className="apply-after-sales__footer">
+      <footer className="app-bottom-bar">
         <button
           type="button"
-          className="apply-after-sales__button"
+          className="app-bottom-button apply-after-sales__button"
           disabled={sending}
           onClick={submit}
         >

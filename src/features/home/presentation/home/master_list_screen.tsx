@@ -76,7 +76,7 @@ export function MasterListScreen() {
   return (
     <>
       <TitleBar title="传承人" />
-      <div className="master-list-screen" data-testid="master-list-screen">
+      <div className="app-content-body master-list-screen" data-testid="master-list-screen">
         <PushToRefresh
           enablePullDown
           enablePullUp

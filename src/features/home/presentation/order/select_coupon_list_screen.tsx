@@ -136,7 +136,7 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
   return (
     <>
       <TitleBar title="选择优惠券" onBack={() => close(false)} />
-      <div className="coupon-list__body" data-testid="select-coupon-list">
+      <div className="app-content-body" data-testid="select-coupon-list">
         <AppLoading
           isLoading={state.isLoading}
           child={
@@ -167,7 +167,7 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
           }
         />
       </div>
-      <footer className="coupon-list__footer">
+      <footer className="app-bottom-bar">
         <button type="button" className="coupon-list__confirm" onClick={() => close(chosen)}>
           确认选择
         </button>

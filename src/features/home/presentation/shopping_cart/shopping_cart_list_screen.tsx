@@ -175,7 +175,7 @@ export function ShoppingCartListScreen() {
     <>
       <TitleBar title="购物车" />
       <div
-        className="cart-screen__body"
+        className="app-screen-body cart-screen__body"
         style={{ backgroundImage: `url("${generalBg}")` }}
         data-testid="cart-screen"
       >

@@ -24,7 +24,7 @@ export function HelpCenterScreen({ args: type }: ScreenProps<HelpCenterType>) {
   return (
     <>
       <TitleBar title={kind.title} />
-      <div className="help-center" data-testid="help-center">
+      <div className="app-screen-body help-center" data-testid="help-center">
         <HorizentalTabBarWidget
           titles={kind.tabs}
           badgeCounts={[0, 0]}

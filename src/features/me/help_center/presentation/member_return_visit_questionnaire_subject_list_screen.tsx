@@ -68,7 +68,7 @@ export function MemberReturnVisitQuestionnaireSubjectListScreen(props: {
       <IonContent className="return-visit-questionnaire" data-testid="return-visit-questionnaire">
         <AppLoading isLoading={subjects.isFetching} child={body} />
       </IonContent>
-      <IonFooter className="return-visit-questionnaire__bar">
+      <IonFooter className="app-bottom-bar">
         <button
           type="button"
           className="app-button app-button--filled return-visit-questionnaire__submit"

@@ -12,7 +12,7 @@ export function PointRecordListScreen() {
   return (
     <>
       <TitleBar title="积分记录" />
-      <div className="point-record-screen" data-testid="point-record-screen">
+      <div className="app-screen-body point-record-screen" data-testid="point-record-screen">
         <AppLoading
           isLoading={state.isLoading && state.records.length === 0}
           child={

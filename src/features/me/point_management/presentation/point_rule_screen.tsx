@@ -22,7 +22,7 @@ export function PointRuleScreen() {
     body = (
       <div className="point-rule__centre" data-testid="point-rule-error">
         <p>{errorText(state.error)}</p>
-        <button type="button" className="point-rule__retry" onClick={retry}>
+        <button type="button" className="app-retry-button" onClick={retry}>
           重试
         </button>
       </div>

@@ -15,7 +15,7 @@ export function RedeemHistoryScreen() {
   return (
     <>
       <TitleBar title="积分订单" />
-      <div className="redeem-history" data-testid="redeem-history-screen">
+      <div className="app-screen-body redeem-history" data-testid="redeem-history-screen">
         <HorizentalTabBarWidget
           titles={TABS.map((t) => t.title)}
           badgeCounts={TABS.map(() => 0)}

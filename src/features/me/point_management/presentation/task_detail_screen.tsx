@@ -103,7 +103,7 @@ export function TaskDetailScreen(props: { readonly args: string }) {
     body = (
       <div className="task-detail__centre" data-testid="task-detail-error">
         <p className="task-detail__failure">{taskDetailFailureText(query.error)}</p>
-        <button type="button" className="task-detail__retry" onClick={() => void query.refetch()}>
+        <button type="button" className="app-retry-button" onClick={() => void query.refetch()}>
           重新加载
         </button>
       </div>

@@ -105,7 +105,7 @@ export function TaskQuestionScreen(props: { readonly task: TaskDetailModel }) {
         )}
       </div>
       <div className="task-question__space" />
-      <div className="task-question__bar">
+      <div className="app-bottom-bar">
         <button
           type="button"
           className="app-button task-question__button"

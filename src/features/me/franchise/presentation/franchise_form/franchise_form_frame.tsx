@@ -159,10 +159,10 @@ export function FranchiseFormFrame(props: {
     if (status.button !== null) {
       const action = status.action === 'cancel' ? props.onCancel : props.onSubmit;
       footer = (
-        <footer className="franchise-form__footer">
+        <footer className="app-bottom-bar">
           <button
             type="button"
-            className="franchise-form__button"
+            className="app-bottom-button"
             onClick={() => {
               hideKeyboard();
               action();
@@ -178,7 +178,7 @@ export function FranchiseFormFrame(props: {
   return (
     <>
       <TitleBar title={props.title} accent />
-      <div className="franchise-form" data-testid={props.testId}>
+      <div className="app-content-body franchise-form" data-testid={props.testId}>
         <IonContent>{body}</IonContent>
       </div>
       {footer}

@@ -209,11 +209,7 @@ export function FeedbackContentCard(props: FeedbackContentCardProps) {
             role="switch"
             aria-checked={anonymous}
             aria-label="是否匿名"
-            className={
-              anonymous
-                ? 'feedback-card__switch feedback-card__switch--on'
-                : 'feedback-card__switch'
-            }
+            className="app-switch feedback-card__switch"
             onClick={() => {
               const next = !anonymous;
               setAnonymous(next);

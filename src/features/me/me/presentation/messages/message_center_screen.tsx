@@ -77,7 +77,7 @@ export function MessageCenterScreen() {
   return (
     <>
       <TitleBar title="通知中心" />
-      <div className="message-center" data-testid="message-center">
+      <div className="app-screen-body message-center" data-testid="message-center">
         <HorizentalTabBarWidget
           titles={titles}
           badgeCounts={[numbers.saleNum, numbers.sysNum, numbers.integralNum]}

@@ -79,7 +79,7 @@ export function CommunityOrderList<T>(props: {
   return (
     <>
       <TitleBar title={props.title} accent />
-      <div className="community-order-list" data-testid={props.testId}>
+      <div className="app-screen-body community-order-list" data-testid={props.testId}>
         <PagedListView
           state={state}
           onLoadMore={list.loadMoreItems}

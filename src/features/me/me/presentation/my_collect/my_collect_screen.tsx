@@ -16,7 +16,7 @@ export function MyCollectScreen() {
   return (
     <>
       <TitleBar title="我的收藏" />
-      <div className="my-collect" data-testid="my-collect">
+      <div className="app-screen-body my-collect" data-testid="my-collect">
         <HorizentalTabBarWidget
           titles={tabs.map((t) => t.title)}
           badgeCounts={tabs.map(() => 0)}

@@ -12,7 +12,7 @@ export function ChannelCouponScreen() {
   return (
     <>
       <TitleBar title="邀请券" />
-      <div className="my-coupon" data-testid="channel-coupon">
+      <div className="app-screen-body my-coupon" data-testid="channel-coupon">
         <HorizentalTabBarWidget
           titles={titles}
           badgeCounts={titles.map(() => 0)}

@@ -16,7 +16,7 @@ export function MyCouponScreen() {
   return (
     <>
       <TitleBar title="我的券包" />
-      <div className="my-coupon" data-testid="my-coupon">
+      <div className="app-screen-body my-coupon" data-testid="my-coupon">
         <HorizentalTabBarWidget
           titles={tabs.map((t) => t.title)}
           badgeCounts={tabs.map(() => 0)}

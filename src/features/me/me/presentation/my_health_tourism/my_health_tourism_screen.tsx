@@ -69,7 +69,7 @@ export function MyHealthTourismScreen() {
   return (
     <>
       <TitleBar title="康旅计划" />
-      <div className="my-health-tourism" data-testid="my-health-tourism">
+      <div className="app-screen-body my-health-tourism" data-testid="my-health-tourism">
         <AppLoading
           // The first page loads under the busy overlay; later pages show the list's end ring.
           isLoading={state.isLoading && state.records.length === 0}

@@ -59,7 +59,10 @@ export function MyOrderTabsScreen(props: {
   return (
     <>
       <TitleBar title={myOrderTitle(index, isWriteOff)} />
-      <div className="my-orders" data-testid={isWriteOff ? 'my-write-off-list' : 'my-orders'}>
+      <div
+        className="app-screen-body my-orders"
+        data-testid={isWriteOff ? 'my-write-off-list' : 'my-orders'}
+      >
         <div className="my-orders__tabs">
           {MY_ORDER_TABS.map((tab, i) => (
             <div

@@ -106,13 +106,13 @@ export function PrivacySettingScreen() {
   return (
     <>
       <TitleBar title="隐私设置" />
-      <div className="settings-screen__body" data-testid="privacy-setting-screen">
+      <div className="app-content-body" data-testid="privacy-setting-screen">
         <IonContent>{body}</IonContent>
       </div>
-      <footer className="settings-screen__footer">
+      <footer className="app-bottom-bar settings-screen__footer">
         <button
           type="button"
-          className="settings-screen__button"
+          className="app-bottom-button settings-screen__button"
           disabled={!loaded}
           onClick={() => {
             if (loaded) void save.run(privacyParamsOf(memberCode(), switches));

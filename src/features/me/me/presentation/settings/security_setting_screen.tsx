@@ -23,7 +23,7 @@ export function SecuritySettingScreen() {
   return (
     <>
       <TitleBar title="安全设置" />
-      <div className="settings-screen__body" data-testid="security-setting-screen">
+      <div className="app-content-body" data-testid="security-setting-screen">
         <IonContent>
           <div className="settings-card">
             <SettingsRow

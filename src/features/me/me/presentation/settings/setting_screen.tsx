@@ -103,7 +103,7 @@ export function SettingScreen() {
   return (
     <>
       <TitleBar title="设置" />
-      <div className="settings-screen__body" data-testid="setting-screen">
+      <div className="app-content-body" data-testid="setting-screen">
         <IonContent>
           <nav className="settings-card" aria-label="设置" data-testid="setting-rows">
             {settingEntriesOf(member?.memberTypeName).map((entry) => (
@@ -121,10 +121,10 @@ export function SettingScreen() {
           </div>
         </IonContent>
       </div>
-      <footer className="settings-screen__footer">
+      <footer className="app-bottom-bar settings-screen__footer">
         <button
           type="button"
-          className="settings-screen__button"
+          className="app-bottom-button settings-screen__button"
           onClick={() => void signOut.run()}
         >
           退出登录

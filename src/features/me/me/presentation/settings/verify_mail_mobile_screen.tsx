@@ -145,7 +145,7 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
   return (
     <>
       <TitleBar title={type.title} />
-      <div className="settings-screen__body" data-testid="verify-mail-mobile-screen">
+      <div className="app-content-body" data-testid="verify-mail-mobile-screen">
         <IonContent>
           <div className="settings-card">
             <label className="settings-row">
@@ -175,8 +175,12 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
           </div>
         </IonContent>
       </div>
-      <footer className="settings-screen__footer">
-        <button type="button" className="settings-screen__button" onClick={submitBind}>
+      <footer className="app-bottom-bar settings-screen__footer">
+        <button
+          type="button"
+          className="app-bottom-button settings-screen__button"
+          onClick={submitBind}
+        >
           绑定
         </button>
       </footer>
