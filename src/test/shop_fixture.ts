@@ -1,10 +1,11 @@
 import { beforeEach } from 'vitest';
-import { DEMO_PHONE } from '../../mock-server/seed/codes.ts';
+import { DEMO_PHONE, MEMBER_CODE } from '../../mock-server/seed/codes.ts';
 import { getAppStore } from '../core/app_store.ts';
 import { createDirectTransport } from '../core/network/transport.ts';
 import { loginRegisterRepositoryProvider } from '../features/login/data/login_register_repository.ts';
 import type { UserInfoModel } from '../features/login/domain/user_info_result_model.ts';
 import { authProvider } from '../features/login/presentation/providers/auth_provider.ts';
+import type { AddressModel } from '../features/address/domain/address_model.ts';
 import type { ServiceFixture } from './service_fixture.ts';
 
 /** One request as the HTTP client sent it: method, path after "/a/app" and the decoded body. */
@@ -67,3 +68,15 @@ export async function signInAndPublish(
   getAppStore().set(authProvider, member);
   return member;
 }
+
+/** A new address of the demo member as its form sends it: all eight keys, no code or id yet. */
+export const NEW_ADDRESS: AddressModel = {
+  address: '湖滨路 1 号',
+  city: '杭州',
+  code: null,
+  id: null,
+  isDefault: 1,
+  memberCode: MEMBER_CODE,
+  name: '王一',
+  phone: '13700001111',
+};

@@ -34,26 +34,16 @@ import { ClaimCouponResponseMode } from '../../features/me/me/domain/claim_coupo
 import { CouponResponseModel } from '../../features/me/me/domain/coupon_model.ts';
 import { PointDetailsResponseModel } from '../../features/me/point_management/domain/point_details_response_model.ts';
 import { PointRuleListResponseModel } from '../../features/me/point_management/domain/point_rule_list_model.ts';
+import { NEW_ADDRESS } from '../shop_fixture.ts';
 import { describeContract } from './contract.ts';
-
-const address = {
-  address: '湖滨路 1 号',
-  city: '杭州',
-  code: null,
-  id: null,
-  isDefault: 1,
-  memberCode: MEMBER_CODE,
-  name: '王一',
-  phone: '13700001111',
-};
 
 describeContract('addresses, points and coupons', [
   { path: '/addressList', method: 'POST', model: AddressListResponseModel },
-  { path: '/addressAdd', method: 'POST', body: address, model: StringDataResponseModel },
+  { path: '/addressAdd', method: 'POST', body: NEW_ADDRESS, model: StringDataResponseModel },
   {
     path: '/addressEdit',
     method: 'POST',
-    body: { ...address, code: ADDRESS_CODES.office, id: '1780000000000000002' },
+    body: { ...NEW_ADDRESS, code: ADDRESS_CODES.office, id: '1780000000000000002' },
     model: StringDataResponseModel,
   },
   {

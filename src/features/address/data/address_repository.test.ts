@@ -5,23 +5,12 @@ import { GeneralException } from '../../../core/general_exception.ts';
 import { decodeJson } from '../../../core/common/json_fields.ts';
 import { ResponseFormatError } from '../../../core/common/model.ts';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
-import { recordRequests, signInMember } from '../../../test/shop_fixture.ts';
+import { NEW_ADDRESS, recordRequests, signInMember } from '../../../test/shop_fixture.ts';
 import { AddressModel } from '../domain/address_model.ts';
 import { addressApiProvider } from './address_repository.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
-
-const newAddress: AddressModel = {
-  address: '湖滨路 1 号',
-  city: '杭州',
-  code: null,
-  id: null,
-  isDefault: 1,
-  memberCode: MEMBER_CODE,
-  name: '王一',
-  phone: '13700001111',
-};
 
 beforeEach(async () => {
   await signInMember(fx);
@@ -32,8 +21,8 @@ describe('AddressApi', () => {
   it('sends each call as the service expects: POST, its path, all eight keys (nulls written)', async () => {
     const api = addressApiProvider.get();
     const listed = await api.list();
-    await api.add(newAddress);
-    await api.update({ ...newAddress, code: ADDRESS_CODES.office, id: '1780000000000000002' });
+    await api.add(NEW_ADDRESS);
+    await api.update({ ...NEW_ADDRESS, code: ADDRESS_CODES.office, id: '1780000000000000002' });
     await api.delete(ADDRESS_CODES.office);
     await api.delete('');
     expect(sent).toEqual([
@@ -65,7 +54,7 @@ describe('AddressApi', () => {
 
   it('hands back the envelope of a write whatever its code; only the client fails a call', async () => {
     const api = addressApiProvider.get();
-    const refused = await api.add({ ...newAddress, phone: '123' });
+    const refused = await api.add({ ...NEW_ADDRESS, phone: '123' });
     expect(refused).toMatchObject({ code: 1001, msg: '请输入正确的手机号' });
     const deleted = await api.delete(ADDRESS_CODES.home);
     expect(deleted.code).toBe(1000);

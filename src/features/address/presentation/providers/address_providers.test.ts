@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ADDRESS_CODES, MEMBER_CODE } from '../../../../../mock-server/seed/codes.ts';
+import { ADDRESS_CODES } from '../../../../../mock-server/seed/codes.ts';
 import { AppException } from '../../../../core/app_exception.ts';
 import { getQueryClient } from '../../../../core/app_store.ts';
 import { runWrite } from '../../../../core/common/write/app_write.tsx';
 import { GeneralException } from '../../../../core/general_exception.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
-import { signInMember } from '../../../../test/shop_fixture.ts';
+import { NEW_ADDRESS, signInMember } from '../../../../test/shop_fixture.ts';
 import { addressKeys } from '../../data/address_repository.ts';
 import type { AddressModel } from '../../domain/address_model.ts';
 import { AddUpdateAddressNotifier } from './add_update_address_provider.ts';
@@ -16,17 +16,6 @@ import { deleteAddressFailureText, deleteAddressProvider } from './delete_addres
 import { SelectedAddressNotifier, selectedAddressProvider } from './selected_address_provider.ts';
 
 const fx = setupServiceFixture();
-
-const form: AddressModel = {
-  address: '湖滨路 1 号',
-  city: '杭州',
-  code: null,
-  id: null,
-  isDefault: 1,
-  memberCode: MEMBER_CODE,
-  name: '王一',
-  phone: '13700001111',
-};
 
 /** A read as a screen watches it; `stop` leaves it. */
 function watch<T>(options: QueryObserverOptions<T, Error, T, T, readonly unknown[]>) {
@@ -115,9 +104,9 @@ describe('the chosen address when it is deleted or edited', () => {
 
 describe('saving an address', () => {
   it.each([
-    ['a new one is added', form, '/addressAdd'],
-    ['an empty id is added too', { ...form, id: '' }, '/addressAdd'],
-    ['one with an id is changed', { ...form, id: '1780000000000000002' }, '/addressEdit'],
+    ['a new one is added', NEW_ADDRESS, '/addressAdd'],
+    ['an empty id is added too', { ...NEW_ADDRESS, id: '' }, '/addressAdd'],
+    ['one with an id is changed', { ...NEW_ADDRESS, id: '1780000000000000002' }, '/addressEdit'],
   ])('%s, and the list shown reloads', async (_name, address, path) => {
     const list = watch(addressListProvider());
     await vi.waitFor(() => expect(list.state().status).toBe('data'));
@@ -131,12 +120,12 @@ describe('saving an address', () => {
     const list = watch(addressListProvider());
     await vi.waitFor(() => expect(list.state().status).toBe('data'));
     fx.requests.length = 0;
-    const refused = await AddUpdateAddressNotifier.addUpdateAddress({ ...form, phone: '1' });
+    const refused = await AddUpdateAddressNotifier.addUpdateAddress({ ...NEW_ADDRESS, phone: '1' });
     expect(refused.status === 'failed' && refused.error).toBeInstanceOf(AppException);
     expect(refused.status === 'failed' && String(refused.error)).toBe('请输入正确的手机号');
 
     fx.server.faults.set('/addressAdd', { kind: 'abort' });
-    const failed = await AddUpdateAddressNotifier.addUpdateAddress(form);
+    const failed = await AddUpdateAddressNotifier.addUpdateAddress(NEW_ADDRESS);
     expect(failed.status === 'failed' && failed.error).toBeInstanceOf(GeneralException);
     expect(fx.server.state.seed.addresses).toHaveLength(2);
     expect(fx.requests).toEqual(['/addressAdd', '/addressAdd']);
