@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PagedListState } from '../../core/common/paging/paged_list.ts';
@@ -22,15 +21,13 @@ function renderList(
   setupIonicForTests();
   observer = stubReportingIntersectionObserver();
   return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
-      <PagedListView
-        state={state}
-        onLoadMore={onLoadMore}
-        onRetry={onRetry}
-        onRefresh={onRefresh}
-        renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
-      />
-    </VirtuosoMockContext.Provider>,
+    <PagedListView
+      state={state}
+      onLoadMore={onLoadMore}
+      onRetry={onRetry}
+      onRefresh={onRefresh}
+      renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
+    />,
   );
 }
 
@@ -124,15 +121,13 @@ describe('PagedListView watching its own end', () => {
     const onLoadMore = vi.fn();
     const onRetry = vi.fn();
     const list = (state: PagedListState<string>) => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
-        <PagedListView
-          state={state}
-          onLoadMore={onLoadMore}
-          onRetry={onRetry}
-          endWithinPx={4}
-          renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
-        />
-      </VirtuosoMockContext.Provider>
+      <PagedListView
+        state={state}
+        onLoadMore={onLoadMore}
+        onRetry={onRetry}
+        endWithinPx={4}
+        renderItem={(text) => <div style={{ height: 80 }}>{text}</div>}
+      />
     );
     const page = (records: number, more: Partial<PagedListState<string>> = {}) =>
       list({ records: rows(records), isLoading: false, hasMore: true, failed: null, ...more });
@@ -178,14 +173,7 @@ describe('PagedListView rows', () => {
     };
     const first = rows(5);
     const list = (state: PagedListState<string>) => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
-        <PagedListView
-          state={state}
-          onLoadMore={vi.fn()}
-          onRetry={vi.fn()}
-          renderItem={renderItem}
-        />
-      </VirtuosoMockContext.Provider>
+      <PagedListView state={state} onLoadMore={vi.fn()} onRetry={vi.fn()} renderItem={renderItem} />
     );
     const view = render(list({ records: first, isLoading: false, hasMore: true, failed: null }));
     await screen.findByText('记录5', {}, { timeout: 5000 });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
 import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../features/community/presentation/widgets/common_net_error_page.tsx';
@@ -7,6 +6,7 @@ import { ListEndWatcher } from '../push_to_refresh/list_end_watcher.ts';
 import { footerTexts, PushToRefresh } from '../push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
 import { VirtualRow } from '../virtual_row.tsx';
+import { VirtualList } from '../virtual_list.tsx';
 import './paged_list_view.css';
 
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
@@ -74,6 +74,8 @@ export function PagedListFooter({
   return <span className="paged-list__no-more">{NO_MORE_DATA_TEXT}</span>;
 }
 
+const indexKey = (_record: unknown, index: number): Key => index;
+
 /**
  * The scrolling area around the element once Ionic has made it: the rows are virtualised against
  * it, so a few thousand records keep only a screenful in the page. Null outside an IonContent.
@@ -124,16 +126,17 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   // A few rows may not fill a tall screen, and a list that cannot scroll never reaches its end:
   // once the rows are laid out, ask for the next page until they overflow, the list is complete
   // or a page fails.
-  const [rowsHeight, setRowsHeight] = useState(0);
+  const [rowsLaidOut, setRowsLaidOut] = useState(0);
+  const [rowsMeasured] = useState(() => () => setRowsLaidOut((n) => n + 1));
   const fill =
     props.fillScreen === true && state.hasMore && !state.isLoading && state.failed === null;
   useEffect(() => {
-    if (!fill || !scrollParent || rowsHeight === 0) return;
+    if (!fill || !scrollParent || rowsLaidOut === 0) return;
     const frame = requestAnimationFrame(() => {
       if (scrollParent.scrollHeight <= scrollParent.clientHeight) void onLoadMore();
     });
     return () => cancelAnimationFrame(frame);
-  }, [fill, scrollParent, rowsHeight, onLoadMore]);
+  }, [fill, scrollParent, rowsLaidOut, onLoadMore]);
 
   // A list that watches its own end follows a mark at its very end (a browser seldom lands on it
   // exactly, hence the slack) without reading the page's height on each scroll, and keeps asking
@@ -166,24 +169,27 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   }, [state.isLoading, state.records, state.failed]);
   const ownEnd = endWithinPx !== undefined;
 
+  const renderItem = props.renderItem;
+  const rowKey = itemKey ?? indexKey;
   const rows =
-    scrollParent === undefined ? null : (
-      <Virtuoso
+    scrollParent === undefined ? null : scrollParent === null ? (
+      // No scrolling area to follow (outside an IonContent): every row, as it is.
+      <div className="paged-list__rows">
+        {state.records.map((record, index) => (
+          <div key={rowKey(record, index)} className="virtual-list__row" data-index={index}>
+            <VirtualRow record={record} index={index} render={renderItem} />
+          </div>
+        ))}
+      </div>
+    ) : (
+      <VirtualList
         className="paged-list__rows"
-        data={state.records as T[]}
-        customScrollParent={scrollParent ?? undefined}
-        style={scrollParent === null ? { height: '100%' } : undefined}
-        // Virtuoso's own key (the index) unless the caller names one; an explicit undefined
-        // would replace it.
-        {...(itemKey
-          ? { computeItemKey: (index: number, record: T) => itemKey(record, index) }
-          : {})}
-        itemContent={(index, record) => (
-          <VirtualRow record={record} index={index} render={props.renderItem} />
-        )}
-        // Only a list that fills the screen needs the rows' height; for the others a new height
-        // (every page) redraws nothing.
-        {...(props.fillScreen === true ? { totalListHeightChanged: setRowsHeight } : {})}
+        records={state.records}
+        scrollParent={scrollParent}
+        rowKey={rowKey}
+        renderRow={renderItem}
+        // Only a list that fills the screen needs to know when its rows were laid out.
+        {...(props.fillScreen === true ? { onMeasured: rowsMeasured } : {})}
       />
     );
 

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { runWrite, type WriteDefinition } from '../../../core/common/write/app_write.tsx';
 import { eventBus, MasterListRefreshEvent } from '../../../core/events/custom_events.ts';
 import { PagedListFooter } from '../../../widgets/paged_list_view/paged_list_view.tsx';
+import { VirtualList } from '../../../widgets/virtual_list.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
 import { useIonScrollParent } from '../../home/presentation/widgets/ion_scroll_parent.ts';
@@ -42,6 +42,14 @@ export function atScrollEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' |
   return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
 }
 
+const masterKey = (master: MasterModel, index: number) => `${master.code ?? ''}#${index}`;
+
+const renderMaster = (master: MasterModel) => (
+  <div className="health-masters__row">
+    <ConsultMasterListCell model={master} onTap={() => openMasterInfo(master)} />
+  </div>
+);
+
 /**
  * "线上咨询": the experts, drawn only near the screen while the tab scrolls them, and the end row;
  * an empty page when nothing loads and nothing came.
@@ -73,16 +81,11 @@ export function HealthMasterList({
       {shown ? (
         <>
           {scrollParent && (
-            <Virtuoso
-              customScrollParent={scrollParent}
-              data={state.records as MasterModel[]}
-              computeItemKey={(index, master) => `${master.code ?? ''}#${index}`}
-              increaseViewportBy={300}
-              itemContent={(_index, master) => (
-                <div className="health-masters__row">
-                  <ConsultMasterListCell model={master} onTap={() => openMasterInfo(master)} />
-                </div>
-              )}
+            <VirtualList
+              scrollParent={scrollParent}
+              records={state.records}
+              rowKey={masterKey}
+              renderRow={renderMaster}
             />
           )}
           <div className="health-masters__footer" data-testid="health-masters-footer">

@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react';
+import { useCallback, type Key, type ReactNode } from 'react';
 import { PagedListView } from '../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import {
@@ -22,6 +22,12 @@ export function AdviceListScreen<T>(props: {
 }) {
   const list = useAdviceRecords(props.provider);
   const disclaimer = useHealthDisclaimer(props.disclaimerId ?? null);
+  // One drawing while the disclaimer stays: a new page draws only its own rows.
+  const { renderItem } = props;
+  const renderRow = useCallback(
+    (record: T) => <div className="health-list__item">{renderItem(record, disclaimer)}</div>,
+    [renderItem, disclaimer],
+  );
   return (
     <>
       <TitleBar title={props.title} />
@@ -31,9 +37,7 @@ export function AdviceListScreen<T>(props: {
         onLoadMore={list.loadMoreItems}
         onRetry={list.retry}
         itemKey={props.itemKey}
-        renderItem={(record) => (
-          <div className="health-list__item">{props.renderItem(record, disclaimer)}</div>
-        )}
+        renderItem={renderRow}
       />
     </>
   );

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { VirtualRow } from '../../../../../widgets/virtual_row.tsx';
+import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { CommonEmptyDataPage } from '../../../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
@@ -11,6 +10,8 @@ import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
 import { useOrderList, type OrderListQueryParams } from '../providers/order_list_provider.ts';
 import { OrderItemView } from './order_item_view.tsx';
 import './order_views.css';
+
+const orderKey = (order: OrderModel, index: number) => order.code ?? order.id ?? index;
 
 /** The cards, virtualised against the page's scrolling area: only those near the screen exist. */
 function OrderRows(props: { params: OrderListQueryParams; orders: readonly OrderModel[] }) {
@@ -28,14 +29,11 @@ function OrderRows(props: { params: OrderListQueryParams; orders: readonly Order
       data-count={props.orders.length}
     >
       {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={props.orders as OrderModel[]}
-          computeItemKey={(index, order) => order.code ?? order.id ?? index}
-          increaseViewportBy={600}
-          itemContent={(index, order) => (
-            <VirtualRow record={order} index={index} render={renderOrder} />
-          )}
+        <VirtualList
+          scrollParent={scrollParent}
+          records={props.orders}
+          rowKey={orderKey}
+          renderRow={renderOrder}
         />
       )}
     </div>
