@@ -193,6 +193,9 @@ describe('the help centre', () => {
     await notice('服务器故障，请联系管理员').waitFor(waiting);
     await history().getByText('加载失败，点击重试').waitFor(waiting);
     await page().waitForTimeout(300);
+    // The list keeps its end in view once scrolled there: the member scrolls up a little and back.
+    await scrollNearEnd(200);
+    await page().waitForTimeout(150);
     await scrollNearEnd(0);
     await expect.poll(() => asked('/helpDetalPage', { current: '3' }), waiting).toBe(2);
     await history()

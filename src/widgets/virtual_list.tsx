@@ -349,8 +349,18 @@ class ListTracker<T> {
         rows.push([Number(row.dataset.index), px]);
       }
       const guessing = this.heights.guessing;
+      const { count } = this.heights;
+      const before = this.heights.offsetOf(count);
       // A measured row moves only what follows it, which the flow does by itself.
-      if (rows.length > 0 && this.heights.measured(rows)) this.onMeasured(guessing);
+      if (rows.length > 0 && this.heights.measured(rows)) {
+        this.onMeasured(guessing);
+        // Scrolled to the very end (a jump there, a page asked for), the end stays in view when
+        // the rows there come out taller than their estimate.
+        const grown = this.heights.offsetOf(count) - before;
+        const top = scrollParent.scrollTop;
+        const atEnd = top + viewPx >= scrollParent.scrollHeight - grown - 2;
+        if (!guessing && grown > 0 && top > 0 && atEnd) scrollParent.scrollTop = top + grown;
+      }
       this.scheduler.scrolled(scrollParent.scrollTop);
     };
     measure([]);
