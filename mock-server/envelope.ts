@@ -23,3 +23,15 @@ export function page<T>(all: readonly T[], current: number, size: number) {
   const records = size > 0 ? all.slice(start, start + size) : [...all];
   return { records, total: all.length, size, current, pages };
 }
+
+/** A page as most list calls answer it, with the echo fields the service adds to `page`. */
+export function listPage<T>(all: readonly T[], current: number, size: number) {
+  return {
+    ...page(all, current, size),
+    orders: [],
+    optimizeCountSql: true,
+    searchCount: true,
+    maxLimit: null,
+    countId: null,
+  };
+}

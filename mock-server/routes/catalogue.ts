@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, listPage, ok } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { MODULE_IDS, UNLISTED_PRODUCT_STATUS } from '../seed/codes.ts';
 import { findProduct, type CollectRecord } from '../seed/catalogue.ts';
@@ -19,18 +19,6 @@ export const optionalText = z
   .string()
   .optional()
   .transform((v) => (v === undefined || v === '' ? undefined : v));
-
-/** A page as the service's list calls answer it, with the echo fields they carry. */
-export function listPage<T>(all: readonly T[], current: number, size: number) {
-  return {
-    ...page(all, current, size),
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-  };
-}
 
 /** Favourite kinds of "/collectPage" (the app's CollectType values) and the modules they list. */
 const COLLECT_PAGE_MODULES: Record<number, readonly string[] | null> = {

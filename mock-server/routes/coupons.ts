@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, listPage, ok } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import type { CouponKind, MemberCoupon } from '../seed/coupons.ts';
 import type { RouteModule } from './index.ts';
@@ -9,18 +9,6 @@ const DAY = 86_400_000;
 /** The status on which the claimable-coupon list filters. */
 const CLAIMABLE_STATUS = '1822904541231394817';
 const STATUS_NAMES = { '1': '未使用', '2': '已使用', '3': '已过期' } as const;
-
-/** A page as the coupon calls send it (with the paging keys the service adds). */
-function couponPage<T>(all: readonly T[], current: number, size: number) {
-  return {
-    ...page(all, current, size),
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-  };
-}
 
 function kindJson(kind: CouponKind) {
   return {
@@ -83,7 +71,7 @@ export const couponRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
             h.status === String(body.status) &&
             kindOf(h.kind)?.shopType === body.shopType,
         );
-        return c.json(ok(couponPage(held.map(heldJson), body.current, body.size)));
+        return c.json(ok(listPage(held.map(heldJson), body.current, body.size)));
       },
     ),
   );
@@ -103,7 +91,7 @@ export const couponRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
             .map((h) => h.kind),
         );
         const open = seed().kinds.filter((k) => !claimed.has(k.codes));
-        return c.json(ok(couponPage(open.map(kindJson), query.current, query.size)));
+        return c.json(ok(listPage(open.map(kindJson), query.current, query.size)));
       },
     ),
   );
@@ -217,7 +205,7 @@ export const couponRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
               nickName: nickNames.get(g.to) ?? null,
             };
           });
-        return c.json(ok(couponPage(grants, query.current, query.size)));
+        return c.json(ok(listPage(grants, query.current, query.size)));
       },
     ),
   );

@@ -44,37 +44,27 @@ export const orderRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       ),
     );
 
-  api.post(
-    '/orderPage',
-    route(ctx, { query: OrderListQuery }, (c, { memberCode, query }) => {
-      if (query.memberCode !== memberCode) return mismatch(c);
-      const list = byNewest(
-        mine(memberCode).filter(
-          (o) =>
-            o.shopType === query.shopType &&
-            !isRedeemed(o) &&
-            (!query.status || o.status === query.status),
-        ),
-      );
-      return c.json(ok(page(list, query.current, query.size)));
-    }),
-  );
-
-  api.post(
-    '/writeOffPage',
-    route(ctx, { query: OrderListQuery }, (c, { memberCode, query }) => {
-      if (query.memberCode !== memberCode) return mismatch(c);
-      const list = byNewest(
-        mine(memberCode).filter(
-          (o) =>
-            o.shopType === query.shopType &&
-            isRedeemed(o) &&
-            (!query.status || o.status === query.status),
-        ),
-      );
-      return c.json(ok(page(list, query.current, query.size)));
-    }),
-  );
+  // The shop's orders, and apart from them the redeemed ones the write-off list shows.
+  for (const [path, redeemed] of [
+    ['/orderPage', false],
+    ['/writeOffPage', true],
+  ] as const) {
+    api.post(
+      path,
+      route(ctx, { query: OrderListQuery }, (c, { memberCode, query }) => {
+        if (query.memberCode !== memberCode) return mismatch(c);
+        const list = byNewest(
+          mine(memberCode).filter(
+            (o) =>
+              o.shopType === query.shopType &&
+              isRedeemed(o) === redeemed &&
+              (!query.status || o.status === query.status),
+          ),
+        );
+        return c.json(ok(page(list, query.current, query.size)));
+      }),
+    );
+  }
 
   api.post(
     '/appAfterSalesPage',

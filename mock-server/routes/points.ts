@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, listPage, ok } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { memberByCode } from './auth.ts';
 import { memberPageQuery } from './catalogue.ts';
@@ -42,16 +42,7 @@ export const pointRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
       (c, { memberCode, query }) => {
         if (query.memberCode !== memberCode) return c.json(fail('会员信息不匹配'));
         const all = ctx.state.seed.pointRecords.get(memberCode) ?? [];
-        return c.json(
-          ok({
-            ...page(all, query.current, query.size),
-            orders: [],
-            optimizeCountSql: true,
-            searchCount: true,
-            maxLimit: null,
-            countId: null,
-          }),
-        );
+        return c.json(ok(listPage(all, query.current, query.size)));
       },
     ),
   );

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, listPage, ok } from '../envelope.ts';
 import { route, type MockContext } from '../context.ts';
 import { CHANNEL_MEMBER_CODE } from '../seed/codes.ts';
 import type { TaskContentRecord, TaskRecord } from '../seed/tasks.ts';
@@ -66,16 +66,7 @@ export const taskRoutes: RouteModule = (api: Hono, ctx: MockContext) => {
           ...taskJson(t),
           memberNum: countOf(memberCode, t.code),
         }));
-        return c.json(
-          ok({
-            ...page(records, query.current, query.size),
-            orders: [],
-            optimizeCountSql: true,
-            searchCount: true,
-            maxLimit: null,
-            countId: null,
-          }),
-        );
+        return c.json(ok(listPage(records, query.current, query.size)));
       },
     ),
   );

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import { route, type MockContext } from '../context.ts';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, listPage, ok, page } from '../envelope.ts';
 import type { ProductRecord } from '../seed/catalogue.ts';
 import type { TripBookingRecord } from '../seed/trips.ts';
-import { listPage, optionalText, pageQuery } from './catalogue.ts';
+import { optionalText, pageQuery } from './catalogue.ts';
 import type { RouteModule } from './index.ts';
 
 /** The keys of a trip the trip calls answer with. */
