@@ -17,6 +17,7 @@ import {
 } from '../domain/address_model.ts';
 import { addUpdateAddressProvider } from './providers/add_update_address_provider.ts';
 import { SelectedAddressNotifier } from './providers/selected_address_provider.ts';
+import { BottomButtonBar } from '../../../widgets/bottom_button_bar.tsx';
 import './address_screens.css';
 
 type FieldKey = 'name' | 'phone' | 'city' | 'address';
@@ -184,11 +185,7 @@ export function AddUpdateAddressScreen({ args }: ScreenProps<AddressModel | unde
           }
         />
       </div>
-      <footer className="app-bottom-bar">
-        <button type="button" className="app-bottom-button" onClick={() => void save()}>
-          保存
-        </button>
-      </footer>
+      <BottomButtonBar label="保存" onClick={() => void save()} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { CommonNetErrorPage } from '../../community/presentation/widgets/common_
 import type { AddressModel } from '../domain/address_model.ts';
 import { useAddressList } from './providers/address_list_provider.ts';
 import { AddressItemCard, openAddressForm } from './widgets/address_item_card.tsx';
+import { BottomButtonBar } from '../../../widgets/bottom_button_bar.tsx';
 import './address_screens.css';
 
 /**
@@ -61,11 +62,7 @@ export function AddressListScreen() {
           }
         />
       </div>
-      <footer className="app-bottom-bar">
-        <button type="button" className="app-bottom-button" onClick={() => void openAddressForm()}>
-          新建地址
-        </button>
-      </footer>
+      <BottomButtonBar label="新建地址" onClick={() => void openAddressForm()} />
     </>
   );
 }

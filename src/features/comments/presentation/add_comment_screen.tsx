@@ -22,6 +22,7 @@ import { FeedbackContentCard } from '../../me/help_center/presentation/widget/fe
 import { CommentRequestModel } from '../domain/comment_request_model.ts';
 import { AddContentNotifier, addContentProvider } from './providers/add_content_provider.ts';
 import { commentKeys } from './providers/comment_list_provider.ts';
+import { BottomButtonBar } from '../../../widgets/bottom_button_bar.tsx';
 import './add_comment_screen.css';
 
 export const NO_RATING_TEXT = '请选择商品评分';
@@ -143,16 +144,12 @@ export function AddCommentScreen({ args }: ScreenProps<AddCommentArgs>) {
           }
         />
       </div>
-      <footer className="app-bottom-bar">
-        <button
-          type="button"
-          className="app-bottom-button app-bottom-button--orange add-comment__submit"
-          disabled={sending}
-          onClick={submit}
-        >
-          提交评价
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="提交评价"
+        onClick={submit}
+        disabled={sending}
+        buttonClassName="app-bottom-button--orange add-comment__submit"
+      />
     </>
   );
 }

@@ -35,6 +35,7 @@ import {
 import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import { imagePaths } from '../widgets/community_detail_parts.tsx';
 import { ApplicantEditPage } from './applicant_edit_page.tsx';
+import { BottomButtonBar } from '../../../../widgets/bottom_button_bar.tsx';
 import './community_detail.css';
 
 /** Opens the form for a new applicant, unless the list is full; one form at a time. */
@@ -189,15 +190,12 @@ export function ApplicantListPage(props: { readonly activity: CommunityActivityM
           </div>
         )}
       </IonContent>
-      <footer className="app-bottom-bar community-detail__footer">
-        <button
-          type="button"
-          className="app-bottom-button community-detail__submit"
-          onClick={() => void submit()}
-        >
-          立即报名
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="立即报名"
+        onClick={() => void submit()}
+        className="community-detail__footer"
+        buttonClassName="community-detail__submit"
+      />
     </>
   );
 }

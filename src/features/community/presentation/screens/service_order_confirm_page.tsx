@@ -23,6 +23,7 @@ import {
 } from '../providers/community_detail_provider.ts';
 import { askToConfirm } from '../widgets/ask_to_confirm.tsx';
 import { imagePaths } from '../widgets/community_detail_parts.tsx';
+import { BottomButtonBar } from '../../../../widgets/bottom_button_bar.tsx';
 import './community_detail.css';
 
 /** The form's address before the member picks one. */
@@ -156,15 +157,12 @@ export function ServiceOrderConfirmPage({ args }: ScreenProps<ServiceOrderConfir
           </section>
         </div>
       </IonContent>
-      <footer className="app-bottom-bar community-detail__footer">
-        <button
-          type="button"
-          className="app-bottom-button community-detail__submit"
-          onClick={() => void confirm()}
-        >
-          立即预订
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="立即预订"
+        onClick={() => void confirm()}
+        className="community-detail__footer"
+        buttonClassName="community-detail__submit"
+      />
     </>
   );
 }

@@ -30,6 +30,7 @@ import {
   applyForAfterSalesProvider,
 } from './providers/apply_for_after_sales_provider.ts';
 import { AfterSaleOrderProductListView } from './widgets/after_sale_order_product_list_view.tsx';
+import { BottomButtonBar } from '../../../../widgets/bottom_button_bar.tsx';
 import './apply_for_after_sales_screen.css';
 
 /** The prompt of a request without a description. */
@@ -129,16 +130,12 @@ export function ApplyForAfterSalesScreen({ args }: ScreenProps<OrderCodeArgs>) {
       <div className="app-content-body apply-after-sales" data-testid="apply-after-sales-screen">
         <AppLoading isLoading={sending} child={<IonContent>{content}</IonContent>} />
       </div>
-      <footer className="app-bottom-bar">
-        <button
-          type="button"
-          className="app-bottom-button apply-after-sales__button"
-          disabled={sending}
-          onClick={submit}
-        >
-          申请售后
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="申请售后"
+        onClick={submit}
+        disabled={sending}
+        buttonClassName="apply-after-sales__button"
+      />
     </>
   );
 }

@@ -32,6 +32,7 @@ import {
   type SubmitApplicationParams,
 } from '../providers/franchise_provider.ts';
 import type { ApplicationOutcome } from './application_form.ts';
+import { BottomButtonBar } from '../../../../../widgets/bottom_button_bar.tsx';
 import './franchise_form.css';
 
 const ImageViewer = lazy(() => import('../../../../../widgets/image_viewer.tsx'));
@@ -159,18 +160,13 @@ export function FranchiseFormFrame(props: {
     if (status.button !== null) {
       const action = status.action === 'cancel' ? props.onCancel : props.onSubmit;
       footer = (
-        <footer className="app-bottom-bar">
-          <button
-            type="button"
-            className="app-bottom-button"
-            onClick={() => {
-              hideKeyboard();
-              action();
-            }}
-          >
-            {status.button}
-          </button>
-        </footer>
+        <BottomButtonBar
+          label={status.button}
+          onClick={() => {
+            hideKeyboard();
+            action();
+          }}
+        />
       );
     }
   }

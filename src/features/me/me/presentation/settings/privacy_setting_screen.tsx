@@ -15,6 +15,7 @@ import {
   useUserPrivacyList,
   type UpdateUserPrivacyParams,
 } from '../providers/user_privacy_provider.ts';
+import { BottomButtonBar } from '../../../../../widgets/bottom_button_bar.tsx';
 import './settings.css';
 
 /** The two switches: on means public, and accepting the platform's pushes. */
@@ -109,18 +110,15 @@ export function PrivacySettingScreen() {
       <div className="app-content-body" data-testid="privacy-setting-screen">
         <IonContent>{body}</IonContent>
       </div>
-      <footer className="app-bottom-bar settings-screen__footer">
-        <button
-          type="button"
-          className="app-bottom-button settings-screen__button"
-          disabled={!loaded}
-          onClick={() => {
-            if (loaded) void save.run(privacyParamsOf(memberCode(), switches));
-          }}
-        >
-          保存
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="保存"
+        className="settings-screen__footer"
+        buttonClassName="settings-screen__button"
+        disabled={!loaded}
+        onClick={() => {
+          if (loaded) void save.run(privacyParamsOf(memberCode(), switches));
+        }}
+      />
     </>
   );
 }

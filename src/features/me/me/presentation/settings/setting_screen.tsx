@@ -15,6 +15,7 @@ import { accountKeys, deleteUserProvider } from '../providers/delete_user_provid
 import { getConsultSettingProvider, userKeys } from '../providers/user_provider.ts';
 import { toastFailure } from '../../../../../widgets/toast.tsx';
 import { SettingsRow } from './settings_rows.tsx';
+import { BottomButtonBar } from '../../../../../widgets/bottom_button_bar.tsx';
 import './settings.css';
 
 export type SettingEntry = 'userInfo' | 'security' | 'consult' | 'privacy' | 'terms';
@@ -121,15 +122,12 @@ export function SettingScreen() {
           </div>
         </IonContent>
       </div>
-      <footer className="app-bottom-bar settings-screen__footer">
-        <button
-          type="button"
-          className="app-bottom-button settings-screen__button"
-          onClick={() => void signOut.run()}
-        >
-          退出登录
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="退出登录"
+        onClick={() => void signOut.run()}
+        className="settings-screen__footer"
+        buttonClassName="settings-screen__button"
+      />
     </>
   );
 }

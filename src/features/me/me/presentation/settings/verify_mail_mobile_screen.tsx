@@ -23,6 +23,7 @@ import {
   type BindMailOrPhoneParams,
 } from '../providers/user_bind_provider.ts';
 import { UserInfoVerifyType } from '../user_info_verify_type.ts';
+import { BottomButtonBar } from '../../../../../widgets/bottom_button_bar.tsx';
 import './settings.css';
 
 /**
@@ -175,15 +176,12 @@ function VerifyMailMobileForm(props: VerifyMailMobileArgs & { verifyType: UserIn
           </div>
         </IonContent>
       </div>
-      <footer className="app-bottom-bar settings-screen__footer">
-        <button
-          type="button"
-          className="app-bottom-button settings-screen__button"
-          onClick={submitBind}
-        >
-          绑定
-        </button>
-      </footer>
+      <BottomButtonBar
+        label="绑定"
+        onClick={submitBind}
+        className="settings-screen__footer"
+        buttonClassName="settings-screen__button"
+      />
     </>
   );
 }
