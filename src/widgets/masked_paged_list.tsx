@@ -1,15 +1,13 @@
-import type { PagedList } from '../../../../../../core/common/paging/paged_list.ts';
-import { AppLoading } from '../../../../../../widgets/app_loading.tsx';
-import {
-  PagedListView,
-  type PagedListViewProps,
-} from '../../../../../../widgets/paged_list_view/paged_list_view.tsx';
+import type { PagedList } from '../core/common/paging/paged_list.ts';
+import { AppLoading } from './app_loading.tsx';
+import { PagedListView, type PagedListViewProps } from './paged_list_view/paged_list_view.tsx';
 
 /**
- * A coupon area list on the shared paged list view: the mask while its first page loads, the
- * pull, "重新加载" after a failure, the empty page.
+ * A paged list on the shared paged list view, under the busy mask while its first page loads
+ * (later pages show the list's end ring): its pages, the pull, "重新加载" after a failure, the
+ * empty page.
  */
-export function CouponListView<T>(
+export function MaskedPagedList<T>(
   props: { readonly list: PagedList<T> } & Omit<
     PagedListViewProps<T>,
     'state' | 'onLoadMore' | 'onRetry' | 'onRefresh'

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import type { ScreenProps } from '../../../core/route/route_types.ts';
-import { AppLoading } from '../../../widgets/app_loading.tsx';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
 import {
   COMMENT_LIST_PAGE_SIZE,
@@ -17,17 +16,12 @@ export function CommentListScreen({ args }: ScreenProps<string>) {
   const params: CommentListParams = { productCode: args, pageSize: COMMENT_LIST_PAGE_SIZE };
   const category = useAtomValue(currentStartRatingCategoryProvider);
   const list = useCommentList(params, category);
-  const { state } = list;
   return (
     <>
       <TitleBar title="评论列表" />
       <div className="app-screen-body comment-list-screen" data-testid="comment-list-screen">
         <CommentCategoriesView params={params} onReload={() => void list.reloadItems()} />
-        <AppLoading
-          // The first page loads under the ring; later pages show the list's end ring.
-          isLoading={state.isLoading && state.records.length === 0}
-          child={<CommentListView list={list} />}
-        />
+        <CommentListView list={list} />
       </div>
     </>
   );

@@ -1,18 +1,18 @@
 import type { PagedList } from '../../../../core/common/paging/paged_list.ts';
-import { PagedListView } from '../../../../widgets/paged_list_view/paged_list_view.tsx';
+import { MaskedPagedList } from '../../../../widgets/masked_paged_list.tsx';
 import type { CommentModel } from '../../domain/comment_model.ts';
 import { CommentCard } from './comment_card.tsx';
 import './comment_widgets.css';
 
-/** An item's comments, virtualised, with pull-down refresh and the next page at the end. */
+/**
+ * An item's comments, virtualised, the first page under the ring, with pull-down refresh and the
+ * next page at the end.
+ */
 export function CommentListView({ list }: { readonly list: PagedList<CommentModel> }) {
   return (
-    <PagedListView
+    <MaskedPagedList
       className="comment-list"
-      state={list.state}
-      onLoadMore={list.loadMoreItems}
-      onRetry={list.retry}
-      onRefresh={list.reloadItems}
+      list={list}
       fillScreen
       itemKey={(comment, index) => comment.code ?? comment.id ?? index}
       renderItem={(comment) => (

@@ -13,7 +13,7 @@ import {
 } from '../providers/coupon_provider.ts';
 import { ChannelPromoterCard } from './widget/channel_promoter_card.tsx';
 import './channel_coupon_screen.css';
-import { CouponListView } from './widget/coupon_list_view.tsx';
+import { MaskedPagedList } from '../../../../../widgets/masked_paged_list.tsx';
 
 /**
  * "推广人": ticks the promoted members who receive one kind of coupon, in the order ticked, and
@@ -38,7 +38,7 @@ export function ChannelPromoterScreen({ args: couponCode }: ScreenProps<string>)
       <TitleBar title="推广人" />
       <div className="channel-promoter" data-testid="channel-promoter">
         <div className="channel-promoter__list">
-          <CouponListView
+          <MaskedPagedList
             list={list}
             header={shown ? <div className="channel-promoter__header">会员昵称</div> : undefined}
             itemKey={(member, index) => `${member.memberCode ?? ''}#${index}`}

@@ -1,7 +1,6 @@
 import { ShopType } from '../../../../../constants/enum.ts';
 import { appRouterProvider } from '../../../../../core/route/app_router.ts';
-import { AppLoading } from '../../../../../widgets/app_loading.tsx';
-import { PagedListView } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
+import { MaskedPagedList } from '../../../../../widgets/masked_paged_list.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
 import type { MyHealthTourismModel } from '../../../../home/domain/health_tourism/health_tourism_book_models.ts';
 import { askFirst, useWrite } from '../../../../../core/common/write/app_write.tsx';
@@ -64,30 +63,20 @@ const shownList = Object.freeze({ ...myHealthTourismListProvider, onError: toast
 /** The member's trip bookings, five at a time, with pull-down refresh and pull-up for more. */
 export function MyHealthTourismScreen() {
   const list = useMyHealthTourismList(shownList);
-  const { state } = list;
 
   return (
     <>
       <TitleBar title="康旅计划" />
       <div className="app-screen-body my-health-tourism" data-testid="my-health-tourism">
-        <AppLoading
-          // The first page loads under the busy overlay; later pages show the list's end ring.
-          isLoading={state.isLoading && state.records.length === 0}
-          child={
-            <PagedListView
-              state={state}
-              onLoadMore={list.loadMoreItems}
-              onRetry={list.retry}
-              onRefresh={list.reloadItems}
-              fillScreen
-              itemKey={(booking, index) => booking.code ?? index}
-              renderItem={(booking) => (
-                <div className="my-health-tourism__item">
-                  <MyHealthTourismCard booking={booking} onCancelled={list.reloadItems} />
-                </div>
-              )}
-            />
-          }
+        <MaskedPagedList
+          list={list}
+          fillScreen
+          itemKey={(booking, index) => booking.code ?? index}
+          renderItem={(booking) => (
+            <div className="my-health-tourism__item">
+              <MyHealthTourismCard booking={booking} onCancelled={list.reloadItems} />
+            </div>
+          )}
         />
       </div>
     </>

@@ -1,6 +1,6 @@
 import type { ChannelCouponHistoryModel } from '../../../domain/channel_coupon_history_model.ts';
 import { useChannelCouponHistory } from '../../providers/coupon_provider.ts';
-import { CouponListView } from './coupon_list_view.tsx';
+import { MaskedPagedList } from '../../../../../../widgets/masked_paged_list.tsx';
 
 /** The cells of one hand-out: receiver, "¥" and the face value as sent, the coupon's name. */
 export function historyCells(record: ChannelCouponHistoryModel): readonly [string, string, string] {
@@ -22,7 +22,7 @@ export function ChannelCouponHistory() {
   const list = useChannelCouponHistory();
   return (
     <div className="my-coupon-list" data-testid="channel-coupon-history">
-      <CouponListView
+      <MaskedPagedList
         list={list}
         header={<Row header cells={['用户昵称', '金额', '类型']} />}
         renderItem={(record) => <Row cells={historyCells(record)} />}

@@ -8,7 +8,7 @@ import {
   useCouponList,
 } from '../../providers/coupon_provider.ts';
 import { MyCouponCard } from './my_coupon_card.tsx';
-import { CouponListView } from './coupon_list_view.tsx';
+import { MaskedPagedList } from '../../../../../../widgets/masked_paged_list.tsx';
 
 /** One wallet tab: its coupons, pulled down to load again; "领取" claims, "去使用" opens the mall. */
 export function MyCouponList(props: { readonly type: CouponType }) {
@@ -23,7 +23,7 @@ export function MyCouponList(props: { readonly type: CouponType }) {
 
   return (
     <div className="my-coupon-list" data-testid={`my-coupon-list-${type}`}>
-      <CouponListView
+      <MaskedPagedList
         list={list}
         emptyText="暂无优惠券"
         itemKey={(coupon, index) => coupon.code ?? coupon.codes ?? index}
