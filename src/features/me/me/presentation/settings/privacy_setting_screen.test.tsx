@@ -1,33 +1,14 @@
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppStore, getQueryClient, resetAppState } from '../../../../../core/app_store.ts';
-import { RouteEntry } from '../../../../../core/route/route_context.ts';
-import { SessionManager, sessionManagerProvider } from '../../../../../core/session_manager.ts';
-import { AppOverlayHost } from '../../../../../widgets/app_overlay_host.tsx';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { loadingOverlayState } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import {
-  resetOverlays,
-  setupIonicForTests,
-} from '../../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
-import {
-  loginRegisterRepositoryProvider,
-  type LoginRegisterRepository,
-} from '../../../../login/data/login_register_repository.ts';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
-import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
-import { userRepositoryProvider, type UserRepository } from '../../data/user_repository.ts';
 import { UserPrivacyResponseModel } from '../../domain/user_privacy_model.ts';
 import { PrivacySettingScreen } from './privacy_setting_screen.tsx';
+import { renderSettingsScreen, setupSettingsBench } from './settings_test_bench.tsx';
 
 type Records = Array<{ personalInformation?: number | null; messageNotification?: number | null }>;
 
 let listReply: () => Promise<unknown>;
-let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
-let toasts: string[];
 const user = {
   getUserPrivacyList: vi.fn((_code: string) => listReply()),
   updateUserPrivacy: vi.fn(async (..._args: unknown[]) => ({
@@ -46,43 +27,8 @@ const page =
   async () =>
     UserPrivacyResponseModel.fromJson({ code, msg, data: records === null ? null : { records } });
 
-beforeAll(setupIonicForTests);
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  resetAppState();
-  resetOverlays();
-  toasts = [];
-  close = vi.fn();
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-  const session = new SessionManager();
-  sessionManagerProvider.override(session);
-  await session.setUser(member);
-  getAppStore().set(authProvider, member);
-  for (const fn of [...Object.values(user), ...Object.values(login)]) fn.mockClear();
-  userRepositoryProvider.override(user as unknown as UserRepository);
-  loginRegisterRepositoryProvider.override(login as unknown as LoginRegisterRepository);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  userRepositoryProvider.reset();
-  loginRegisterRepositoryProvider.reset();
-  sessionManagerProvider.reset();
-});
-
-function openPrivacy() {
-  return render(
-    <Provider store={getAppStore()}>
-      <QueryClientProvider client={getQueryClient()}>
-        <IonApp>
-          <AppOverlayHost />
-          <RouteEntry.Provider value={{ isTop: () => true, close }}>
-            <PrivacySettingScreen />
-          </RouteEntry.Provider>
-        </IonApp>
-      </QueryClientProvider>
-    </Provider>,
-  );
-}
+const bench = setupSettingsBench({ user, login }, member);
+const openPrivacy = () => renderSettingsScreen(<PrivacySettingScreen />, bench.close);
 
 const toggle = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
 const switches = () => [toggle('是否公开个人信息').checked, toggle('是否接受平台推送').checked];
@@ -128,8 +74,8 @@ describe('PrivacySettingScreen', () => {
     fireEvent.click(toggle('是否接受平台推送'));
     expect(switches()).toEqual([true, false]);
     expect(await saveAndConfirm()).toEqual(['M0001', 0, 1]);
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(toasts).toEqual(['保存成功']);
+    await waitFor(() => expect(bench.close).toHaveBeenCalledTimes(1));
+    expect(bench.toasts).toEqual(['保存成功']);
     expect(login.refreshUserInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -146,9 +92,9 @@ describe('PrivacySettingScreen', () => {
     expect(switches()).toEqual([true, false]);
 
     expect(await saveAndConfirm()).toEqual(['M0001', 0, 1]);
-    await waitFor(() => expect(toasts).toEqual(['保存太频繁']));
+    await waitFor(() => expect(bench.toasts).toEqual(['保存太频繁']));
     await waitFor(() => expect(loadingOverlayState.get().kind).toBe('idle'));
-    expect(close).not.toHaveBeenCalled();
+    expect(bench.close).not.toHaveBeenCalled();
     expect(switches()).toEqual([true, false]);
   });
 

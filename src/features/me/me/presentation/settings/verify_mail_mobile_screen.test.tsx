@@ -1,30 +1,12 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppStore, resetAppState } from '../../../../../core/app_store.ts';
-import { RouteEntry } from '../../../../../core/route/route_context.ts';
-import { SessionManager, sessionManagerProvider } from '../../../../../core/session_manager.ts';
-import { AppOverlayHost } from '../../../../../widgets/app_overlay_host.tsx';
-import {
-  resetOverlays,
-  setupIonicForTests,
-} from '../../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
-import {
-  loginRegisterRepositoryProvider,
-  type LoginRegisterRepository,
-} from '../../../../login/data/login_register_repository.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
-import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { loginCountdown } from '../../../../login/presentation/screens/login_countdown.ts';
-import { userRepositoryProvider, type UserRepository } from '../../data/user_repository.ts';
 import { UserInfoVerifyType } from '../user_info_verify_type.ts';
+import { renderSettingsScreen, setupSettingsBench } from './settings_test_bench.tsx';
 import { countDownSec, VerifyMailMobileScreen } from './verify_mail_mobile_screen.tsx';
 
 const OK = { code: 1000, msg: null, data: null };
-let toasts: string[];
-let close: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 let pendingCode: Array<() => void>;
 let bindReply: { code: number; msg: string | null; data: null };
 
@@ -42,48 +24,24 @@ const login = {
 };
 const member = UserInfoModel.fromJson({ code: 'M0001', phone: '13800138000' });
 
-beforeAll(setupIonicForTests);
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
+const bench = setupSettingsBench({ user, login }, member);
+beforeEach(() => {
   // Only the countdown's interval is faked: the dialogs and waits keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  resetAppState();
-  resetOverlays();
-  toasts = [];
   pendingCode = [];
   bindReply = OK;
-  close = vi.fn();
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-  const session = new SessionManager();
-  sessionManagerProvider.override(session);
-  await session.setUser(member);
-  getAppStore().set(authProvider, member);
-  userRepositoryProvider.override(user as unknown as UserRepository);
-  loginRegisterRepositoryProvider.override(login as unknown as LoginRegisterRepository);
-  for (const fn of [...Object.values(user), ...Object.values(login)]) fn.mockClear();
 });
 afterEach(() => {
   countDownSec.stop();
   loginCountdown.stop();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  userRepositoryProvider.reset();
-  loginRegisterRepositoryProvider.reset();
-  sessionManagerProvider.reset();
 });
 
-function openForm(verifyType: UserInfoVerifyType, extra: { phone?: string; email?: string } = {}) {
-  return render(
-    <Provider store={getAppStore()}>
-      <IonApp>
-        <AppOverlayHost />
-        <RouteEntry.Provider value={{ isTop: () => true, close }}>
-          <VerifyMailMobileScreen args={{ verifyType, phone: extra.phone, email: extra.email }} />
-        </RouteEntry.Provider>
-      </IonApp>
-    </Provider>,
+const openForm = (verifyType: UserInfoVerifyType, extra: { phone?: string; email?: string } = {}) =>
+  renderSettingsScreen(
+    <VerifyMailMobileScreen args={{ verifyType, phone: extra.phone, email: extra.email }} />,
+    bench.close,
   );
-}
 
 const accountField = (type: UserInfoVerifyType) =>
   screen.getByPlaceholderText(type.hint) as HTMLInputElement;
@@ -133,7 +91,7 @@ describe('the code button', () => {
     openForm(verifyType);
     type(accountField(verifyType), typed);
     fireEvent.click(codeButton());
-    expect(toasts).toEqual([verifyType.empty]);
+    expect(bench.toasts).toEqual([verifyType.empty]);
     tick(1000);
     expect(codeButton().textContent).toBe('发送验证码');
     expect(countDownSec.running).toBe(false);
@@ -177,7 +135,7 @@ describe('binding', () => {
     type(accountField(UserInfoVerifyType.email), account);
     type(screen.getByPlaceholderText('请输入验证码') as HTMLInputElement, code);
     fireEvent.click(screen.getByRole('button', { name: '绑定' }));
-    expect(toasts).toEqual([toast]);
+    expect(bench.toasts).toEqual([toast]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('是否确认要绑定')).toBeNull();
     expect(user.bindMailOrPhone).not.toHaveBeenCalled();
@@ -201,7 +159,7 @@ describe('binding', () => {
       fireEvent.click(screen.getByRole('button', { name: '绑定' }));
       expect(await screen.findByText('是否确认要绑定')).toBeInTheDocument();
       fireEvent.click(await screen.findByText('确认'));
-      await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(bench.close).toHaveBeenCalledTimes(1));
       expect(user.bindMailOrPhone).toHaveBeenCalledTimes(1);
       expect(user.bindMailOrPhone).toHaveBeenCalledWith('M0001', sent, bindType, '246810');
       expect(login.refreshUserInfo).toHaveBeenCalledTimes(1);
@@ -216,10 +174,10 @@ describe('binding', () => {
     type(screen.getByPlaceholderText('请输入验证码') as HTMLInputElement, '000000');
     fireEvent.click(screen.getByRole('button', { name: '绑定' }));
     fireEvent.click(await screen.findByText('确认'));
-    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    await waitFor(() => expect(bench.toasts).toEqual(['验证码错误']));
     tick(2000);
     expect(codeButton().textContent).toBe('58秒后重发');
-    expect(close).not.toHaveBeenCalled();
+    expect(bench.close).not.toHaveBeenCalled();
     expect(login.refreshUserInfo).not.toHaveBeenCalled();
     expect(accountField(UserInfoVerifyType.email).value).toBe('lin@example.com');
   });
