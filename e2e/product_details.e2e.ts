@@ -207,4 +207,25 @@ describe('product details', () => {
     await screen().getByText('268元').waitFor();
     expect(pathname()).toBe('/productDetails');
   });
+  it('on a small phone and a large one the bar holds its labels on one line within the screen', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await startSignedIn(flow, '/');
+    await openProduct(RECOMMENDED_PRODUCT_CODE);
+    const labels = () =>
+      bar()
+        .getByRole('button', { name: /^(加入购物车|立即购买)$/ })
+        .evaluateAll((buttons) =>
+          buttons.map((b) => {
+            const text = document.createRange();
+            text.selectNodeContents(b);
+            const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+            return { lines, inside: b.getBoundingClientRect().right <= window.innerWidth };
+          }),
+        );
+    const oneLine = { lines: 1, inside: true };
+    expect(await labels()).toEqual([oneLine, oneLine]);
+    await flow.screenshot('product-details-360');
+    await page().setViewportSize({ width: 412, height: 915 });
+    await expect.poll(labels).toEqual([oneLine, oneLine]);
+  });
 });

@@ -350,4 +350,25 @@ describe('shopping cart', () => {
     await toast('请至少选择一个商品').waitFor();
     expect(sent.filter((r) => /shoppingCart|checkPrice/.test(r.path))).toEqual([]);
   });
+  it('at 360 × 640 a closed row hides its 删除 from sight and from Tab; a swipe shows it, a tap hides it again', async () => {
+    await page().setViewportSize({ width: 360, height: 640 });
+    await startSignedIn(flow, '/shoppingCartList');
+    await cartShown();
+    await card(C).waitFor();
+    const shown = (code: string) => row(code).locator('.swipe-row__action').isVisible();
+    for (const code of [A, B, C]) expect(await shown(code)).toBe(false);
+    // Tab from "批量删除" goes on to the first line's tick, past its hidden 删除.
+    await cart().getByRole('button', { name: '批量删除' }).focus();
+    await page().keyboard.press('Tab');
+    expect(
+      await page().evaluate(() => document.activeElement?.closest('.swipe-row__action') === null),
+    ).toBe(true);
+
+    await swipeOpen(B);
+    await expect.poll(() => shown(B)).toBe(true);
+    expect(await shown(A)).toBe(false);
+    await card(B).click();
+    await expect.poll(() => shown(B)).toBe(false);
+    expect(flow.servers.mock.state.countRequests('/shoppingCartBatchDel')).toBe(0);
+  });
 });

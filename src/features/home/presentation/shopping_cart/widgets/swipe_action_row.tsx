@@ -85,6 +85,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       ref={rowRef}
       className={['swipe-row', props.className].filter(Boolean).join(' ')}
       data-open={open}
+      data-revealed={open || dragOffset !== null}
     >
       <div className="swipe-row__action" style={{ width: `${actionShare * 100}%` }}>
         {props.action}
