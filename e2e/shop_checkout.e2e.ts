@@ -136,6 +136,23 @@ describe('checkout: filling, placing and paying an order', () => {
     await flow.screenshot('checkout-coupon-refused');
   });
 
+  it('a coupon list that fails to load shows 出错了; 重新加载 brings the coupons, and one is chosen', async () => {
+    await buyNow('P0002');
+    await setQuantity('2');
+    await expect.poll(finalText, waiting).toBe('319.2');
+    flow.servers.mock.faults.set('/memberPage', { kind: 'badJson' }, 1);
+    await fill().getByTestId('coupon-row').click();
+    const picker = screen('/selectCouponList');
+    await picker.getByText('出错了').waitFor();
+    const asked = () => flow.servers.mock.state.countRequests('/memberPage');
+    const before = asked();
+    await picker.getByRole('button', { name: '重新加载' }).dblclick();
+    await picker.getByText('商城满300减30').click();
+    expect(asked()).toBe(before + 1);
+    await picker.getByRole('button', { name: '确认选择' }).click();
+    await expect.poll(finalText, waiting).toBe('289.2');
+  });
+
   it('each of the five coupon refusals shows the coupon line and holds 去支付', async () => {
     const refusals: number[] = [];
     page().on('response', (response) => {

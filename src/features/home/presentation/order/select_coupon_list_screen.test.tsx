@@ -28,7 +28,8 @@ const coupon = (code: string, limitPrice: number | null, names = code): CouponMo
     collectionTime: String(Date.UTC(2026, 10, 1)),
   }) as CouponModel;
 
-let pages: Array<CouponDataModel | null>;
+/** The replies in turn; an `Error` fails that request. */
+let pages: Array<CouponDataModel | null | Error>;
 const asked: Array<[string, number, number]> = [];
 
 function renderPicker(selected?: CouponModel, productAmount = 100) {
@@ -58,7 +59,9 @@ beforeEach(() => {
   couponRepositoryProvider.override({
     getClaimedCouponData: async (memberCode: string, page: number, shopType: number) => {
       asked.push([memberCode, page, shopType]);
-      return pages.shift() ?? null;
+      const reply = pages.shift() ?? null;
+      if (reply instanceof Error) throw reply;
+      return reply;
     },
   } as unknown as CouponRepository);
   const session = new SessionManager();
@@ -112,6 +115,19 @@ describe('choosing a coupon at checkout', () => {
     expect(cards()).toHaveLength(0);
     await notifier.loadMore();
     expect(asked).toHaveLength(1);
+  });
+
+  it('a failed first page shows 出错了 with 重新加载, which loads the coupons', async () => {
+    pages = [
+      new Error('服务器故障，请联系管理员'),
+      { current: 1, pages: 1, records: [coupon('A', 0)] } as unknown as CouponDataModel,
+    ];
+    renderPicker();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('出错了')).toBeTruthy();
+    await screen.findByText('A');
+    expect(screen.queryByText('出错了')).toBeNull();
+    expect(asked.map(([, page]) => page)).toEqual([1, 1]);
   });
 
   it('more pages follow the first; the page number stays at the last', async () => {

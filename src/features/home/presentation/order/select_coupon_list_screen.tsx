@@ -16,6 +16,7 @@ import { PushToRefresh } from '../../../../widgets/push_to_refresh/push_to_refre
 import { RefreshController } from '../../../../widgets/push_to_refresh/refresh_controller.ts';
 import { TitleBar } from '../../../../widgets/title_bar.tsx';
 import { WSToast } from '../../../../widgets/toast.tsx';
+import { CommonNetErrorPage } from '../../../community/presentation/widgets/common_net_error_page.tsx';
 import type { CouponModel } from '../../../me/me/domain/coupon_model.ts';
 import { useClaimedCouponList } from './providers/claimed_coupon_list_provider.ts';
 import { selectedCouponProvider } from './providers/selected_coupon_provider.ts';
@@ -154,13 +155,17 @@ export function SelectCouponListScreen({ args }: ScreenProps<SelectCouponListArg
                     <span className="coupon-list__claim-go">去领券</span>
                     <IonIcon icon={LineIcons.chevronForward} aria-hidden="true" />
                   </button>
-                  {coupons.map((coupon, index) => (
-                    <SelectCouponCard
-                      key={coupon.code ?? `#${index}`}
-                      coupon={coupon}
-                      productAmount={productAmount}
-                    />
-                  ))}
+                  {state.loadFailed && coupons.length === 0 ? (
+                    <CommonNetErrorPage onRetry={() => void loadFirst()} />
+                  ) : (
+                    coupons.map((coupon, index) => (
+                      <SelectCouponCard
+                        key={coupon.code ?? `#${index}`}
+                        coupon={coupon}
+                        productAmount={productAmount}
+                      />
+                    ))
+                  )}
                 </div>
               }
             />

@@ -20,6 +20,8 @@ export interface CouponListState {
   readonly coupons: readonly CouponModel[] | null;
   readonly isLoading: boolean;
   readonly isLoadMoreDone: boolean;
+  /** The last first-page load failed: the picker shows the error page until a reload. */
+  readonly loadFailed: boolean;
 }
 
 /** The shared last-page rule. */
@@ -68,6 +70,7 @@ function couponListState(state: PagedQueryState<CouponModel>): CouponListState {
     coupons: state.items,
     isLoading: state.isLoading,
     isLoadMoreDone: state.isLoadMoreDone,
+    loadFailed: state.loadFailed,
   });
 }
 
