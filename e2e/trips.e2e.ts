@@ -42,7 +42,8 @@ describe('trip details, booking and the booking list', () => {
       '确认取消该预约？',
     );
     await page().getByRole('button', { name: '确认' }).click();
-    await cancel.sentOnce();
+    // The list may still be filling with pages when the tap lands.
+    await cancel.sentOnce('/klCancel');
   };
 
   it('the list pages by five on pull-up; a booking opens its trip with the description rendered', async () => {
