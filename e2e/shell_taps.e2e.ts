@@ -156,7 +156,12 @@ describe('a tap acts once; a screen left lets go', () => {
         await expect.poll(pathname).toBe(route);
         await shown(route).getByTestId('paged-list').first().waitFor();
         await expect
-          .poll(() => asked(call, { current: '1' }), { message: `${route} round ${round}` })
+          // A loaded machine can take more than the default second for the screen's chunk
+          // and its first page.
+          .poll(() => asked(call, { current: '1' }), {
+            message: `${route} round ${round}`,
+            timeout: 10_000,
+          })
           .toBe(before + round);
         await transitionsDone(page());
         if (route === '/inspectAdvices' && round === 1) {
