@@ -186,7 +186,43 @@ describe('mall catalogue', () => {
         waiting,
       )
       .toBe('covered');
+    // ... each with its picture drawn, none left under its loading look.
+    const pictures = () =>
+      category.evaluate((el, area) => {
+        const rows = [...el.querySelectorAll('[data-index]')].filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > area.y && r.top < area.y + area.height;
+        });
+        return rows.map((row) => {
+          const box = row.querySelector('.cached-image')!;
+          const img = box.querySelector('img')!;
+          const drawn =
+            img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+          const state = box.getAttribute('data-state');
+          const placeholder = img.getAttribute('src')!.includes('image_not_found');
+          return `${state}${drawn ? '' : ' not drawn'}${box.hasAttribute('data-shimmer') ? ' shimmer' : ''}${placeholder ? ' placeholder' : ''}`;
+        });
+      }, box);
+    const all = (shown: string[], as: string) => shown.length > 0 && shown.every((s) => s === as);
+    await expect
+      .poll(async () => all(await pictures(), 'shown') || (await pictures()), waiting)
+      .toBe(true);
     await flow.screenshot('category-after-flings');
+
+    // Pictures the network cannot give: the rows a fling brings in show the placeholder (rows
+    // whose picture the page still holds show it).
+    await flow.page.route('**/f/product/**', (route) => route.abort());
+    for (let i = 0; i < 6; i++) {
+      await swipe(flow.page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 200 }, 6);
+      await flow.page.waitForTimeout(150);
+    }
+    const settled = async () => {
+      const shown = await pictures();
+      const told = shown.every((s) => s === 'shown' || s === 'failed placeholder');
+      return told && shown.includes('failed placeholder') ? 'told' : shown;
+    };
+    await expect.poll(settled, waiting).toBe('told');
+    await flow.page.unroute('**/f/product/**');
   });
 
   it('opens the points mall from both entries, pages it to its end, and a card opens its product', async () => {

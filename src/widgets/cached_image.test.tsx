@@ -72,7 +72,7 @@ describe('CachedImage', () => {
   it('shows the network picture at once, lazily and decoded off the main thread, under a shimmer', () => {
     stubObserver();
     const { cache } = fakeCache();
-    const { container } = render(<CachedImage imageUrl={A} width={50} height={50} />);
+    const { container, rerender } = render(<CachedImage imageUrl={A} width={50} height={50} />);
     const picture = img(container);
     expect(picture.getAttribute('src')).toBe(A);
     expect(picture.getAttribute('loading')).toBe('lazy');
@@ -86,6 +86,12 @@ describe('CachedImage', () => {
     expect(box.getAttribute('data-state')).toBe('shown');
     expect(box.hasAttribute('data-shimmer')).toBe(false);
     expect(cache.storedImageSrc).not.toHaveBeenCalled();
+
+    // The card drawn again (a page appended, a new class): the picture stays shown.
+    rerender(<CachedImage imageUrl={A} width={60} height={60} className="again" />);
+    expect(container.querySelector('.cached-image')).toBe(box);
+    expect(box.getAttribute('data-state')).toBe('shown');
+    expect(box.hasAttribute('data-shimmer')).toBe(false);
   });
 
   it('a picture the web view already holds (preloaded) is shown in its first frame, no load event needed', () => {

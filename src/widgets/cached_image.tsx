@@ -43,6 +43,7 @@ type Phase =
 export function CachedImage(props: CachedImageProps) {
   const { imageUrl, width, height, fit = 'cover', shimmer = true } = props;
   const imgRef = useRef<HTMLImageElement>(null);
+  const stopKeeping = useRef<(() => void) | undefined>(undefined);
   const [state, setState] = useState<{ url: string; phase: Phase }>({
     url: imageUrl,
     phase: { kind: 'waiting' },
@@ -54,21 +55,34 @@ export function CachedImage(props: CachedImageProps) {
       ? state.phase
       : { kind: 'waiting' };
 
-  // A picture the web view already holds (preloaded) is complete as it is attached: shown in
-  // the first frame rather than after its load event's extra render.
+  // The network picture arriving is the common case of every card in a list: it is marked on the
+  // element itself, with no render of its own (a render per picture cost a list's fling frames).
+  // React leaves the attributes alone, since what it renders for them does not change until the
+  // address does, and a new address draws a new box.
   const waiting = phase.kind === 'waiting' && !phase.lookingUp;
+  const markShown = (img: HTMLImageElement) => {
+    const box = img.parentElement;
+    if (!box || box.dataset.state === 'shown') return;
+    box.dataset.state = 'shown';
+    box.removeAttribute('data-shimmer');
+    stopKeeping.current?.();
+    stopKeeping.current = keepWhenSeen(img, imageUrl);
+  };
+
+  // A picture the web view already holds (preloaded) is complete as it is attached: shown in
+  // the first frame, with no load event to wait for.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (waiting && img?.complete && img.naturalWidth > 0) {
-      setState({ url: imageUrl, phase: { kind: 'shown' } });
-    }
-  }, [waiting, imageUrl]);
+    if (waiting && img?.complete && img.naturalWidth > 0) markShown(img);
+  });
 
-  const shown = phase.kind === 'shown';
-  useEffect(() => {
-    if (!shown || !imgRef.current) return;
-    return keepWhenSeen(imgRef.current, imageUrl);
-  }, [shown, imageUrl]);
+  useEffect(
+    () => () => {
+      stopKeeping.current?.();
+      stopKeeping.current = undefined;
+    },
+    [imageUrl],
+  );
 
   const lookingUp = phase.kind === 'waiting' && phase.lookingUp === true;
   useEffect(() => {
@@ -100,6 +114,8 @@ export function CachedImage(props: CachedImageProps) {
   const className = ['cached-image', props.className].filter(Boolean).join(' ');
   return (
     <span
+      // One box per address: the marks of the old picture go with it.
+      key={imageUrl}
       className={className}
       style={box}
       data-state={phase.kind === 'stored' ? 'shown' : phase.kind}
@@ -126,8 +142,8 @@ export function CachedImage(props: CachedImageProps) {
           decoding="async"
           style={{ objectFit: fit }}
           draggable={false}
-          onLoad={() => {
-            if (phase.kind === 'waiting') set({ kind: 'shown' });
+          onLoad={(e) => {
+            if (waiting) markShown(e.currentTarget);
           }}
           onError={() => set(stored ? { kind: 'failed' } : { kind: 'waiting', lookingUp: true })}
         />

@@ -1,7 +1,20 @@
 import { afterFirstScreen } from '../../../../core/utils/first_screen_ready.ts';
+import type { ProductDetailsNotifier } from './providers/product_details_provider.ts';
 
-const loadScreen = () => import('./product_details_screen.tsx');
-const loadProvider = () => import('./providers/product_details_provider.ts');
+// Once loaded, the modules are used as they are: a dynamic import of a loaded chunk still runs
+// the bundle's preload helper, a few milliseconds at every finger on a card, scrolls included.
+let screenLoaded = false;
+let notifier: typeof ProductDetailsNotifier | undefined;
+
+const loadScreen = () =>
+  import('./product_details_screen.tsx').then((m) => {
+    screenLoaded = true;
+    return m;
+  });
+const loadProvider = () =>
+  import('./providers/product_details_provider.ts').then(
+    (m) => (notifier = m.ProductDetailsNotifier),
+  );
 
 /**
  * A finger on a product card: the details screen's code and the product's request start before
@@ -9,9 +22,13 @@ const loadProvider = () => import('./providers/product_details_provider.ts');
  * cards (on the home too) carry neither.
  */
 export function preloadProductDetails(code: string): void {
-  void loadScreen().catch(() => undefined);
+  if (!screenLoaded) void loadScreen().catch(() => undefined);
+  if (notifier) {
+    notifier.prefetch(code);
+    return;
+  }
   void loadProvider().then(
-    (m) => m.ProductDetailsNotifier.prefetch(code),
+    (loaded) => loaded.prefetch(code),
     () => undefined,
   );
 }
@@ -31,8 +48,8 @@ export function warmProductDetails(): void {
   warming = true;
   afterFirstScreen(() => {
     const load = () => {
-      void loadScreen().catch(() => undefined);
-      void loadProvider().catch(() => undefined);
+      if (!screenLoaded) void loadScreen().catch(() => undefined);
+      if (!notifier) void loadProvider().catch(() => undefined);
     };
     // After the first pictures have had their frames.
     setTimeout(() => {
