@@ -7,7 +7,6 @@ import { dueListPageProvider } from '../presentation/providers/master_provider.t
 import { RecordingRouter, appRouterProvider } from '../../../core/route/app_router.ts';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { lastNotice } from '../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { WSToast } from '../../../widgets/toast.tsx';
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import {
   authenticateProvider,
@@ -16,14 +15,13 @@ import {
 import { consultPayCalls, setConsultPayCalls, type ConsultPayCalls } from './consult_pay_calls.ts';
 import { payRoad } from './consult_payment.ts';
 import { cancelConsult, refundConsult, startConsult } from './my_due_records_page.tsx';
+import { recordToasts } from '../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
-let toasts: string[] = [];
+const toasts = recordToasts();
 let router: RecordingRouter;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   lastNotice.set(null);
   router = new RecordingRouter();
   appRouterProvider.set(router);

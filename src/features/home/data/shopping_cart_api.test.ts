@@ -5,7 +5,6 @@ import { AppException } from '../../../core/app_exception.ts';
 import { getQueryClient } from '../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../test/shop_fixture.ts';
-import { WSToast } from '../../../widgets/toast.tsx';
 import { ShoppingCartUpdateRequestModel } from '../domain/shopping_cart/shopping_cart_model.ts';
 import {
   alipayMasterConsultProvider,
@@ -17,19 +16,18 @@ import {
 import { runWrite } from '../../../core/common/write/app_write.tsx';
 import { productCartAddWrite } from '../presentation/product_details/cart_add.ts';
 import { cartKeys, shoppingCartApiProvider } from './shopping_cart_api.ts';
+import { recordToasts } from '../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
 const cart = () => shoppingCartApiProvider.get();
-let toasts: string[];
+const toasts = recordToasts();
 
 beforeEach(async () => {
   // The cart API lives for the process: a new process per test gets a new one.
   shoppingCartApiProvider.reset();
   await signInMember(fx);
   sent.length = 0;
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
 });
 
 describe('ShoppingCartApi', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CHANNEL_MEMBER_CODE,
   DEMO_CHANNEL_PHONE,
@@ -13,7 +13,6 @@ import { runWrite } from '../../../core/common/write/app_write.tsx';
 import { setupServiceFixture } from '../../../test/service_fixture.ts';
 import { openPagedList } from '../../../test/paged_list_fixture.ts';
 import { recordRequests, signInMember } from '../../../test/shop_fixture.ts';
-import { WSToast } from '../../../widgets/toast.tsx';
 import { pointManagementRepositoryProvider } from './data/point_management_repository.ts';
 import { MyPointPath } from './data/points_repository.ts';
 import {
@@ -23,18 +22,15 @@ import {
   TaskListNotifier,
   taskListProvider,
 } from './presentation/providers/task_provider.ts';
+import { recordToastsWithGravity } from '../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
 const repository = () => pointManagementRepositoryProvider.get();
-let toasts: Array<[string, string | undefined]>;
+const toasts = recordToastsWithGravity();
 let close: (() => void) | null = null;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation(
-    (text, gravity) => void toasts.push([text, gravity]),
-  );
   await signInMember(fx);
   sent.length = 0;
 });

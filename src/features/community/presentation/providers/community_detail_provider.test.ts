@@ -4,7 +4,6 @@ import { ADDRESS_CODES, MEMBER_CODE } from '../../../../../mock-server/seed/code
 import { getQueryClient } from '../../../../core/app_store.ts';
 import { apiClientProvider } from '../../../../core/network/api_client.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { signInDemoMember } from '../../test/community_fixture.ts';
 import {
   applyActivityProvider,
@@ -12,18 +11,16 @@ import {
   getSingleActivityProvider,
   getSingleServicesProvider,
 } from './community_detail_provider.ts';
+import { recordToasts } from '../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
-let toasts: string[];
+const toasts = recordToasts();
 const community = () => fx.server.state.seed.community;
 const fetchService = (code: string) => getQueryClient().fetchQuery(getSingleServicesProvider(code));
 const fetchActivity = (code: string) =>
   getQueryClient().fetchQuery(getSingleActivityProvider(code));
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-});
+beforeEach(() => {});
 // The calls tell nothing themselves: the screens' writes do.
 afterEach(() => expect(toasts).toEqual([]));
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { signInDemoMember } from '../../test/community_fixture.ts';
 import { runWrite } from '../../../../core/common/write/app_write.tsx';
 import { communityOrderWrite, type CommunityOrderAction } from './community_order_actions.ts';
+import { recordToasts } from '../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
-let toasts: string[];
+const toasts = recordToasts();
 const community = () => fx.server.state.seed.community;
 const booking = (code: string) => community().serviceBookings.find((b) => b.code === code);
 
@@ -20,8 +20,6 @@ async function run(action: CommunityOrderAction, code: string): Promise<boolean>
 }
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   await signInDemoMember(fx);
 });
 

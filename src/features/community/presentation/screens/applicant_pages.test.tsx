@@ -11,21 +11,19 @@ import {
   resetOverlays,
   setupIonicForTests,
 } from '../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { UserInfoModel } from '../../../login/domain/user_info_result_model.ts';
 import { CommunityActivityModel } from '../../domain/community_activity_model.ts';
 import { applicantsProvider } from '../providers/applicants_provider.ts';
 import * as detailProvider from '../providers/community_detail_provider.ts';
 import { ApplicantListPage } from './applicant_list_page.tsx';
 import { showOverlayPage } from '../../../../widgets/app_dialog.tsx';
+import { recordToasts } from '../../../../test/toast_recorder.ts';
 
-let toasts: string[];
+const toasts = recordToasts();
 
 beforeEach(async () => {
   resetAppState();
   resetOverlays();
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   const session = new SessionManager();
   sessionManagerProvider.override(session);
   await session.setUser(

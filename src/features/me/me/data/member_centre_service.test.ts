@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_CHANNEL_PHONE,
   DEMO_EXPERT_PHONE,
@@ -11,7 +11,6 @@ import { AppException } from '../../../../core/app_exception.ts';
 import { GeneralException } from '../../../../core/general_exception.ts';
 import { setupServiceFixture } from '../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../widgets/toast.tsx';
 import { MemberAccelerationDataModel } from '../domain/member_acceleration_model.ts';
 import { SigninResult } from '../domain/member_signin_model.ts';
 import { memberRightRows } from '../presentation/member_center/member_right_rows.ts';
@@ -23,6 +22,7 @@ import {
 } from '../presentation/providers/member_sign_provider.ts';
 import { memberAccelerationRepositoryProvider } from './member_acceleration_repository.ts';
 import { MemberPath } from './member_path.ts';
+import { recordToasts } from '../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const recorded = recordRequests(fx);
@@ -34,12 +34,9 @@ const sent = {
     return recorded.filter((r) => MEMBER_CENTRE_PATHS.test(r.path));
   },
 };
-let toasts: string[];
+const toasts = recordToasts();
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
-});
+beforeEach(() => {});
 
 const memberCentreRows = async (phone: string) => {
   await signInMember(fx, phone);

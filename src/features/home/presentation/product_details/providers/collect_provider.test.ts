@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_IDS, UNLISTED_PRODUCT_CODE } from '../../../../../../mock-server/seed/codes.ts';
 import { ProductModule } from '../../../../../constants/enum.ts';
 import { getAppStore, getQueryClient } from '../../../../../core/app_store.ts';
@@ -8,7 +8,6 @@ import { RecordingRouter, appRouterProvider } from '../../../../../core/route/ap
 import { createDirectTransport } from '../../../../../core/network/transport.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { signInAndPublish } from '../../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import {
   CollectKind,
@@ -16,10 +15,11 @@ import {
   collectProvider,
   type CollectDetailsParam,
 } from './collect_provider.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const bodies: string[] = [];
-let toasts: string[];
+const toasts = recordToasts();
 let router: RecordingRouter;
 
 const star: CollectDetailsParam = { collectCode: 'P0001', type: CollectKind.favourite };
@@ -40,8 +40,6 @@ beforeEach(() => {
       return direct.send(request);
     },
   });
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   router = new RecordingRouter();
   appRouterProvider.set(router);
 });

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouterProvider, RecordingRouter } from '../../../../../core/route/app_router.ts';
 import { capacitorClipboard, clipboardProvider } from '../../../../../platform/clipboard.ts';
 import { FakeAndroidClipboard } from '../../../../../test/fake_android_clipboard.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderWriteOffCard } from './order_write_off_card.tsx';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const native = vi.hoisted(() => ({ clipboard: null as FakeAndroidClipboard | null }));
 vi.mock('@capacitor/clipboard', () => ({
@@ -13,15 +13,13 @@ vi.mock('@capacitor/clipboard', () => ({
 }));
 
 let router: RecordingRouter;
-let toasts: string[];
+const toasts = recordToasts();
 
 beforeEach(() => {
   native.clipboard = new FakeAndroidClipboard();
   clipboardProvider.reset();
   router = new RecordingRouter();
   appRouterProvider.set(router);
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
 });
 
 const order = (json: Record<string, unknown>) =>

@@ -14,7 +14,6 @@ import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { ChannelPromoterModel } from '../../domain/channel_promoter_model.ts';
 import {
   channelCouponHistoryProvider,
@@ -25,10 +24,11 @@ import {
   distributeParamsOf,
   tickPromoter,
 } from './coupon_provider.ts';
+import { recordToastsWithGravity } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
-let toasts: Array<[string, string | undefined]>;
+const toasts = recordToastsWithGravity();
 const closers: Array<() => void> = [];
 function open<T, P>(...args: Parameters<typeof openPagedList<T, P>>) {
   const opened = openPagedList(...args);
@@ -37,10 +37,6 @@ function open<T, P>(...args: Parameters<typeof openPagedList<T, P>>) {
 }
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation(
-    (text, gravity) => void toasts.push([text, gravity]),
-  );
   await signInMember(fx, DEMO_CHANNEL_PHONE);
   sent.length = 0;
 });

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COUPON_CODES, MEMBER_CODE } from '../../../../../../mock-server/seed/codes.ts';
 import { runWrite } from '../../../../../core/common/write/app_write.tsx';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { openPagedList } from '../../../../../test/paged_list_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { CouponModel } from '../../domain/coupon_model.ts';
 import {
   claimCouponProvider,
@@ -14,10 +13,11 @@ import {
   couponsOfTab,
   CouponType,
 } from './coupon_provider.ts';
+import { recordToastsWithGravity } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
-let toasts: Array<[string, string | undefined]>;
+const toasts = recordToastsWithGravity();
 let close: (() => void) | null = null;
 const open = (type: CouponType, memberCode = MEMBER_CODE) => {
   const opened = openPagedList(couponListProvider, { memberCode, type });
@@ -26,10 +26,6 @@ const open = (type: CouponType, memberCode = MEMBER_CODE) => {
 };
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation(
-    (text, gravity) => void toasts.push([text, gravity]),
-  );
   await signInMember(fx);
   sent.length = 0;
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CHANNEL_MEMBER_CODE,
   DEMO_CHANNEL_PHONE,
@@ -10,22 +10,17 @@ import {
 import { getQueryClient } from '../../../../../core/app_store.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { myDiscipleProvider } from './disciple_provider.ts';
 import { figuresStateOf, type figuresQueryOptions } from './figures_read.ts';
 import { myPromotionProvider, promotionProvider } from './promotion_provider.ts';
+import { recordToastsWithGravity } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
-let toasts: Array<[string, string | undefined]>;
+const toasts = recordToastsWithGravity();
 let close: (() => void) | null = null;
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation(
-    (text, gravity) => void toasts.push([text, gravity]),
-  );
-});
+beforeEach(() => {});
 afterEach(() => close?.());
 
 /** Watches a read as its screen does, until the test ends. */

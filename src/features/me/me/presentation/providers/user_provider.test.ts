@@ -9,7 +9,6 @@ import { SexStatus } from '../../../../../constants/enum.ts';
 import { ImageUtil, type ImageAsset } from '../../../../../core/utils/image_util.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
 import { recordRequests, signInMember } from '../../../../../test/shop_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { MasterConsultSettingModel } from '../../domain/master_consult_setting_model.ts';
 import {
   getConsultSettingProvider,
@@ -18,10 +17,11 @@ import {
   UpdateUserInfoParams,
   uploadConsultPortrait,
 } from './user_provider.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
 const sent = recordRequests(fx);
-const toasts: string[] = [];
+const toasts = recordToasts();
 // The calls tell nothing themselves: the screens' writes do.
 afterEach(() => expect(toasts).toEqual([]));
 
@@ -34,10 +34,8 @@ const photo = (name: string, width = 1000, height = 500): ImageAsset => ({
 
 const shrinks: Array<[number, number]> = [];
 beforeEach(() => {
-  toasts.length = 0;
   failures.length = 0;
   shrinks.length = 0;
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ImageUtil, 'resizeImage').mockImplementation((asset, maxHeight, maxWidth) => {
     shrinks.push([maxHeight, maxWidth]);
     return Promise.resolve(new File([asset.webPath], 'image_1.jpg', { type: 'image/jpeg' }));

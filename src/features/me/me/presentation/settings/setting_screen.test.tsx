@@ -11,17 +11,17 @@ import {
   resetOverlays,
   setupIonicForTests,
 } from '../../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { mainTabIndexProvider } from '../../../../main_screen/main_tab_index.ts';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import { userRepositoryProvider, type UserRepository } from '../../data/user_repository.ts';
 import { MasterConsultSettingResponseModel } from '../../domain/master_consult_setting_model.ts';
 import { SettingScreen } from './setting_screen.tsx';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 let router: RecordingRouter;
 let session: SessionManager;
-let toasts: string[];
+const toasts = recordToasts();
 let steps: string[];
 let deleteReply: () => Promise<unknown>;
 let consultReply: () => Promise<unknown>;
@@ -39,9 +39,7 @@ beforeEach(() => {
   appRouterProvider.set(router);
   session = new SessionManager();
   sessionManagerProvider.override(session);
-  toasts = [];
   steps = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   deleteReply = async () => ({ code: 1000, msg: null, data: null });
   user.deleteUser.mockClear();
   user.requestConsultSetting.mockClear();

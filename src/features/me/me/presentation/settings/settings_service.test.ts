@@ -10,7 +10,6 @@ import { getAppStore } from '../../../../../core/app_store.ts';
 import { createNativeTransport } from '../../../../../core/network/transport.ts';
 import { FakeAndroidNative } from '../../../../../test/fake_android_native.ts';
 import { setupServiceFixture } from '../../../../../test/service_fixture.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { ChatConnection } from '../../../../chat/utils/chat_connection.ts';
 import { MessageService } from '../../../../chat/utils/message_service.ts';
 import { WebSocketManager } from '../../../../chat/utils/web_socket_manager.ts';
@@ -32,9 +31,10 @@ import {
   updateUserPrivacyProvider,
   UserPrivacyListNotifier,
 } from '../providers/user_privacy_provider.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const fx = setupServiceFixture();
-let toasts: string[];
+const toasts = recordToasts();
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
@@ -48,8 +48,6 @@ afterAll(() => {
   WebSocketManager.defaults = {};
 });
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(MessageService.prototype, 'init').mockReturnValue(undefined);
   vi.spyOn(HealthTourismRecommendsNotifier.prototype, 'refresh').mockResolvedValue(undefined);
 });

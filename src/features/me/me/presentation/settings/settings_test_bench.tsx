@@ -12,13 +12,13 @@ import {
   resetOverlays,
   setupIonicForTests,
 } from '../../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import {
   loginRegisterRepositoryProvider,
   type LoginRegisterRepository,
 } from '../../../../login/data/login_register_repository.ts';
 import type { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 import { userRepositoryProvider, type UserRepository } from '../../data/user_repository.ts';
 
 /** The fakes of the user and login repositories a test file gives: objects of `vi.fn`s. */
@@ -30,15 +30,13 @@ type Fakes = Readonly<Record<string, Mock>>;
  * `close` stands for the route's close.
  */
 export function setupSettingsBench(fakes: { user: Fakes; login: Fakes }, member: UserInfoModel) {
-  const bench = { toasts: [] as string[], close: vi.fn<(result?: unknown) => void>() };
+  const bench = { toasts: recordToasts(), close: vi.fn<(result?: unknown) => void>() };
   beforeAll(setupIonicForTests);
   afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
   beforeEach(async () => {
     resetAppState();
     resetOverlays();
-    bench.toasts = [];
     bench.close = vi.fn();
-    vi.spyOn(WSToast, 'show').mockImplementation((text) => void bench.toasts.push(text));
     const session = new SessionManager();
     sessionManagerProvider.override(session);
     await session.setUser(member);

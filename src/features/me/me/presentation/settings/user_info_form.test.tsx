@@ -11,7 +11,6 @@ import {
   type MediaPlatform,
 } from '../../../../../platform/media_platform.ts';
 import { AppLoadingOverlay } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import {
   AuthNotifier,
@@ -20,6 +19,7 @@ import {
 import type * as UserProviderModule from '../providers/user_provider.ts';
 import type { UpdateUserInfoParams } from '../providers/user_provider.ts';
 import { initialUserInfoForm, UserInfoForm, userInfoCheck } from './user_info_form.tsx';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const dialogs = vi.hoisted(() => ({
   sheetChoice: undefined as string | undefined,
@@ -81,18 +81,16 @@ const platform: MediaPlatform = {
   readFile: () => Promise.resolve(new Blob(['x'])),
 };
 
-const toasts: string[] = [];
+const toasts = recordToasts();
 let saved = 0;
 beforeEach(() => {
   resetAppState();
-  toasts.length = 0;
   saves.sent.length = 0;
   saves.answer = true;
   dialogs.confirms = 0;
   dialogs.answer = true;
   saved = 0;
   picked = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(AuthNotifier, 'refreshUserInfo').mockResolvedValue();
   mediaPlatformProvider.override(platform);
 });

@@ -7,20 +7,18 @@ import {
   type WeChatImageShare,
   type WeChatSdk,
 } from '../../../../../platform/wechat_sdk.ts';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import {
   promotionPictureUrl,
   savePromotionPicture,
   sharePromotionPicture,
   type PictureDeps,
 } from './promotion_picture.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
-let toasts: string[];
+const toasts = recordToasts();
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
