@@ -16,12 +16,12 @@ import {
   type PickedMedia,
 } from '../../../../../platform/media_platform.ts';
 import { fakeShrinking, type Shrink } from '../../../../../test/photo_fixture.ts';
+import { recordToasts } from '../../../../../test/toast_recorder.ts';
 import { loadingOverlayState } from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import {
   resetOverlays,
   setupIonicForTests,
 } from '../../../../../widgets/overlay/overlay_test_utils.tsx';
-import { WSToast } from '../../../../../widgets/toast.tsx';
 import { UserInfoModel } from '../../../../login/domain/user_info_result_model.ts';
 import { authProvider } from '../../../../login/presentation/providers/auth_provider.ts';
 import {
@@ -64,7 +64,7 @@ export const calls = {
 };
 
 export const shrinks: Shrink[] = [];
-export let toasts: string[] = [];
+export const toasts = recordToasts();
 
 const answer = async (reply: Reply) => {
   if (service.failRequest) throw service.failRequest;
@@ -145,9 +145,7 @@ export function setupFormBench(): void {
     album.size = 1;
     serial = 0;
     uploaded = 0;
-    toasts = [];
     fakeShrinking(shrinks);
-    vi.spyOn(WSToast, 'show').mockImplementation((text) => void toasts.push(text));
     const session = new SessionManager();
     sessionManagerProvider.override(session);
     await session.setUser(member);
