@@ -52,9 +52,9 @@ describe('RowHeights', () => {
   it('a row above changing height later moves every row below it, and only those', () => {
     const rows = heights(100, 3000, tall(20, 100));
     expect(rows.offsetOf(2999)).toBe(299900);
-    expect(rows.measured([[5, 180]])).toBe(true);
+    expect(rows.measured([[5, 180]])).toEqual({ changed: true, grown: 80, estimateMoved: false });
     expect([rows.offsetOf(5), rows.offsetOf(6), rows.offsetOf(2999)]).toEqual([500, 680, 299980]);
-    expect(rows.measured([[5, 180]])).toBe(false);
+    expect(rows.measured([[5, 180]]).changed).toBe(false);
   });
 
   it('an append keeps what was measured; other rows start again at the estimate', () => {
@@ -73,20 +73,23 @@ describe('RowHeights', () => {
     expect([rows.isMeasured(8), rows.offsetOf(10)]).toEqual([false, 1000]);
   });
 
-  it('without an estimate, the first rows measured give it to every row not drawn', () => {
+  it('without an estimate, the rows never drawn are held at the mean of those measured', () => {
     const rows = new RowHeights();
     rows.resize(100, true);
-    expect(rows.guessing).toBe(true);
-    rows.measured([
+    const first = rows.measured([
       [0, 200],
       [1, 400],
     ]);
-    expect([rows.guessing, rows.estimate, rows.offsetOf(2), rows.offsetOf(4)]).toEqual([
-      false,
-      300,
-      600,
-      1200,
-    ]);
+    // Held at the default 100 px before, the two rows came out 400 px taller.
+    expect(first).toEqual({ changed: true, grown: 400, estimateMoved: true });
+    expect([rows.estimate, rows.offsetOf(2), rows.offsetOf(4)]).toEqual([300, 600, 1200]);
+    expect(rows.measured([[2, 600]]).estimateMoved).toBe(true);
+    expect([rows.estimate, rows.offsetOf(4)]).toEqual([400, 1600]);
+    // A list started again forgets the rows measured but keeps its estimate until new ones are.
+    rows.resize(100, false);
+    expect([rows.estimate, rows.offsetOf(4)]).toEqual([400, 1600]);
+    expect(rows.measured([[0, 50]]).estimateMoved).toBe(true);
+    expect(rows.estimate).toBe(50);
   });
 
   it('finds the row at a position among thousands', () => {
@@ -152,9 +155,8 @@ describe('RowScheduler', () => {
     s.scrolled(0);
     expect(published).toEqual([[r(0, 9), true]]);
     runFrames(20);
-    expect(published.at(-1)![0]).toEqual(r(0, 12));
+    expect(published.map(([range]) => range.end)).toEqual([9, 10, 11, 12]);
     expect(published.slice(1).every(([, now]) => !now)).toBe(true);
-    expect(published.length).toBe(4);
   });
 
   it('a jump to the end draws the rows there before the next frame, never a blank screen', () => {
@@ -171,12 +173,27 @@ describe('RowScheduler', () => {
     s.scrolled(200);
     runFrames(20);
     expect(published.at(-1)![0]).toEqual(r(1, 10));
+    const before = published.length;
     rows.resize(20, true);
     s.placed(rows);
     s.later();
     runFrames(20);
-    expect(published.at(-1)![0]).toEqual(r(1, 14));
-    expect(published.filter(([range]) => range.start !== 1)).toEqual([]);
+    const after = published.slice(before);
+    expect(after.map(([range]) => range)).toEqual([r(1, 11), r(1, 12), r(1, 13), r(1, 14)]);
+  });
+
+  it('rows measured shorter bring more rows on screen: drawn in the next frame, not at once', () => {
+    const rows = heights(100, 50, tall(9, 100));
+    const { s, published } = scheduler(rows);
+    s.scrolled(0);
+    runFrames(20);
+    const before = published.length;
+    rows.measured(tall(12, 40));
+    s.resized(0);
+    expect(published.length).toBe(before);
+    runFrames(1);
+    // Rows 0-11 take 480 px: rows 12-15 fill the screen, one more comes toward those ahead.
+    expect(published.at(-1)).toEqual([r(0, 17), false]);
   });
 
   it('an empty list draws nothing', () => {

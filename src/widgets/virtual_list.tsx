@@ -37,7 +37,7 @@ export function fixedPlacement(count: number, rowPx: number): RowPlacement {
 
 /**
  * The heights of rows that differ: each row's height once it has been drawn and measured, an
- * estimate for the rest (the first rows measured, unless given), so a list of thousands can be
+ * estimate for the rest (the mean of those measured, unless given), so a list of thousands can be
  * placed without drawing it. The tops are summed again only from the first row whose height
  * changed, and only when asked for.
  */
@@ -47,21 +47,19 @@ export class RowHeights implements RowPlacement {
   /** Tops are right up to and including this row. */
   private topsUpTo = 0;
   private estimatePx: number;
-  private estimateFixed: boolean;
+  /** An estimate given by the list's owner stays; otherwise it is the mean of rows measured. */
+  private readonly estimateGiven: boolean;
+  private measuredPx = 0;
+  private measuredRows = 0;
   count = 0;
 
   constructor(estimatePx?: number) {
-    this.estimateFixed = estimatePx !== undefined;
+    this.estimateGiven = estimatePx !== undefined;
     this.estimatePx = estimatePx ?? 100;
   }
 
   get estimate(): number {
     return this.estimatePx;
-  }
-
-  /** Whether the estimate is still the default, waiting for the first rows measured. */
-  get guessing(): boolean {
-    return !this.estimateFixed;
   }
 
   /** The list now holds `count` rows; `sameRows` false when they are other rows (a new list). */
@@ -71,7 +69,16 @@ export class RowHeights implements RowPlacement {
       this.topsUpTo = 0;
     }
     if (count < this.heights.length) this.heights.length = count;
-    if (count < this.count) this.topsUpTo = Math.min(this.topsUpTo, count);
+    if (!sameRows || count < this.count) {
+      this.topsUpTo = Math.min(this.topsUpTo, count);
+      this.measuredPx = 0;
+      this.measuredRows = 0;
+      for (const px of this.heights) {
+        if (px === undefined) continue;
+        this.measuredPx += px;
+        this.measuredRows += 1;
+      }
+    }
     this.count = count;
   }
 
@@ -84,29 +91,38 @@ export class RowHeights implements RowPlacement {
   }
 
   /**
-   * Rows measured; the first rows measured set the estimate for rows never drawn. Answers
-   * whether anything changed.
+   * Rows measured. Answers how much taller the rows measured came out than they were held for
+   * (`grown`), and whether the estimate of the rows never drawn moved (the mean of the rows
+   * measured, to the pixel), which moves every row after one of those.
    */
-  measured(rows: readonly (readonly [index: number, px: number])[]): boolean {
-    let changed = false;
+  measured(rows: readonly (readonly [index: number, px: number])[]): {
+    changed: boolean;
+    grown: number;
+    estimateMoved: boolean;
+  } {
     let lowest = Infinity;
+    let grown = 0;
     for (const [index, px] of rows) {
-      if (index < 0 || index >= this.count || this.heights[index] === px) continue;
+      const old = this.heights[index];
+      if (index < 0 || index >= this.count || old === px) continue;
+      grown += px - (old ?? this.estimatePx);
       this.heights[index] = px;
+      this.measuredPx += px - (old ?? 0);
+      if (old === undefined) this.measuredRows += 1;
       lowest = Math.min(lowest, index);
-      changed = true;
     }
-    if (!this.estimateFixed && rows.length > 0) {
-      const mean = rows.reduce((sum, [, px]) => sum + px, 0) / rows.length;
-      if (mean > 0) {
+    let estimateMoved = false;
+    if (!this.estimateGiven && this.measuredRows > 0) {
+      const mean = Math.round(this.measuredPx / this.measuredRows);
+      if (mean > 0 && mean !== this.estimatePx) {
         this.estimatePx = mean;
-        this.estimateFixed = true;
+        estimateMoved = true;
         lowest = 0;
-        changed = true;
       }
     }
+    const changed = lowest !== Infinity;
     if (changed) this.topsUpTo = Math.min(this.topsUpTo, lowest);
-    return changed;
+    return { changed, grown, estimateMoved };
   }
 
   offsetOf(index: number): number {
@@ -215,6 +231,16 @@ export class RowScheduler {
     else this.later();
   }
 
+  /**
+   * Sizes changed (rows measured, the view resized): the rows they bring on screen come in the
+   * next frame. Drawing them at once would lay the page out again in the same frame, and measure
+   * the rows drawn, and so on.
+   */
+  resized(top: number): void {
+    this.lastTop = top;
+    this.later();
+  }
+
   /** The next step, in the next frame, unless one is asked for already. */
   later(): void {
     if (this.frame === 0) this.frame = requestAnimationFrame(() => this.step(false));
@@ -303,6 +329,9 @@ class ListTracker<T> {
   private rowPx = 0;
   private first: T | undefined = undefined;
   private fixed = false;
+  private maxTop = Infinity;
+  /** The member's last scroll went to the very end. */
+  private atEnd = false;
   private onMeasured: (estimated: boolean) => void = () => {};
 
   constructor(publish: (range: RowRange, now: boolean) => void, estimatePx: number | undefined) {
@@ -348,20 +377,20 @@ class ListTracker<T> {
         const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
         rows.push([Number(row.dataset.index), px]);
       }
-      const guessing = this.heights.guessing;
-      const { count } = this.heights;
-      const before = this.heights.offsetOf(count);
+      const { changed, grown, estimateMoved } = this.heights.measured(rows);
       // A measured row moves only what follows it, which the flow does by itself.
-      if (rows.length > 0 && this.heights.measured(rows)) {
-        this.onMeasured(guessing);
+      if (changed) {
+        this.onMeasured(estimateMoved);
         // Scrolled to the very end (a jump there, a page asked for), the end stays in view when
-        // the rows there come out taller than their estimate.
-        const grown = this.heights.offsetOf(count) - before;
-        const top = scrollParent.scrollTop;
-        const atEnd = top + viewPx >= scrollParent.scrollHeight - grown - 2;
-        if (!guessing && grown > 0 && top > 0 && atEnd) scrollParent.scrollTop = top + grown;
+        // the rows there come out taller than they were held for.
+        if (grown > 0 && this.atEnd) scrollParent.scrollTop += grown;
       }
-      this.scheduler.scrolled(scrollParent.scrollTop);
+      // The farthest scroll, read where layout is fresh; the end left behind by a page appended
+      // or a footer grown is no longer kept.
+      this.maxTop = scrollParent.scrollHeight - scrollParent.clientHeight;
+      if (scrollParent.scrollTop < this.maxTop - 2) this.atEnd = false;
+      if (entries.length === 0) this.scheduler.scrolled(scrollParent.scrollTop);
+      else this.scheduler.resized(scrollParent.scrollTop);
     };
     measure([]);
     if (typeof ResizeObserver === 'undefined') return () => {};
@@ -382,6 +411,11 @@ class ListTracker<T> {
       observer.disconnect();
       this.observer = null;
     };
+  }
+
+  scrolled(top: number): void {
+    this.atEnd = top > 0 && top >= this.maxTop - 2;
+    this.scheduler.scrolled(top);
   }
 
   /** A drawn row's ref: measured once drawn, and again whenever its size changes. */
@@ -434,13 +468,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [scrollParent, tracker]);
 
   useEffect(() => {
-    const onScroll = () => scheduler.scrolled(scrollParent.scrollTop);
+    const onScroll = () => tracker.scrolled(scrollParent.scrollTop);
     scrollParent.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scrollParent.removeEventListener('scroll', onScroll);
       scheduler.stop();
     };
-  }, [scrollParent, scheduler]);
+  }, [scrollParent, scheduler, tracker]);
 
   // Each drawn step asks for the next until the rows ahead are there; new records (a page came,
   // or a new list) are placed from the same scroll position.
