@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { appRouterProvider } from '../../core/route/app_router.ts';
 import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
+import { VirtualList } from '../../widgets/virtual_list.tsx';
 import { CommonEmptyDataPage } from '../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../community/presentation/widgets/common_net_error_page.tsx';
 import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
@@ -35,12 +35,11 @@ function ChatRows(props: { records: readonly ChatRecordModel[]; unread: UnReadMs
   return (
     <div ref={ref} className="chat-contacts__rows" data-testid="chat-contacts-rows">
       {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={props.records as ChatRecordModel[]}
-          computeItemKey={(index, record) => `${record.id ?? ''}#${index}`}
-          increaseViewportBy={400}
-          itemContent={(_index, record) => (
+        <VirtualList
+          scrollParent={scrollParent}
+          records={props.records}
+          rowKey={(record, index) => `${record.id ?? ''}#${index}`}
+          renderRow={(record) => (
             <ChatListell
               record={record}
               unreadCount={unreadCountOf(props.unread, record.id)}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { AppLoading } from '../../../../../widgets/app_loading.tsx';
 import { PagedListFooter } from '../../../../../widgets/paged_list_view/paged_list_view.tsx';
 import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../../widgets/push_to_refresh/refresh_controller.ts';
+import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import type { ShoppingCartModel } from '../../../domain/shopping_cart/shopping_cart_model.ts';
 import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
 import type { ShoppingCartListState } from '../state/shopping_cart_list_state.ts';
@@ -70,12 +70,11 @@ export function OrvaneMallShoppingCartListView(props: OrvaneMallShoppingCartList
             >
               {props.header}
               {scrollParent && (
-                <Virtuoso
-                  customScrollParent={scrollParent}
-                  data={state.carts as ShoppingCartModel[]}
-                  computeItemKey={(index, line) => line.code ?? `#${index}`}
-                  increaseViewportBy={400}
-                  itemContent={(_index, line) => (
+                <VirtualList
+                  scrollParent={scrollParent}
+                  records={state.carts}
+                  rowKey={(line, index) => line.code ?? `#${index}`}
+                  renderRow={(line) => (
                     <OrvaneMallShoppingCartCard
                       line={line}
                       selected={line.code !== null && selected.has(line.code)}

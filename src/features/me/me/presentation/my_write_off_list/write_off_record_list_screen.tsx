@@ -1,10 +1,11 @@
-import { Virtuoso } from 'react-virtuoso';
+import { useState } from 'react';
 import { useAsyncRead } from '../../../../../core/common/async_read.ts';
 import type { OrderCodeArgs } from '../../../../../core/route/order_route.ts';
 import type { ScreenProps } from '../../../../../core/route/route_types.ts';
 import { DateType, DateUtil } from '../../../../../core/utils/date_util.ts';
 import { CommonErrorView, CommonLoadingView } from '../../../../../widgets/common_async_views.tsx';
 import { TitleBar } from '../../../../../widgets/title_bar.tsx';
+import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import type { WriteOffRecordModel } from '../../../../home/domain/order/write_off_models.ts';
 import { writeOffRecordListProvider } from '../providers/write_off_record_list_provider.ts';
 import './write_off_record_list_screen.css';
@@ -34,6 +35,25 @@ export function WriteOffRecordRow({ record }: { readonly record: WriteOffRecordM
   );
 }
 
+const renderRecord = (record: WriteOffRecordModel) => <WriteOffRecordRow record={record} />;
+
+/** The rows, in a scrolling area of their own under the column heads. */
+function WriteOffRows({ records }: { readonly records: readonly WriteOffRecordModel[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className="write-off-records__rows">
+      {scroller && (
+        <VirtualList
+          scrollParent={scroller}
+          records={records}
+          rowKey={(_record, index) => index}
+          renderRow={renderRecord}
+        />
+      )}
+    </div>
+  );
+}
+
 /** "/writeOffRecords": where, when and with which code one redemption order was redeemed. */
 export function WriteOffRecordListScreen({ args }: ScreenProps<OrderCodeArgs>) {
   const { state } = useAsyncRead(writeOffRecordListProvider(args.orderCode));
@@ -42,13 +62,7 @@ export function WriteOffRecordListScreen({ args }: ScreenProps<OrderCodeArgs>) {
   else if (state.status === 'error') body = <CommonErrorView error={state.error} />;
   else if (state.value !== null) {
     const records = state.value;
-    body = (
-      <Virtuoso
-        className="write-off-records__rows"
-        data={records as WriteOffRecordModel[]}
-        itemContent={(_index, record) => <WriteOffRecordRow record={record} />}
-      />
-    );
+    body = <WriteOffRows records={records} />;
   }
   return (
     <>

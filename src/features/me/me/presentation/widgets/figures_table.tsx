@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { AsyncValue } from '../../../../../core/common/async_value.ts';
 import { DateType, DateUtil } from '../../../../../core/utils/date_util.ts';
 import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../../widgets/push_to_refresh/refresh_controller.ts';
+import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
 import { useIonScrollParent } from '../../../../home/presentation/widgets/ion_scroll_parent.ts';
 import './figures_table.css';
@@ -38,11 +38,11 @@ function Rows<R>(props: { rows: readonly R[]; cells: (row: R) => readonly string
   return (
     <div ref={ref} className="figures-table__rows">
       {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={props.rows as R[]}
-          increaseViewportBy={400}
-          itemContent={(_index, row) => (
+        <VirtualList
+          scrollParent={scrollParent}
+          records={props.rows}
+          rowKey={(_row, index) => index}
+          renderRow={(row) => (
             <div className="figures-table__row" data-testid="figures-row">
               {props.cells(row).map((cell, i) => (
                 <span key={i}>{cell}</span>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { CollectType } from '../../../../../../constants/enum.ts';
 import { CommonLoadingView } from '../../../../../../widgets/common_async_views.tsx';
 import { PushToRefresh } from '../../../../../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
 import { RefreshController } from '../../../../../../widgets/push_to_refresh/refresh_controller.ts';
+import { VirtualList } from '../../../../../../widgets/virtual_list.tsx';
 import { CommonNetErrorPage } from '../../../../../community/presentation/widgets/common_net_error_page.tsx';
 import type { CollectDetailsModel } from '../../../../../home/domain/product/collect_details_model.ts';
 import { useIonScrollParent } from '../../../../../home/presentation/widgets/ion_scroll_parent.ts';
@@ -15,12 +15,11 @@ function CollectRows(props: { readonly collects: readonly CollectDetailsModel[] 
   return (
     <div ref={ref} data-testid="my-collect-rows" data-count={props.collects.length}>
       {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={props.collects as CollectDetailsModel[]}
-          computeItemKey={(index, collect) => collect.code ?? index}
-          increaseViewportBy={400}
-          itemContent={(_index, collect) => (
+        <VirtualList
+          scrollParent={scrollParent}
+          records={props.collects}
+          rowKey={(collect, index) => collect.code ?? index}
+          renderRow={(collect) => (
             <div className="my-collect-list__item">
               <MyCollectCard collect={collect} />
             </div>
