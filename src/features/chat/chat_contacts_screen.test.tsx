@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, type AppStore } from '../../core/app_store.ts';
 import { AsyncValue } from '../../core/common/async_value.ts';
@@ -21,9 +20,7 @@ const record = (json: Record<string, unknown>) => ChatRecordModel.fromJson(json)
 function renderList() {
   render(
     <Provider store={store}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
-        <ChatContactsScreen refreshController={new RefreshController()} />
-      </VirtuosoMockContext.Provider>
+      <ChatContactsScreen refreshController={new RefreshController()} />
     </Provider>,
   );
 }

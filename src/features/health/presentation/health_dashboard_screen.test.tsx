@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getQueryClient, resetAppState, type AppStore } from '../../../core/app_store.ts';
@@ -306,12 +305,6 @@ describe('the experts', () => {
     return <HealthMasterList masters={list} scrollParent={document.body} />;
   }
 
-  const inVirtuoso = (ui: ReactNode) => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 80 }}>
-      {ui}
-    </VirtuosoMockContext.Provider>
-  );
-
   it('pages ten at a time with a ring while loading and "没有更多数据了" after a short page; an empty list shows the empty page', async () => {
     expertPage = (page) =>
       Promise.resolve({
@@ -319,7 +312,7 @@ describe('the experts', () => {
         data: { records: experts((page - 1) * 10, page === 1 ? 10 : 4) },
       });
     let list!: ReturnType<typeof usePagedList>;
-    const view = renderInApp(inVirtuoso(<Experts onList={(l) => (list = l)} />));
+    const view = renderInApp(<Experts onList={(l) => (list = l)} />);
     const footer = () => screen.getByTestId('health-masters-footer');
     expect(footer().querySelector('.paged-list__ring')).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('health-masters').dataset['count']).toBe('10'));
@@ -334,7 +327,7 @@ describe('the experts', () => {
     getQueryClient().clear();
 
     expertPage = () => Promise.resolve({ code: 1000, data: { records: [] } });
-    renderInApp(inVirtuoso(<Experts />));
+    renderInApp(<Experts />);
     await screen.findByText('暂无数据');
     expect(screen.queryByTestId('health-masters-footer')).toBeNull();
   });
@@ -342,7 +335,7 @@ describe('the experts', () => {
   it('"详情" opens the expert’s sheet', async () => {
     const opened = vi.fn();
     vi.doMock('../master_consult/master_info_page.tsx', () => ({ showMasterInfoPage: opened }));
-    renderInApp(inVirtuoso(<Experts />));
+    renderInApp(<Experts />);
     const cell = (await screen.findAllByTestId('consult-master-cell'))[0]!;
     fireEvent.click(within(cell).getByRole('button', { name: '详情' }));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopType } from '../../../../constants/enum.ts';
 import { getAppStore, getQueryClient, resetAppState } from '../../../../core/app_store.ts';
@@ -72,9 +71,7 @@ describe('the cart screen bar', () => {
     render(
       <QueryClientProvider client={getQueryClient()}>
         <Provider store={getAppStore()}>
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 932, itemHeight: 300 }}>
-            <ShoppingCartListScreen />
-          </VirtuosoMockContext.Provider>
+          <ShoppingCartListScreen />
         </Provider>
       </QueryClientProvider>,
     );

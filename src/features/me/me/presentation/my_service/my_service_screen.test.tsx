@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getAppStore, getQueryClient, resetAppState } from '../../../../../core/app_store.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../../core/route/app_router.ts';
@@ -59,11 +58,7 @@ afterEach(() => {
 function show(ui: React.ReactNode) {
   render(
     <Provider store={getAppStore()}>
-      <QueryClientProvider client={getQueryClient()}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-          {ui}
-        </VirtuosoMockContext.Provider>
-      </QueryClientProvider>
+      <QueryClientProvider client={getQueryClient()}>{ui}</QueryClientProvider>
     </Provider>,
   );
 }

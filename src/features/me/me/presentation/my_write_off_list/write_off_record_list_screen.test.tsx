@@ -2,7 +2,6 @@ import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getAppStore, getQueryClient, resetAppState } from '../../../../../core/app_store.ts';
 import { AppException } from '../../../../../core/app_exception.ts';
@@ -33,11 +32,9 @@ function show(orderCode = 'W1') {
   return render(
     <Provider store={getAppStore()}>
       <QueryClientProvider client={getQueryClient()}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
-          <IonApp>
-            <WriteOffRecordListScreen args={{ orderCode }} />
-          </IonApp>
-        </VirtuosoMockContext.Provider>
+        <IonApp>
+          <WriteOffRecordListScreen args={{ orderCode }} />
+        </IonApp>
       </QueryClientProvider>
     </Provider>,
   );
