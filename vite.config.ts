@@ -70,8 +70,6 @@ export default defineConfig(({ mode }) => {
                 name: 'vendor-react',
                 test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
               },
-              // List virtualisation, used by list screens only: its own lazily loaded chunk.
-              { name: 'vendor-virtuoso', test: /node_modules[\\/]react-virtuoso[\\/]/ },
               // Only what start-up loads: a library that only lazily loaded screens use (the
               // image cache's SQLite and file store) stays with them.
               { name: 'vendor', test: /node_modules/, tags: ['$initial'] },

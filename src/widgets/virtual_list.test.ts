@@ -65,6 +65,16 @@ describe('RowHeights', () => {
     expect([rows.isMeasured(0), rows.offsetOf(20)]).toEqual([false, 2000]);
   });
 
+  it('older rows put in front take the estimate; the rows measured keep their heights behind them', () => {
+    const rows = heights(100, 3, [
+      [0, 40],
+      [2, 70],
+    ]);
+    rows.prepend(2);
+    rows.resize(5, true);
+    expect([0, 1, 2, 3, 4, 5].map((i) => rows.offsetOf(i))).toEqual([0, 100, 200, 240, 340, 410]);
+  });
+
   it('a shorter list forgets the rows gone and places the end anew', () => {
     const rows = heights(100, 10, [[8, 500]]);
     expect(rows.offsetOf(10)).toBe(1400);
@@ -194,6 +204,18 @@ describe('RowScheduler', () => {
     runFrames(1);
     // Rows 0-11 take 480 px: rows 12-15 fill the screen, one more comes toward those ahead.
     expect(published.at(-1)).toEqual([r(0, 17), false]);
+  });
+
+  it('older rows put in front: the rows drawn stay drawn under their new indexes', () => {
+    const rows = heights(100, 30);
+    const { s, published } = scheduler(rows);
+    s.scrolled(1000);
+    runFrames(20);
+    const drawn = published.at(-1)![0];
+    rows.prepend(20);
+    s.shifted(20);
+    s.placed(rows);
+    expect(s.current).toEqual(r(drawn.start + 20, drawn.end + 20));
   });
 
   it('an empty list draws nothing', () => {

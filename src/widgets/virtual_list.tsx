@@ -42,7 +42,7 @@ export function fixedPlacement(count: number, rowPx: number): RowPlacement {
  * changed, and only when asked for.
  */
 export class RowHeights implements RowPlacement {
-  private readonly heights: number[] = [];
+  private readonly heights: (number | undefined)[] = [];
   private readonly tops: number[] = [0];
   /** Tops are right up to and including this row. */
   private topsUpTo = 0;
@@ -80,6 +80,13 @@ export class RowHeights implements RowPlacement {
       }
     }
     this.count = count;
+  }
+
+  /** `count` rows put in front of those the list holds: what was measured moves with its rows. */
+  prepend(count: number): void {
+    this.heights.unshift(...new Array<number | undefined>(count));
+    this.topsUpTo = 0;
+    this.count += count;
   }
 
   heightOf(index: number): number {
@@ -209,6 +216,16 @@ export class RowScheduler {
     this.publish = publish;
   }
 
+  /** Rows were put in front: the rows drawn keep their records. */
+  shifted(count: number): void {
+    this.drawn = { start: this.drawn.start + count, end: this.drawn.end + count };
+  }
+
+  /** The rows drawn now. */
+  get current(): RowRange {
+    return this.drawn;
+  }
+
   placed(rows: RowPlacement): void {
     this.rows = rows;
     if (this.drawn.end > rows.count)
@@ -329,6 +346,9 @@ class ListTracker<T> {
   private rowPx = 0;
   private first: T | undefined = undefined;
   private fixed = false;
+  /** How much the rows put in front since the last render take. */
+  private frontPx = 0;
+  private lastTop = 0;
   private maxTop = Infinity;
   /** The member's last scroll went to the very end. */
   private atEnd = false;
@@ -346,11 +366,34 @@ class ListTracker<T> {
 
   /** The records of this render: a page appended keeps what was measured, other rows do not. */
   place(records: readonly T[], fixed: boolean): void {
-    const same = this.first === records[0] || this.heights.count === 0;
+    let same = this.first === records[0] || this.heights.count === 0;
+    // Older rows put in front (a conversation's history): the rows there keep what they had.
+    const front =
+      same || this.first === undefined || records.length <= this.heights.count
+        ? -1
+        : records.indexOf(this.first);
+    if (front > 0) {
+      same = true;
+      this.heights.prepend(front);
+      this.scheduler.shifted(front);
+      this.frontPx += this.heights.offsetOf(front);
+    }
     this.first = records[0];
     this.fixed = fixed;
     this.heights.resize(records.length, same);
     this.scheduler.placed(this.placement());
+  }
+
+  /**
+   * After rows were put in front: the browser's scroll anchoring keeps what is on screen where
+   * it was, but not at the very top, where the view is moved down by them here.
+   */
+  keepAfterFront(scrollParent: HTMLElement): void {
+    const px = this.frontPx;
+    this.frontPx = 0;
+    if (px > 0 && Math.abs(scrollParent.scrollTop - this.lastTop) < 1) {
+      scrollParent.scrollTop += px;
+    }
   }
 
   private placement(): RowPlacement {
@@ -414,6 +457,7 @@ class ListTracker<T> {
   }
 
   scrolled(top: number): void {
+    this.lastTop = top;
     this.atEnd = top > 0 && top >= this.maxTop - 2;
     this.scheduler.scrolled(top);
   }
@@ -481,11 +525,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const count = records.length;
   tracker.place(records, fixed);
   useLayoutEffect(() => {
+    tracker.keepAfterFront(scrollParent);
     scheduler.later();
-  }, [count, records, drawn, scheduler]);
+  }, [count, records, drawn, scheduler, tracker, scrollParent]);
+  const range = scheduler.current;
 
-  const end = Math.min(drawn.end, count);
-  const start = Math.min(drawn.start, end);
+  const end = Math.min(range.end, count);
+  const start = Math.min(range.start, end);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const record = records[i]!;

@@ -11,7 +11,6 @@ import {
   useState,
   type FormEvent,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Endpoints } from '../../constants/endpoints.ts';
 import {
   eventBus,
@@ -28,6 +27,7 @@ import { ImageUtil, type ImageAsset } from '../../core/utils/image_util.ts';
 import { AppLoadingOverlay } from '../../widgets/loading_overlay/app_loading_overlay.ts';
 import { CommonNetErrorPage } from '../community/presentation/widgets/common_net_error_page.tsx';
 import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_widget.tsx';
+import { VirtualList } from '../../widgets/virtual_list.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
 import { TitleBar } from '../../widgets/title_bar.tsx';
 import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
@@ -45,7 +45,7 @@ import { ChatIcons } from './widgets/chat_icons.ts';
 import { CHAT_EMOJIS, messageLook, timeLabelInstant } from './widgets/chat_message_view.ts';
 import './widgets/chat_detail.css';
 
-/** Far above any history, so older pages can be put in front (virtuoso's first item index). */
+/** Far above any history, so older pages can be put in front with keys of their own. */
 const FIRST_INDEX_BASE = 1_000_000_000;
 const SCROLL_DELAY_MS = 300;
 const ImageViewer = lazy(() => import('../../widgets/image_viewer.tsx'));
@@ -113,7 +113,6 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
     setViewerUsed(true);
     setViewing(url);
   }, []);
-  const virtuoso = useRef<VirtuosoHandle>(null);
   const input = useRef<HTMLInputElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const isShown = useIsTopRoute();
@@ -131,15 +130,17 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
     timers.current.add(timer);
   }, []);
 
+  // The timers below read the scrolling area when they fire: it is found after the first render.
+  const scroller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    scroller.current = scrollParent ?? null;
+  });
   const scrollListViewToBottom = useCallback(
     (isFirst = false) => {
-      later(SCROLL_DELAY_MS, () =>
-        virtuoso.current?.scrollToIndex({
-          index: 'LAST',
-          align: 'end',
-          behavior: isFirst ? 'auto' : 'smooth',
-        }),
-      );
+      later(SCROLL_DELAY_MS, () => {
+        const area = scroller.current;
+        area?.scrollTo({ top: area.scrollHeight, behavior: isFirst ? 'auto' : 'smooth' });
+      });
     },
     [later],
   );
@@ -268,15 +269,11 @@ export function ChatDetailScreen({ args }: ScreenProps<ChatPageArgs>) {
               data-count={state.messages.length}
             >
               {scrollParent && (
-                <Virtuoso
-                  ref={virtuoso}
-                  customScrollParent={scrollParent}
-                  data={ordered}
-                  firstItemIndex={firstItemIndex}
-                  initialTopMostItemIndex={Math.max(0, ordered.length - 1)}
-                  computeItemKey={(index, message) => `${message.id ?? ''}@${index}`}
-                  increaseViewportBy={600}
-                  itemContent={(_index, message) => (
+                <VirtualList
+                  scrollParent={scrollParent}
+                  records={ordered}
+                  rowKey={(message, index) => `${message.id ?? ''}@${firstItemIndex + index}`}
+                  renderRow={(message) => (
                     <ChatRow message={message} memberCode={memberCode} onOpenImage={openImage} />
                   )}
                 />
