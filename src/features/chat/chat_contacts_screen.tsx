@@ -7,7 +7,7 @@ import { RefreshController } from '../../widgets/push_to_refresh/refresh_control
 import { VirtualList } from '../../widgets/virtual_list.tsx';
 import { CommonEmptyDataPage } from '../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../community/presentation/widgets/common_net_error_page.tsx';
-import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
 import type { ChatRecordModel } from './domain/chat_record_model.ts';
 import { chatRecordsNotifier, chatRecordsProvider } from './provider/chat_records_provider.ts';
 import {

@@ -30,7 +30,7 @@ import { PushToRefresh } from '../../widgets/push_to_refresh/push_to_refresh_wid
 import { VirtualList } from '../../widgets/virtual_list.tsx';
 import { RefreshController } from '../../widgets/push_to_refresh/refresh_controller.ts';
 import { TitleBar } from '../../widgets/title_bar.tsx';
-import { useIonScrollParent } from '../home/presentation/widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
 import { authProvider } from '../login/presentation/providers/auth_provider.ts';
 import { ChatHistoryMessageModel } from './domain/chat_history_message_model.ts';
 import {

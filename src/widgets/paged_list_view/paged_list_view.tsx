@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { PagedListFailure, PagedListState } from '../../core/common/paging/paged_list.ts';
 import { CommonEmptyDataPage } from '../../features/community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../features/community/presentation/widgets/common_net_error_page.tsx';
@@ -7,6 +7,7 @@ import { footerTexts, PushToRefresh } from '../push_to_refresh/push_to_refresh_w
 import { RefreshController } from '../push_to_refresh/refresh_controller.ts';
 import { VirtualRow } from '../virtual_row.tsx';
 import { VirtualList } from '../virtual_list.tsx';
+import { useIonScrollParent } from '../ion_scroll_parent.ts';
 import './paged_list_view.css';
 
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
@@ -77,24 +78,6 @@ export function PagedListFooter({
 const indexKey = (_record: unknown, index: number): Key => index;
 
 /**
- * The scrolling area around the element once Ionic has made it: the rows are virtualised against
- * it, so a few thousand records keep only a screenful in the page. Null outside an IonContent.
- */
-function useScrollParent() {
-  const [parent, setParent] = useState<HTMLElement | null | undefined>(undefined);
-  const hostRef = useCallback((host: HTMLElement | null) => {
-    if (!host) return;
-    const content = host.closest('ion-content') as HTMLIonContentElement | null;
-    const found =
-      content && typeof content.getScrollElement === 'function'
-        ? content.getScrollElement()
-        : Promise.resolve(null);
-    void found.then(setParent, () => setParent(null));
-  }, []);
-  return [hostRef, parent] as const;
-}
-
-/**
  * One list of paged records on the app's pull-to-refresh frame: the rows, virtualised; the end
  * row; the next page asked for at the end, and until the rows fill the screen; the empty page
  * when nothing is loading and nothing was loaded. A failed first page shows the error page with
@@ -121,7 +104,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   const empty = !state.isLoading && state.records.length === 0 && state.failed === null;
   const failedFirst = state.failed === 'first';
-  const [hostRef, scrollParent] = useScrollParent();
+  const [hostRef, scrollParent] = useIonScrollParent<HTMLDivElement>();
 
   // A few rows may not fill a tall screen, and a list that cannot scroll never reaches its end:
   // once the rows are laid out, ask for the next page until they overflow, the list is complete

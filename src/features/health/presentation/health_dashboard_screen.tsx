@@ -7,7 +7,7 @@ import { PagedListFooter } from '../../../widgets/paged_list_view/paged_list_vie
 import { VirtualList } from '../../../widgets/virtual_list.tsx';
 import { CommonEmptyDataPage } from '../../community/presentation/widgets/common_empty_data_page.tsx';
 import { CommonNetErrorPage } from '../../community/presentation/widgets/common_net_error_page.tsx';
-import { useIonScrollParent } from '../../home/presentation/widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../widgets/ion_scroll_parent.ts';
 import { authProvider } from '../../login/presentation/providers/auth_provider.ts';
 import type { PagedList } from '../../../core/common/paging/paged_list.ts';
 import type { MasterModel } from '../domain/master_list_model.ts';
@@ -139,7 +139,7 @@ export function HealthDashboardScreen() {
           <HealthCheckCenterWidget />
           <RecommendationCenterWidget />
         </div>
-        {member && <HealthMasterList masters={masters} scrollParent={scrollParent} />}
+        {member && <HealthMasterList masters={masters} scrollParent={scrollParent ?? null} />}
       </div>
     </IonContent>
   );

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { VirtualList } from '../../../../widgets/virtual_list.tsx';
-import { useIonScrollParent } from './ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../widgets/ion_scroll_parent.ts';
 import './catalogue.css';
 
 export interface ProductGridProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FixedRowList } from '../../../../widgets/fixed_row_list.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
-import { useIonScrollParent } from './ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../widgets/ion_scroll_parent.ts';
 
 /**
  * A list of product rows of one height (`rowHeight`, a CSS length) that scrolls with its page;

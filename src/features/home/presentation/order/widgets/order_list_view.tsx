@@ -6,7 +6,7 @@ import { CommonEmptyDataPage } from '../../../../community/presentation/widgets/
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { useListRefreshController } from '../../orvane_mall/providers/use_list_refresh_controller.ts';
-import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../../widgets/ion_scroll_parent.ts';
 import { useOrderList, type OrderListQueryParams } from '../providers/order_list_provider.ts';
 import { OrderItemView } from './order_item_view.tsx';
 import './order_views.css';

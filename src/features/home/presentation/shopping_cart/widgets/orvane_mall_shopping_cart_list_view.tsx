@@ -5,7 +5,7 @@ import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_re
 import { RefreshController } from '../../../../../widgets/push_to_refresh/refresh_controller.ts';
 import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import type { ShoppingCartModel } from '../../../domain/shopping_cart/shopping_cart_model.ts';
-import { useIonScrollParent } from '../../widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../../widgets/ion_scroll_parent.ts';
 import type { ShoppingCartListState } from '../state/shopping_cart_list_state.ts';
 import {
   OrvaneMallShoppingCartCard,

@@ -6,7 +6,7 @@ import { PushToRefresh } from '../../../../../widgets/push_to_refresh/push_to_re
 import { RefreshController } from '../../../../../widgets/push_to_refresh/refresh_controller.ts';
 import { VirtualList } from '../../../../../widgets/virtual_list.tsx';
 import { CommonNetErrorPage } from '../../../../community/presentation/widgets/common_net_error_page.tsx';
-import { useIonScrollParent } from '../../../../home/presentation/widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../../widgets/ion_scroll_parent.ts';
 import './figures_table.css';
 
 /** "¥" (U+00A5) and the amount cut toward zero to whole yuan: 1999.99 → ¥1999, none → ¥0. */

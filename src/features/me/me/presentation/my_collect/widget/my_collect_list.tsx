@@ -6,7 +6,7 @@ import { RefreshController } from '../../../../../../widgets/push_to_refresh/ref
 import { VirtualList } from '../../../../../../widgets/virtual_list.tsx';
 import { CommonNetErrorPage } from '../../../../../community/presentation/widgets/common_net_error_page.tsx';
 import type { CollectDetailsModel } from '../../../../../home/domain/product/collect_details_model.ts';
-import { useIonScrollParent } from '../../../../../home/presentation/widgets/ion_scroll_parent.ts';
+import { useIonScrollParent } from '../../../../../../widgets/ion_scroll_parent.ts';
 import { useMyCollectList } from '../../providers/my_collect_list_provider.ts';
 import { MyCollectCard } from './my_collect_card.tsx';
 
