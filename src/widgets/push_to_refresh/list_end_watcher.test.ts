@@ -92,6 +92,32 @@ describe('ListEndWatcher', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('reads no scroll position while the footer is away from the end, and judges the direction from where it came near', () => {
+    const { watcher, onEnd } = watch();
+    let top = 500;
+    const readTop = vi.fn(() => top);
+    Object.defineProperty(scroller, 'scrollTop', { get: readTop });
+    observer.report(footer, true);
+    scroll();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    watcher.complete(); // the last page: the member scrolls back up, away from the footer
+    observer.report(footer, false);
+    readTop.mockClear();
+    top = 100;
+    scroll();
+    scroll();
+    expect(readTop).not.toHaveBeenCalled();
+
+    // Above where it was last near (the list above shrank), the footer comes near again by itself.
+    vi.advanceTimersByTime(2000);
+    top = 300;
+    observer.report(footer, true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    top = 310;
+    scroll();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('asks nothing while the footer is away from the end, nor once disposed', () => {
     const { watcher, onEnd } = watch();
     observer.report(footer, true);

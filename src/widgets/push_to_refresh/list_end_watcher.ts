@@ -16,12 +16,15 @@ export class ListEndWatcher {
   private lastTop = 0;
   private readonly onScroll = () => {
     this.lastScrollAt = performance.now();
+    if (!this.observer) this.near = this.measureNear();
+    // Reading scrollTop lays out what the rows just drawn left dirty: far from the end no
+    // direction matters, so the scroll event reads nothing there.
+    else if (!this.near) return;
     // The observer's answer is from the last frame: a scroll back up from the end, with the
     // footer still reported in sight, is no scroll to the end.
     const top = this.scrollElement.scrollTop;
     const towardEnd = top >= this.lastTop;
     this.lastTop = top;
-    if (!this.observer) this.near = this.measureNear();
     if (this.near && towardEnd) this.fire();
   };
 
@@ -42,6 +45,9 @@ export class ListEndWatcher {
       (entries) => {
         const last = entries[entries.length - 1];
         if (!last) return;
+        // The scroll events far from the end read no position: the direction of the next one
+        // is judged from where the footer came near.
+        if (last.isIntersecting && !this.near) this.lastTop = this.scrollElement.scrollTop;
         this.near = last.isIntersecting;
         // The observer answers after the frame that moved the footer: a scroll that has just
         // stopped there still counts.
