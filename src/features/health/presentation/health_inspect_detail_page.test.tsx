@@ -71,7 +71,7 @@ describe('reading detail', () => {
     expect(screen.getByTestId('inspect-result')).toHaveClass('inspect-verdict--warning');
     rerender(<InspectDetailView detail={detailOf({ warning: false })} disclaimer={null} />);
     expect(screen.getByTestId('inspect-result')).toHaveClass('inspect-verdict--good');
-    expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain('good');
+    expect(screen.getByRole('img', { name: '正常' })).toHaveClass('inspect-state--good');
   });
 
   it('a loaded reading titles the page with its kind', async () => {
@@ -98,6 +98,6 @@ describe('reading detail', () => {
     const view = await screen.findByTestId('inspect-detail');
     expect(view).toHaveTextContent('检测时间: 1970-01-01');
     expect(chips()).toEqual([]);
-    expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain('good');
+    expect(screen.getByRole('img', { name: '正常' })).toHaveClass('inspect-state--good');
   });
 });

@@ -6,7 +6,7 @@ import type { HealthInspectDetailModel } from '../domain/health_inspect_detail_m
 import { inspectChips } from './inspect_chips.ts';
 import { inspectDetailProvider } from './providers/inspect_providers.ts';
 import { TitleBar } from '../../../widgets/title_bar.tsx';
-import { conditionPicture, verdictClass } from './widgets/inspect_cell_frame.tsx';
+import { ConditionState, verdictClass } from './widgets/inspect_cell_frame.tsx';
 import {
   DisclaimerView,
   useDisclaimerContent,
@@ -40,12 +40,7 @@ export function InspectDetailView(props: {
             {detail?.result ?? ''}
           </div>
         </div>
-        <img
-          className="inspect-detail__state"
-          src={conditionPicture(warning)}
-          alt={warning ? '异常' : '正常'}
-          data-testid="inspect-state"
-        />
+        <ConditionState warning={warning} className="inspect-detail__state" />
       </div>
       {chips.length > 0 && (
         <div className="inspect-detail__chips">

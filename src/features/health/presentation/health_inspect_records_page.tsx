@@ -45,9 +45,7 @@ export function HealthInspectRecordsPage({ args }: { args: InspectRecordsArgs })
   // One drawing while the disclaimer stays: a new page redraws only the new rows.
   const renderItem = useCallback(
     (model: HealthInspectModel) => (
-      <div className="inspect-records__item">
-        <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
-      </div>
+      <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
     ),
     [Cell, disclaimer],
   );

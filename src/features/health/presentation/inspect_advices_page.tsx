@@ -20,9 +20,7 @@ export function InspectAdvicesPage() {
     (model: HealthInspectModel) => {
       const Cell = cellOfTestingType(model.testingType);
       return (
-        <div className="inspect-records__item">
-          <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
-        </div>
+        <Cell model={model} disclaimer={disclaimer} onTap={() => openInspectDetail(model.code)} />
       );
     },
     [disclaimer],

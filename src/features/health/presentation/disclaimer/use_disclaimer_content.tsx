@@ -208,7 +208,7 @@ export function DisclaimerView(props: { content: DisclaimerContent; className?: 
       data-testid="disclaimer"
     >
       {title ? <div className="disclaimer__title">{title}</div> : null}
-      <div>{props.content.spans}</div>
+      {props.content.spans}
     </div>
   );
 }

@@ -7,12 +7,12 @@ export function BloodOxygenCell(props: InspectCellProps) {
       {...props}
       kind={{
         title: '血氧检测',
-        icon: 'assets/svgs/health/ic_blood_sugar_weight.svg',
+        icon: 'oxygen',
         label: '饱和度：',
         value: props.model.bloodOxygen,
         unit: ' %',
         range: '95 - 100',
-        color: '#f59936',
+        tint: 'inspect-tint--orange',
       }}
     />
   );

@@ -7,12 +7,12 @@ export function HeartRateCell(props: InspectCellProps) {
       {...props}
       kind={{
         title: '心率检测',
-        icon: 'assets/svgs/health/ic_breathe_heart_rate.svg',
+        icon: 'heart-rate',
         label: '心率：',
         value: props.model.heartRate,
         unit: ' 次/分',
         range: '60 - 100',
-        color: '#1e88e5',
+        tint: 'inspect-tint--blue',
       }}
     />
   );

@@ -38,9 +38,7 @@ describe('reading cells', () => {
     expect(cell).toHaveTextContent('体检时间: 2026-11-30 09:05');
     expect(cell).toHaveTextContent('检测建议');
     expect(screen.getByTestId('inspect-result')).toHaveClass('inspect-verdict--warning');
-    expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain(
-      'icon_abnormal_condition',
-    );
+    expect(screen.getByRole('img', { name: '异常' })).toHaveClass('inspect-state--warning');
     expect(screen.queryByTestId('disclaimer')).toBeNull();
     fireEvent.click(screen.getByText('检测建议'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -74,9 +72,7 @@ describe('reading cells', () => {
       const cell = screen.getByTestId('inspect-cell');
       for (const text of texts) expect(cell).toHaveTextContent(text);
       expect(screen.getByTestId('inspect-result')).toHaveClass('inspect-verdict--good');
-      expect(screen.getByTestId('inspect-state').getAttribute('src')).toContain(
-        'icon_good_condition',
-      );
+      expect(screen.getByRole('img', { name: '正常' })).toHaveClass('inspect-state--good');
       expect(screen.getByTestId('disclaimer')).toHaveTextContent('免责声明仅供参考');
     },
   );
