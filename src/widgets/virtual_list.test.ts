@@ -177,6 +177,19 @@ describe('RowScheduler', () => {
     expect(published.at(-1)).toEqual([r(2991, 3000), true]);
   });
 
+  it.each([
+    // Rows of 300 px under a screen of 800: at 600150 rows 2000 (its top 150 px up) to 2003.
+    ['edges far from the rows beside: the screen alone', 600150, r(2000, 2004)],
+    ['edges near the rows beside: one more a side', 600050, r(1999, 2004)],
+  ])('a jump draws before the next frame only what it must: %s', (_name, top, expected) => {
+    const { s, published } = scheduler(heights(300, 3000));
+    s.scrolled(top);
+    expect(published).toEqual([[expected, true]]);
+    // The rows ahead follow a frame at a time.
+    runFrames(1);
+    expect(published[1]![1]).toBe(false);
+  });
+
   it('an append asks for the rows ahead in later frames; the rows drawn stay', () => {
     const rows = heights(100, 10);
     const { s, published } = scheduler(rows);

@@ -273,9 +273,17 @@ export class RowScheduler {
     const { rows, view } = this;
     const onScreen = rowsOnScreen(this.lastTop, rows, view);
     const top = this.lastTop - view.listTop;
+    // Drawn before the next frame, only the rows on screen, and a row beside them whose edge is
+    // this near the screen's (rows never drawn are held at an estimate, and may come out
+    // shorter); the rest comes a frame at a time.
+    const guard = view.viewPx / 8;
     const ahead = view.viewPx / 2;
-    const want =
-      this.heading > 0
+    const want = now
+      ? {
+          start: Math.max(0, rows.rowsStartingBefore(top - guard, true) - 1),
+          end: rows.rowsStartingBefore(top + view.viewPx + guard, false),
+        }
+      : this.heading > 0
         ? {
             start: Math.max(0, onScreen.start - 1),
             end: rows.rowsStartingBefore(top + view.viewPx + ahead, false),
@@ -284,7 +292,8 @@ export class RowScheduler {
             start: Math.max(0, rows.rowsStartingBefore(top - ahead, true) - 1),
             end: Math.min(rows.count, onScreen.end + 1),
           };
-    const next = stepRowRange(this.drawn, onScreen, want, 2);
+    // A draw before the next frame lets go of no row: that waits for the frames after.
+    const next = stepRowRange(this.drawn, onScreen, want, now ? Infinity : 2);
     if (next === this.drawn) return;
     this.drawn = next;
     this.publish(next, now);
