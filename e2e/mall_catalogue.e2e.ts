@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useFlow } from './harness.ts';
+import { transitionsDone, useFlow } from './harness.ts';
 import { startSignedIn } from './shop_session.ts';
-import { swipe } from './touch.ts';
+import { swipe, touchDown } from './touch.ts';
 
 /** The mall, its categories and search, and the points mall, as a member uses them. */
 describe('mall catalogue', () => {
@@ -222,6 +222,80 @@ describe('mall catalogue', () => {
       return told && shown.includes('failed placeholder') ? 'told' : shown;
     };
     await expect.poll(settled, waiting).toBe('told');
+    await flow.page.unroute('**/f/product/**');
+  });
+
+  it('a finger on a still card asks for its product before the tap ends, one that catches the moving list asks nothing; a late picture gets the moving band', async () => {
+    await openMall();
+    await mall().getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
+    const category = screen('/orvaneCategoryProductList');
+    const list = category.getByTestId('category-product-list');
+    await list.locator('[data-code]').nth(2).waitFor();
+    await transitionsDone(flow.page);
+    const asked = () => flow.servers.mock.state.countRequests('/productDetail');
+
+    // A still list: the product's request goes out with the finger, before it is lifted.
+    const card = (await list.locator('[data-code]').nth(1).boundingBox())!;
+    const before = asked();
+    const still = await touchDown(flow.page, card.x + 40, card.y + 40);
+    await expect.poll(asked, waiting).toBe(before + 1);
+    await still.release();
+    await expect.poll(shown, waiting).toMatchObject({ path: '/productDetails' });
+    await flow.page.goBack();
+    await list.locator('[data-code]').nth(2).waitFor();
+    await transitionsDone(flow.page);
+
+    // A finger that lands on the list while it still moves stops it: no product is asked for.
+    // The page records how long before the finger the list last scrolled.
+    await category.evaluate((el) => {
+      const content = [...el.querySelectorAll('ion-content')].at(-1)!;
+      const scroller = content.shadowRoot!.querySelector('.inner-scroll')!;
+      const w = window as { catchGap?: number; lastListScroll?: number };
+      scroller.addEventListener('scroll', (e) => (w.lastListScroll = e.timeStamp), {
+        passive: true,
+      });
+      document.addEventListener(
+        'pointerdown',
+        (e) => (w.catchGap = e.timeStamp - (w.lastListScroll ?? -Infinity)),
+        { capture: true },
+      );
+    });
+    const area = (await category.locator('ion-content').last().boundingBox())!;
+    const x = area.x + area.width / 2;
+    let caught = false;
+    for (let attempt = 0; attempt < 3 && !caught; attempt++) {
+      await swipe(flow.page, { x, y: area.y + area.height - 60 }, { x, y: area.y + 200 }, 6);
+      const beforeCatch = asked();
+      // A short drag after the catch, so that the finger is no tap either way.
+      const finger = await touchDown(flow.page, x, area.y + area.height / 2);
+      await finger.moveTo(x, area.y + area.height / 2 - 40, 4);
+      await finger.release();
+      const gap = await flow.page.evaluate(
+        () => (window as { catchGap?: number }).catchGap ?? Infinity,
+      );
+      // Only a finger that came while the list scrolled counts (a loaded machine may stall).
+      if (gap < 60) {
+        caught = true;
+        await flow.page.waitForTimeout(300);
+        expect(asked()).toBe(beforeCatch);
+      }
+      await flow.page.waitForTimeout(600);
+    }
+    expect(caught).toBe(true);
+
+    // Pictures slow to come: those of the rows a fling brings in get the moving band after half a
+    // second, and lose their loading look once they arrive.
+    await flow.page.route('**/f/product/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue().catch(() => undefined);
+    });
+    await swipe(flow.page, { x, y: area.y + area.height - 60 }, { x, y: area.y + 200 }, 6);
+    const banded = () => category.locator('.cached-image[data-shimmer="band"]').count();
+    await expect.poll(banded, waiting).toBeGreaterThan(0);
+    await expect.poll(banded, waiting).toBe(0);
+    await expect
+      .poll(() => category.locator('.cached-image[data-state="waiting"]').count(), waiting)
+      .toBe(0);
     await flow.page.unroute('**/f/product/**');
   });
 

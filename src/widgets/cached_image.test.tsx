@@ -7,7 +7,7 @@ import {
 import { resetImageKeeperForTests } from '../platform/image_cache/background_keeper.ts';
 import { setImageCacheForTests } from '../platform/image_cache/default_image_cache.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
-import { CachedImage } from './cached_image.tsx';
+import { CachedImage, resetImageBandsForTests } from './cached_image.tsx';
 
 const A = 'https://m.example.com/a.jpg';
 const B = 'https://m.example.com/b.jpg';
@@ -61,7 +61,10 @@ function fakeCache(stored: Record<string, string> = {}) {
 const img = (container: HTMLElement) => container.querySelector('img')!;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-beforeEach(() => resetFirstScreenForTests());
+beforeEach(() => {
+  resetFirstScreenForTests();
+  resetImageBandsForTests();
+});
 afterEach(() => {
   setImageCacheForTests(undefined);
   resetImageKeeperForTests();
@@ -192,6 +195,36 @@ describe('CachedImage', () => {
     rerender(<CachedImage imageUrl="" errorWidget={<b>加载失败</b>} />);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('the moving band comes only to a picture still loading after half a second', async () => {
+    stubObserver();
+    fakeCache();
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <>
+          <CachedImage imageUrl={A} />
+          <CachedImage imageUrl={B} />
+          <CachedImage imageUrl="https://m.example.com/c.jpg" shimmer={false} />
+        </>,
+      );
+      const [quick, late, plain] = [...container.querySelectorAll('.cached-image')];
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      fireEvent.load(quick!.querySelector('img')!);
+      await act(() => vi.advanceTimersByTimeAsync(199));
+      expect(late!.getAttribute('data-shimmer')).toBe('');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(late!.getAttribute('data-shimmer')).toBe('band');
+      expect(quick!.hasAttribute('data-shimmer')).toBe(false);
+      expect(plain!.hasAttribute('data-shimmer')).toBe(false);
+      // The late picture arrives: its loading look goes, band and all.
+      fireEvent.load(late!.querySelector('img')!);
+      expect(late!.hasAttribute('data-shimmer')).toBe(false);
+      expect(late!.getAttribute('data-state')).toBe('shown');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a reused row starts over with its new picture; the old one cannot mark it shown', () => {

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { keepWhenSeen, openImageCache } from '../platform/image_cache/background_keeper.ts';
 import { assetUrl } from './asset_url.ts';
 import './cached_image.css';
@@ -24,15 +17,107 @@ export interface CachedImageProps {
   alt?: string;
 }
 
+/** What keeps each shown picture in the background, until its element goes. */
+const keeping = new WeakMap<HTMLImageElement, () => void>();
+
 /**
- * waiting: the network picture loads (or, after it failed, the stored copy is looked up);
- * shown: the network picture; stored: the copy the image cache kept; failed: neither.
+ * The network picture arriving is the common case of every card in a list: it is marked on the
+ * element itself, with no render of its own (a render per picture cost a list's fling frames).
+ * React leaves the attributes alone, since what it renders for them does not change until the
+ * address does, and a new address draws a new box.
  */
-type Phase =
-  | { kind: 'waiting'; lookingUp?: true }
-  | { kind: 'shown' }
-  | { kind: 'stored'; src: string; release(): void }
-  | { kind: 'failed' };
+function markShown(img: HTMLImageElement): void {
+  const box = img.parentElement;
+  if (!box || box.dataset.state !== 'waiting') return;
+  box.dataset.state = 'shown';
+  box.removeAttribute('data-shimmer');
+  const url = img.getAttribute('src');
+  if (url) keeping.set(img, keepWhenSeen(img, url));
+}
+
+const onPictureLoad = (event: { currentTarget: HTMLImageElement }) =>
+  markShown(event.currentTarget);
+
+/** How long a picture may take before its box shows the moving band of its loading look. */
+const BAND_AFTER_MS = 500;
+/** Boxes under the loading look still without their band, with when each was attached. */
+const bandless = new Map<HTMLElement, number>();
+let bandTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Gives the band to the boxes still loading past `BAND_AFTER_MS`. Most pictures come sooner:
+ * their boxes never get the band's animated layer, which each frame of a fling would pay for
+ * as rows come in and their pictures arrive.
+ */
+function bandLateBoxes(): void {
+  bandTimer = undefined;
+  const now = performance.now();
+  let next = Infinity;
+  for (const [box, since] of bandless) {
+    if (!box.isConnected || !box.hasAttribute('data-shimmer')) {
+      bandless.delete(box);
+    } else if (now - since >= BAND_AFTER_MS) {
+      box.dataset.shimmer = 'band';
+      bandless.delete(box);
+    } else {
+      next = Math.min(next, since + BAND_AFTER_MS);
+    }
+  }
+  if (next !== Infinity) bandTimer = setTimeout(bandLateBoxes, next - now);
+}
+
+/** Tests: no box waits for its band, and no timer is pending. */
+export function resetImageBandsForTests(): void {
+  clearTimeout(bandTimer);
+  bandTimer = undefined;
+  bandless.clear();
+}
+
+/** A box attached: one under the loading look gets its band if its picture is late. */
+function attachBox(box: HTMLElement | null): void {
+  if (!box?.hasAttribute('data-shimmer')) return;
+  bandless.set(box, performance.now());
+  bandTimer ??= setTimeout(bandLateBoxes, BAND_AFTER_MS);
+}
+
+/**
+ * A network picture's element attached: one the web view already holds (preloaded) is complete
+ * as it is attached, shown in the first frame with no load event to wait for. One stable
+ * callback for every picture, so a row costs no effect of its own.
+ */
+function attachPicture(img: HTMLImageElement | null): (() => void) | undefined {
+  if (!img) return undefined;
+  if (img.complete && img.naturalWidth > 0) markShown(img);
+  return () => {
+    keeping.get(img)?.();
+    keeping.delete(img);
+  };
+}
+
+function boxStyle(props: CachedImageProps): CSSProperties | undefined {
+  const { width, height, style } = props;
+  return width === undefined && height === undefined && !style
+    ? undefined
+    : { width, height, ...style };
+}
+
+function boxClass(props: CachedImageProps): string {
+  return props.className ? `cached-image ${props.className}` : 'cached-image';
+}
+
+/** The look of a picture that neither the network nor the cache could give. */
+function failedView(props: CachedImageProps): ReactNode {
+  return (
+    props.errorWidget ?? (
+      <img
+        className="cached-image__img"
+        src={assetUrl('assets/images/image_not_found.png')}
+        alt=""
+        style={{ objectFit: 'cover' }}
+      />
+    )
+  );
+}
 
 /**
  * A network picture. The browser loads it lazily and decodes it off the main thread, and the web
@@ -41,50 +126,58 @@ type Phase =
  * not; without one, the error view.
  */
 export function CachedImage(props: CachedImageProps) {
-  const { imageUrl, width, height, fit = 'cover', shimmer = true } = props;
-  const imgRef = useRef<HTMLImageElement>(null);
-  const stopKeeping = useRef<(() => void) | undefined>(undefined);
-  const [state, setState] = useState<{ url: string; phase: Phase }>({
-    url: imageUrl,
-    phase: { kind: 'waiting' },
-  });
-  // A reused row gets a new address: its picture starts over at once.
-  const phase: Phase = !imageUrl
-    ? { kind: 'failed' }
-    : state.url === imageUrl
-      ? state.phase
-      : { kind: 'waiting' };
-
-  // The network picture arriving is the common case of every card in a list: it is marked on the
-  // element itself, with no render of its own (a render per picture cost a list's fling frames).
-  // React leaves the attributes alone, since what it renders for them does not change until the
-  // address does, and a new address draws a new box.
-  const waiting = phase.kind === 'waiting' && !phase.lookingUp;
-  const markShown = (img: HTMLImageElement) => {
-    const box = img.parentElement;
-    if (!box || box.dataset.state === 'shown') return;
-    box.dataset.state = 'shown';
-    box.removeAttribute('data-shimmer');
-    stopKeeping.current?.();
-    stopKeeping.current = keepWhenSeen(img, imageUrl);
-  };
-
-  // A picture the web view already holds (preloaded) is complete as it is attached: shown in
-  // the first frame, with no load event to wait for.
-  useLayoutEffect(() => {
-    const img = imgRef.current;
-    if (waiting && img?.complete && img.naturalWidth > 0) markShown(img);
-  });
-
-  useEffect(
-    () => () => {
-      stopKeeping.current?.();
-      stopKeeping.current = undefined;
-    },
-    [imageUrl],
+  const { imageUrl, fit = 'cover', shimmer = true } = props;
+  // The address whose network picture failed: its stored copy is looked up. A reused row gets
+  // a new address, and its picture starts over at once.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (imageUrl && failedUrl === imageUrl) {
+    return <StoredCopy key={imageUrl} {...props} />;
+  }
+  if (!imageUrl) {
+    return (
+      <span className={boxClass(props)} style={boxStyle(props)} data-state="failed">
+        {failedView(props)}
+      </span>
+    );
+  }
+  return (
+    <span
+      // One box per address: the marks of the old picture go with it.
+      key={imageUrl}
+      ref={attachBox}
+      className={boxClass(props)}
+      style={boxStyle(props)}
+      data-state="waiting"
+      data-shimmer={shimmer ? '' : undefined}
+    >
+      <img
+        ref={attachPicture}
+        className="cached-image__img"
+        src={imageUrl}
+        alt={props.alt ?? ''}
+        loading="lazy"
+        decoding="async"
+        style={{ objectFit: fit }}
+        draggable={false}
+        onLoad={onPictureLoad}
+        onError={() => setFailedUrl(imageUrl)}
+      />
+    </span>
   );
+}
 
-  const lookingUp = phase.kind === 'waiting' && phase.lookingUp === true;
+/**
+ * lookingUp: the copy the image cache kept is looked for; stored: that copy is shown; failed:
+ * there is none, or it failed too.
+ */
+type StoredPhase =
+  { kind: 'lookingUp' } | { kind: 'stored'; src: string; release(): void } | { kind: 'failed' };
+
+/** The network picture failed: the stored copy, or the error view. */
+function StoredCopy(props: CachedImageProps) {
+  const { imageUrl, fit = 'cover', shimmer = true } = props;
+  const [phase, setPhase] = useState<StoredPhase>({ kind: 'lookingUp' });
+  const lookingUp = phase.kind === 'lookingUp';
   useEffect(() => {
     if (!lookingUp) return;
     let cancelled = false;
@@ -96,10 +189,7 @@ export function CachedImage(props: CachedImageProps) {
           stored?.release();
           return;
         }
-        setState({
-          url: imageUrl,
-          phase: stored ? { kind: 'stored', ...stored } : { kind: 'failed' },
-        });
+        setPhase(stored ? { kind: 'stored', ...stored } : { kind: 'failed' });
       });
     return () => {
       cancelled = true;
@@ -109,45 +199,31 @@ export function CachedImage(props: CachedImageProps) {
   const stored = phase.kind === 'stored' ? phase : undefined;
   useEffect(() => (stored ? () => stored.release() : undefined), [stored]);
 
-  const set = (next: Phase) => setState({ url: imageUrl, phase: next });
-  const box: CSSProperties = { width, height, ...props.style };
-  const className = ['cached-image', props.className].filter(Boolean).join(' ');
   return (
     <span
-      // One box per address: the marks of the old picture go with it.
-      key={imageUrl}
-      className={className}
-      style={box}
-      data-state={phase.kind === 'stored' ? 'shown' : phase.kind}
-      data-shimmer={shimmer && phase.kind === 'waiting' ? '' : undefined}
+      ref={attachBox}
+      className={boxClass(props)}
+      style={boxStyle(props)}
+      data-state={
+        phase.kind === 'lookingUp' ? 'waiting' : phase.kind === 'stored' ? 'shown' : 'failed'
+      }
+      data-shimmer={shimmer && lookingUp ? '' : undefined}
     >
-      {phase.kind === 'failed' ? (
-        (props.errorWidget ?? (
-          <img
-            className="cached-image__img"
-            src={assetUrl('assets/images/image_not_found.png')}
-            alt=""
-            style={{ objectFit: 'cover' }}
-          />
-        ))
-      ) : lookingUp ? null : (
-        <img
-          // A new element per address: a late event of the old picture cannot mark the new one.
-          key={stored ? stored.src : imageUrl}
-          ref={imgRef}
-          className="cached-image__img"
-          src={stored ? stored.src : imageUrl}
-          alt={props.alt ?? ''}
-          loading="lazy"
-          decoding="async"
-          style={{ objectFit: fit }}
-          draggable={false}
-          onLoad={(e) => {
-            if (waiting) markShown(e.currentTarget);
-          }}
-          onError={() => set(stored ? { kind: 'failed' } : { kind: 'waiting', lookingUp: true })}
-        />
-      )}
+      {phase.kind === 'failed'
+        ? failedView(props)
+        : stored && (
+            <img
+              key={stored.src}
+              className="cached-image__img"
+              src={stored.src}
+              alt={props.alt ?? ''}
+              loading="lazy"
+              decoding="async"
+              style={{ objectFit: fit }}
+              draggable={false}
+              onError={() => setPhase({ kind: 'failed' })}
+            />
+          )}
     </span>
   );
 }

@@ -8,7 +8,20 @@ import { productCover, type ProductModel } from '../../domain/product/product_mo
 export function mediaImageUrl(path: string): string {
   const url = buildImageUrl(path);
   if (/^https?:\/\//i.test(url) || typeof location === 'undefined') return url;
-  return new URL(url, location.href).href;
+  return completeUrl(url, location);
+}
+
+const PLAIN_PATH = /^\/(?!\/)[\w\-.~!$&'()*+,;=:@/]*$/;
+const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
+
+/**
+ * `url` completed against a page's address. A plain absolute path (no dot segment, nothing the
+ * parser would escape) is the origin and the path as they stand: no URL parse for each card a
+ * list draws.
+ */
+export function completeUrl(url: string, page: Pick<Location, 'origin' | 'href'>): string {
+  if (PLAIN_PATH.test(url) && !DOT_SEGMENT.test(url)) return page.origin + url;
+  return new URL(url, page.href).href;
 }
 
 /** The cover of a product card: the first picture; null without `img`. */

@@ -1,4 +1,4 @@
-import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { DoubleX } from '../../../../core/extensions/double_extension.ts';
 import { appRouterProvider } from '../../../../core/route/app_router.ts';
 import { CachedImage } from '../../../../widgets/cached_image.tsx';
@@ -40,6 +40,35 @@ export function ProductCover({
   );
 }
 
+/** When a list of cards last scrolled, on the events' clock. */
+let lastListScroll = -Infinity;
+const noteListScroll = (event: Event) => {
+  lastListScroll = event.timeStamp;
+};
+
+/**
+ * How recent a scroll means the list still moves: a finger put on a moving list stops it rather
+ * than taps a card, so it needs no product ahead of a tap (a tap that does come opens it anyway).
+ */
+const STILL_MOVING_MS = 100;
+
+/** A list of cards tells, by its scrolling, when a finger on a card is a catch of the list. */
+export function useCardListScroll(scrollParent: HTMLElement | null | undefined): void {
+  useEffect(() => {
+    if (!scrollParent) return;
+    scrollParent.addEventListener('scroll', noteListScroll, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', noteListScroll);
+  }, [scrollParent]);
+}
+
+// One handler and one ref for every card: a card coming into a list costs no effect or closure.
+function preloadOnPointerDown(event: PointerEvent<HTMLElement>): void {
+  const code = event.currentTarget.dataset.code;
+  if (code && event.timeStamp - lastListScroll > STILL_MOVING_MS) preloadProductDetails(code);
+}
+/** A card on screen: its details will likely be asked for. */
+const warmOnAttach = () => warmProductDetails();
+
 /** A whole card that opens the product (or trip), by tap or by the keyboard. */
 export function ProductCardFrame(props: {
   product: Pick<ProductModel, 'code' | 'name'>;
@@ -47,18 +76,15 @@ export function ProductCardFrame(props: {
   children: ReactNode;
 }) {
   const open = () => openProductDetails(props.product);
-  // A card on screen: its details will likely be asked for.
-  useEffect(warmProductDetails, []);
   return (
     <div
+      ref={warmOnAttach}
       role="button"
       tabIndex={0}
       className={props.className}
       data-code={props.product.code ?? undefined}
       onClick={open}
-      onPointerDown={() => {
-        if (props.product.code) preloadProductDetails(props.product.code);
-      }}
+      onPointerDown={preloadOnPointerDown}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') open();
       }}

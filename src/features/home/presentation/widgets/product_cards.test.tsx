@@ -10,7 +10,7 @@ import {
   salesText,
 } from '../orvane_mall/widgets/category_product_item_card.tsx';
 import { OrvaneMallRecommendCard } from '../orvane_mall/widgets/orvane_mall_recommend_card.tsx';
-import { productCoverUrl } from './catalogue_media.ts';
+import { completeUrl, productCoverUrl } from './catalogue_media.ts';
 import { pointsText, yuanText } from './product_card_parts.tsx';
 
 let router: RecordingRouter;
@@ -52,6 +52,20 @@ describe('card texts', () => {
       /^[^,]*\/product\/a\.png$/,
     );
     expect(productCoverUrl({ img: null })).toBeNull();
+  });
+
+  it.each([
+    '/f/product/P10001.png',
+    '/f/product/a b.png',
+    '/f/./product/../x.png',
+    '/f/product/..',
+    '//cdn.example.test/x.png',
+    '/f/x.png?v=1#top',
+    '/f/封面.png',
+    'f/relative.png',
+  ])('a media address %j completes as the URL parser completes it', (url) => {
+    const page = new URL('http://127.0.0.1:4173/orvaneCategoryProductList?x=1');
+    expect(completeUrl(url, page)).toBe(new URL(url, page.href).href);
   });
 });
 

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { VirtualList } from '../../../../widgets/virtual_list.tsx';
 import { useIonScrollParent } from '../../../../widgets/ion_scroll_parent.ts';
+import { useCardListScroll } from './product_card_parts.tsx';
 import './catalogue.css';
 
 export interface ProductGridProps {
@@ -41,6 +42,7 @@ const productKey = (product: ProductModel, index: number) => product.code ?? pro
  */
 export function ProductGrid({ products, item, testId }: ProductGridProps) {
   const [ref, scrollParent] = useIonScrollParent<HTMLDivElement>();
+  useCardListScroll(scrollParent);
   const pairs = usePairs(products);
   return (
     <div ref={ref} className="product-grid" data-testid={testId} data-count={products.length}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FixedRowList } from '../../../../widgets/fixed_row_list.tsx';
 import type { ProductModel } from '../../domain/product/product_model.ts';
 import { useIonScrollParent } from '../../../../widgets/ion_scroll_parent.ts';
+import { useCardListScroll } from './product_card_parts.tsx';
 
 /**
  * A list of product rows of one height (`rowHeight`, a CSS length) that scrolls with its page;
@@ -14,6 +15,7 @@ export function ProductList(props: {
   readonly testId?: string;
 }) {
   const [ref, scrollParent] = useIonScrollParent<HTMLDivElement>();
+  useCardListScroll(scrollParent);
   return (
     <div ref={ref} data-testid={props.testId} data-count={props.products.length}>
       {scrollParent && (
