@@ -36,6 +36,22 @@ describe('a product card prefetching the details', () => {
   });
 
   it.each([
+    ['answered', undefined, 'data'],
+    ['failed', { kind: 'status', status: 500 } as const, 'error'],
+  ])(
+    'a screen opened at once takes the request the finger sent (%s): one request',
+    async (_name, fault, status) => {
+      if (fault) fx.server.faults.set('/productDetail', fault, 1);
+      ProductDetailsNotifier.prefetch(CODE, getQueryClient(), 1000);
+      const screen = watch();
+      await expect.poll(() => screen.state().status).toBe(status);
+      await wait(30);
+      expect(asked()).toBe(1);
+      screen.close();
+    },
+  );
+
+  it.each([
     ['a finger that opened nothing leaves nothing after its time', false],
     ['a screen closed after the prefetch lets the product go', true],
   ])('%s: the next screen asks again', async (_name, opened) => {

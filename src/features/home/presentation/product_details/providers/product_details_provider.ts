@@ -27,7 +27,9 @@ export function productDetailsProvider(code: string) {
   return queryOptions({
     queryKey: productDetailsKeys.of(code),
     queryFn: async (): Promise<ProductModel> => {
-      const product = await productApiProvider.get().getProductDetails(code);
+      const ahead = sentAhead.get(code);
+      sentAhead.delete(code);
+      const product = await (ahead ?? productApiProvider.get().getProductDetails(code));
       if (!product) throw new ProductNotFoundError();
       return product;
     },
@@ -36,6 +38,9 @@ export function productDetailsProvider(code: string) {
     networkMode: 'always',
   });
 }
+
+/** Requests a finger sent ahead of their query, each taken by the query's first load. */
+const sentAhead = new Map<string, Promise<ProductModel | null>>();
 
 /** How long a prefetched product waits for its screen. */
 const PREFETCH_KEEP_MS = 5000;
@@ -57,26 +62,42 @@ export const ProductDetailsNotifier = {
   prefetch(code: string, client: QueryClient = getQueryClient(), keepMs = PREFETCH_KEEP_MS): void {
     const options = productDetailsProvider(code);
     const hash = hashKey(options.queryKey);
-    let held = waiting.get(client);
-    if (!held) waiting.set(client, (held = new Map()));
-    const watched = client.getQueryCache().get(hash)?.getObserversCount() ?? 0;
-    if (held.has(hash) || watched > 0) return;
-    const keeper = new QueryObserver(client, options);
-    const stopKeeping = keeper.subscribe(() => {});
-    const release = () => {
-      if (held.get(hash) !== release) return;
-      held.delete(hash);
-      clearTimeout(timer);
-      stopWatching();
-      stopKeeping();
+    const held = waiting.get(client) ?? new Map<string, () => void>();
+    waiting.set(client, held);
+    const query = client.getQueryCache().get(hash);
+    if (held.has(hash) || (query?.getObserversCount() ?? 0) > 0 || sentAhead.has(code)) return;
+
+    const hold = () => {
+      const keeper = new QueryObserver(client, options);
+      const stopKeeping = keeper.subscribe(() => {});
+      const release = () => {
+        if (held.get(hash) !== release) return;
+        held.delete(hash);
+        clearTimeout(timer);
+        stopWatching();
+        stopKeeping();
+      };
+      // The screen's own view takes over.
+      const stopWatching = client.getQueryCache().subscribe((event) => {
+        if (event.type === 'observerAdded' && event.query.queryHash === hash) {
+          if (event.observer !== keeper) release();
+        }
+      });
+      const timer = setTimeout(release, keepMs);
+      held.set(hash, release);
     };
-    // The screen's own view takes over.
-    const stopWatching = client.getQueryCache().subscribe((event) => {
-      if (event.type === 'observerAdded' && event.query.queryHash === hash) {
-        if (event.observer !== keeper) release();
-      }
-    });
-    const timer = setTimeout(release, keepMs);
-    held.set(hash, release);
+    if (query) return hold();
+
+    // Nothing known of the product: its request goes out with the finger, and the query that
+    // holds it is made in a task of its own, so the finger's event does little more than send it.
+    const request = productApiProvider.get().getProductDetails(code);
+    // The query that takes it reports its failure.
+    request.catch(() => undefined);
+    sentAhead.set(code, request);
+    setTimeout(() => {
+      if (!held.has(hash) && !client.getQueryCache().get(hash)?.getObserversCount()) hold();
+      // Not taken (the screen's own read was already under way): dropped, never used later.
+      if (sentAhead.get(code) === request) sentAhead.delete(code);
+    }, 0);
   },
 };
