@@ -65,7 +65,7 @@ describe('card texts', () => {
     'f/relative.png',
   ])('a media address %j completes as the URL parser completes it', (url) => {
     const page = new URL('http://127.0.0.1:4173/orvaneCategoryProductList?x=1');
-    expect(completeUrl(url, page)).toBe(new URL(url, page.href).href);
+    expect(completeUrl(url, page.origin, () => page.href)).toBe(new URL(url, page.href).href);
   });
 });
 
