@@ -123,18 +123,16 @@ function listShown(key: OrderListQueryParams) {
   return () => OrderListNotifier.isWatched(key);
 }
 
-export function cancelOrderAction(key: OrderListQueryParams, order: OrderModel) {
-  return runWrite(cancelOrderWrite, { key, order }, { isLive: listShown(key) });
+/**
+ * A card's write run from its list; `isLive` says whether what it was started from still shows
+ * (its list, unless given).
+ */
+function cardAction<R, A>(write: WriteDefinition<OrderCardTarget, R, A>) {
+  return (key: OrderListQueryParams, order: OrderModel, isLive = listShown(key)) =>
+    runWrite(write, { key, order }, { isLive });
 }
 
-export function confirmReceiptAction(key: OrderListQueryParams, order: OrderModel) {
-  return runWrite(confirmReceiptWrite, { key, order }, { isLive: listShown(key) });
-}
-
-export function cancelAfterSalesAction(key: OrderListQueryParams, order: OrderModel) {
-  return runWrite(cancelAfterSalesWrite, { key, order }, { isLive: listShown(key) });
-}
-
-export function payAgainAction(key: OrderListQueryParams, order: OrderModel) {
-  return runWrite(payAgainWrite, { key, order }, { isLive: listShown(key) });
-}
+export const cancelOrderAction = cardAction(cancelOrderWrite);
+export const confirmReceiptAction = cardAction(confirmReceiptWrite);
+export const cancelAfterSalesAction = cardAction(cancelAfterSalesWrite);
+export const payAgainAction = cardAction(payAgainWrite);

@@ -1,12 +1,34 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../../../../../platform/image_cache/image_cache.ts';
 import { setImageCacheForTests } from '../../../../../platform/image_cache/default_image_cache.ts';
 import { appRouterProvider, RecordingRouter } from '../../../../../core/route/app_router.ts';
 import { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus, REFUNDED_LINE_STATUS } from '../../../domain/order/order_status.ts';
 import { OrderListQueryParams } from '../providers/order_list_provider.ts';
+import {
+  AppLoadingOverlay,
+  lastNotice,
+} from '../../../../../widgets/loading_overlay/app_loading_overlay.ts';
 import { commentExtra, OrderItemView } from './order_item_view.tsx';
+
+const receipt = vi.hoisted(() => ({
+  asked: 0,
+  sent: [] as string[],
+  answer: (_reply: { code: number; msg: string }) => {},
+}));
+vi.mock('../../../../../widgets/app_dialog.tsx', () => ({
+  showAlertDialog: async (_message: string, okAction?: () => void) => {
+    receipt.asked += 1;
+    okAction?.();
+  },
+}));
+vi.mock('../providers/confirm_receipt_provider.ts', () => ({
+  confirmReceiptProvider: (code: string) => {
+    receipt.sent.push(code);
+    return new Promise((resolve) => (receipt.answer = resolve));
+  },
+}));
 
 let router: RecordingRouter;
 beforeEach(() => {
@@ -121,4 +143,35 @@ describe('the card', () => {
       expect(commentExtra(order({ [key]: null }))).toBeNull();
     },
   );
+});
+
+describe('a card’s write', () => {
+  beforeEach(() => {
+    Object.assign(receipt, { asked: 0, sent: [] });
+    AppLoadingOverlay.dismiss();
+    lastNotice.set(null);
+  });
+
+  it.each([
+    ['shows its outcome on the card that still shows', true, { kind: 'error', text: '订单状态异常' }],
+    ['shows nothing once the card has gone (scrolled away, or its list left)', false, null],
+  ])('%s; a second tap while it runs asks nothing', async (_name, stays, notice) => {
+    const { unmount } = render(
+      <OrderItemView
+        params={new OrderListQueryParams(false, 0, S.waitingForReceipt)}
+        order={order({})}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '确认收货' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await vi.waitFor(() => expect(receipt.sent).toEqual(['O1']));
+    expect(receipt.asked).toBe(1);
+    if (!stays) unmount();
+    await act(async () => receipt.answer({ code: 1001, msg: '订单状态异常' }));
+    expect(lastNotice.get()).toEqual(notice);
+    expect(AppLoadingOverlay.isBusy).toBe(false);
+  });
 });

@@ -3,13 +3,11 @@ import { appRouterProvider } from '../../../../../core/route/app_router.ts';
 import type { OrderModel } from '../../../domain/order/order_model.ts';
 import { OrderStatus } from '../../../domain/order/order_status.ts';
 import type { OrderListQueryParams } from '../providers/order_list_provider.ts';
-import { useWrite } from '../../../../../core/common/write/app_write.tsx';
 import {
-  cancelAfterSalesWrite,
-  cancelOrderWrite,
-  confirmReceiptWrite,
-  payAgainWrite,
-  type OrderCardTarget,
+  cancelAfterSalesAction,
+  cancelOrderAction,
+  confirmReceiptAction,
+  payAgainAction,
 } from './order_actions.ts';
 import { cardLines, orderButtons, type OrderAction, type OrderButton } from './order_buttons.ts';
 import { OrderSubItemView, orderTime, points, yuan } from './order_sub_item_view.tsx';
@@ -22,35 +20,33 @@ export function commentExtra(order: OrderModel): Record<string, unknown> | null 
   return { price: order.price, shopType, orderCode: code, productCode, productName, img };
 }
 
-type CardWrites = Record<
-  'pay' | 'cancel' | 'confirmReceipt' | 'cancelAfterSales',
-  { run(target: OrderCardTarget): Promise<unknown> }
->;
-
-/** The card's writes: each runs once at a time, and reports only while the card shows. */
-function useCardWrites(): CardWrites {
-  return {
-    pay: useWrite(payAgainWrite),
-    cancel: useWrite(cancelOrderWrite),
-    confirmReceipt: useWrite(confirmReceiptWrite),
-    cancelAfterSales: useWrite(cancelAfterSalesWrite),
-  };
-}
-
+/**
+ * A button's action. A write reports only while its card shows: the card holds no write of its
+ * own (a list brings in and drops cards all through a fling), so its element's being in the
+ * page stands for it.
+ */
 function run(
-  writes: CardWrites,
   action: OrderAction,
   key: OrderListQueryParams,
   order: OrderModel,
+  button: HTMLElement,
 ): void {
   const router = appRouterProvider.get();
   const code = order.code ?? '';
+  const card = button.closest('.shop-order-card') ?? button;
+  const cardShows = () => card.isConnected;
   switch (action) {
     case 'pay':
+      void payAgainAction(key, order, cardShows);
+      return;
     case 'cancel':
+      void cancelOrderAction(key, order, cardShows);
+      return;
     case 'confirmReceipt':
+      void confirmReceiptAction(key, order, cardShows);
+      return;
     case 'cancelAfterSales':
-      void writes[action].run({ key, order });
+      void cancelAfterSalesAction(key, order, cardShows);
       return;
     case 'comment': {
       const extra = commentExtra(order);
@@ -102,7 +98,7 @@ function AmountRow({ params, order }: { params: OrderListQueryParams; order: Ord
   );
 }
 
-function ActionButton(props: { button: OrderButton; onClick: () => void }) {
+function ActionButton(props: { button: OrderButton; onClick: (button: HTMLElement) => void }) {
   const { button } = props;
   return (
     <button
@@ -112,7 +108,7 @@ function ActionButton(props: { button: OrderButton; onClick: () => void }) {
       }
       onClick={(event) => {
         event.stopPropagation();
-        props.onClick();
+        props.onClick(event.currentTarget);
       }}
     >
       {button.text}
@@ -127,7 +123,6 @@ export function OrderItemView(props: {
 }) {
   const { params, order } = props;
   const buttons = orderButtons(params, order);
-  const writes = useCardWrites();
   const openDetails = () =>
     void appRouterProvider.get().push('/orderDetails', {
       code: order.code ?? '',
@@ -173,7 +168,7 @@ export function OrderItemView(props: {
             <ActionButton
               key={button.action}
               button={button}
-              onClick={() => run(writes, button.action, params, order)}
+              onClick={(element) => run(button.action, params, order, element)}
             />
           ))}
         </div>
