@@ -211,6 +211,46 @@ describe('order lists', () => {
     await expect.poll(() => stored()?.status).toBe(ORDER_STATES.waitingForDelivery.status);
   });
 
+  it('a card of two lines draws each line’s picture beside its texts: name and price, then the count under the price', async () => {
+    await startSignedIn(flow);
+    await openList({ shopType: 0, status: 'waitingForDelivery' });
+    const lines = card(ORDER_CODES.mallMultiLine).getByTestId('shop-order-line');
+    await expect.poll(() => lines.count(), waiting).toBe(2);
+    const boxes = await lines.evaluateAll((els) =>
+      els.map((line) => {
+        const box = (el: Element | null) => {
+          const r = el!.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
+        };
+        const [name, price, time, count] = [
+          ...line.querySelectorAll(':scope > span:not(.cached-image)'),
+        ];
+        return {
+          line: box(line),
+          picture: box(line.querySelector('.cached-image')),
+          name: box(name!),
+          price: box(price!),
+          time: box(time!),
+          count: box(count!),
+        };
+      }),
+    );
+    const [first, second] = boxes as [(typeof boxes)[0], (typeof boxes)[0]];
+    for (const { line, picture, name, price, time, count } of boxes) {
+      const dp = picture.width / 100;
+      expect(picture.left).toBeCloseTo(line.left, 0);
+      expect(name.left).toBeCloseTo(picture.right + 10 * dp, 0);
+      expect(time.left).toBeCloseTo(name.left, 0);
+      expect(name.top).toBeCloseTo(line.top, 0);
+      expect(price.top).toBeCloseTo(name.top, 0);
+      expect(price.right).toBeCloseTo(line.right, 0);
+      expect(count.right).toBeCloseTo(line.right, 0);
+      expect(count.top).toBeCloseTo(price.bottom + 8 * dp, 0);
+      expect(name.right).toBeLessThanOrEqual(price.left - 8 * dp + 0.5);
+    }
+    expect(second.line.top).toBeCloseTo(first.line.bottom + (10 * first.picture.width) / 100, 0);
+  });
+
   it('a points order without lines is priced in points', async () => {
     await startSignedIn(flow);
     await openList({ shopType: 1, status: 'waitingForDelivery' });

@@ -153,7 +153,11 @@ describe('a card’s write', () => {
   });
 
   it.each([
-    ['shows its outcome on the card that still shows', true, { kind: 'error', text: '订单状态异常' }],
+    [
+      'shows its outcome on the card that still shows',
+      true,
+      { kind: 'error', text: '订单状态异常' },
+    ],
     ['shows nothing once the card has gone (scrolled away, or its list left)', false, null],
   ])('%s; a second tap while it runs asks nothing', async (_name, stays, notice) => {
     const { unmount } = render(

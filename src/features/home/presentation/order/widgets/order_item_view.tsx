@@ -150,16 +150,14 @@ export function OrderItemView(props: {
             <span className="shop-order-card__code">{order.code ?? ''}</span>
             <span className="shop-order-red">{order.statusName ?? ''}</span>
           </header>
-          <div className="shop-order-card__lines">
-            {cardLines(params, order).map((line, index) => (
-              <OrderSubItemView
-                key={line.code ?? index}
-                line={line}
-                status={params.status}
-                order={order}
-              />
-            ))}
-          </div>
+          {cardLines(params, order).map((line, index) => (
+            <OrderSubItemView
+              key={line.code ?? index}
+              line={line}
+              status={params.status}
+              order={order}
+            />
+          ))}
           <AmountRow params={params} order={order} />
         </div>
         <hr className="app-divider" />

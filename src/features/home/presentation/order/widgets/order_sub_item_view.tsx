@@ -1,6 +1,5 @@
 import { ShopType } from '../../../../../constants/enum.ts';
 import { DoubleX } from '../../../../../core/extensions/double_extension.ts';
-import { dp } from '../../../../../core/theme/screen_scale.ts';
 import { DateType, DateUtil } from '../../../../../core/utils/date_util.ts';
 import { CachedImage } from '../../../../../widgets/cached_image.tsx';
 import { mediaImageUrl } from '../../widgets/catalogue_media.ts';
@@ -8,10 +7,32 @@ import type { OrderModel, SubOrderModel } from '../../../domain/order/order_mode
 import { OrderStatus, REFUNDED_LINE_STATUS } from '../../../domain/order/order_status.ts';
 import './order_views.css';
 
+/**
+ * A text worked out once per input: a list's cards come and go all through a fling, and each
+ * coming back would work its texts out again.
+ */
+function remembered(work: (input: string) => string): (input: string) => string {
+  const known = new Map<string, string>();
+  return (input) => {
+    let text = known.get(input);
+    if (text === undefined) {
+      if (known.size >= REMEMBERED_TEXTS) known.clear();
+      text = work(input);
+      known.set(input, text);
+    }
+    return text;
+  };
+}
+const REMEMBERED_TEXTS = 5000;
+
+const imageUrlOf = remembered((img) => {
+  const first = img.split(',')[0]?.trim() ?? '';
+  return first === '' ? '' : mediaImageUrl(first);
+});
+
 /** The picture of a line or an order: the first of its comma-separated paths ('' without). */
 export function firstImageUrl(img: string | null | undefined): string {
-  const first = (img ?? '').split(',')[0]?.trim() ?? '';
-  return first === '' ? '' : mediaImageUrl(first);
+  return img ? imageUrlOf(img) : '';
 }
 
 /** A price text of yuan; empty when absent. */
@@ -22,24 +43,18 @@ export const yuan = (value: number | null | undefined): string =>
 export const points = (value: number | null | undefined): string =>
   value === null || value === undefined ? '' : String(Math.trunc(value));
 
+const timeOf = remembered((createTime) =>
+  DateUtil.getDateTimeStrFromTimeStampStr(createTime, { dateType: DateType.YYYY_MM_DD_HHMM }),
+);
+
 /** An order's time (epoch milliseconds text) to the minute; empty when absent or not a number. */
 export function orderTime(createTime: string | null | undefined): string {
-  if (!createTime) return '';
-  return DateUtil.getDateTimeStrFromTimeStampStr(createTime, {
-    dateType: DateType.YYYY_MM_DD_HHMM,
-  });
+  return createTime ? timeOf(createTime) : '';
 }
 
-/** The 100 by 100 picture of an order line. */
+/** The 100 by 100 picture of an order line (sized by its class, not a style of its own). */
 export function OrderLinePicture({ img }: { img: string | null | undefined }) {
-  return (
-    <CachedImage
-      className="shop-order-line__picture"
-      imageUrl={firstImageUrl(img)}
-      width={dp(100)}
-      height={dp(100)}
-    />
-  );
+  return <CachedImage className="shop-order-line__picture" imageUrl={firstImageUrl(img)} />;
 }
 
 /** One product line of an order card. */
@@ -54,23 +69,15 @@ export function OrderSubItemView(props: {
   return (
     <div className="shop-order-line" data-testid="shop-order-line">
       <OrderLinePicture img={line.img} />
-      <div className="shop-order-line__text">
-        <div className="shop-order-line__row">
-          <span className="shop-order-line__name">{line.productName ?? ''}</span>
-          <span className="shop-order-red">
-            {inPoints ? `${points(line.price)}积分` : `￥${yuan(line.price)}`}
-          </span>
-        </div>
-        <div className="shop-order-line__row shop-order-grey">
-          <span>{inPoints ? orderTime(order.createTime) : ''}</span>
-          <span>{`x${line.num ?? ''}`}</span>
-        </div>
-        {refunded && (
-          <div className="shop-order-line__row shop-order-line__row--end shop-order-red">
-            {`已退款￥${yuan(line.actPrice)}`}
-          </div>
-        )}
-      </div>
+      <span className="shop-order-line__name">{line.productName ?? ''}</span>
+      <span className="shop-order-line__end shop-order-red">
+        {inPoints ? `${points(line.price)}积分` : `￥${yuan(line.price)}`}
+      </span>
+      <span className="shop-order-grey">{inPoints ? orderTime(order.createTime) : ''}</span>
+      <span className="shop-order-line__end shop-order-grey">{`x${line.num ?? ''}`}</span>
+      {refunded && (
+        <span className="shop-order-line__refund shop-order-red">{`已退款￥${yuan(line.actPrice)}`}</span>
+      )}
     </div>
   );
 }
