@@ -20,6 +20,14 @@ export function commentExtra(order: OrderModel): Record<string, unknown> | null 
   return { price: order.price, shopType, orderCode: code, productCode, productName, img };
 }
 
+/** The buttons that write, by their action. */
+const CARD_WRITES = {
+  pay: payAgainAction,
+  cancel: cancelOrderAction,
+  confirmReceipt: confirmReceiptAction,
+  cancelAfterSales: cancelAfterSalesAction,
+} as const;
+
 /**
  * A button's action. A write reports only while its card shows: the card holds no write of its
  * own (a list brings in and drops cards all through a fling), so its element's being in the
@@ -37,16 +45,10 @@ function run(
   const cardShows = () => card.isConnected;
   switch (action) {
     case 'pay':
-      void payAgainAction(key, order, cardShows);
-      return;
     case 'cancel':
-      void cancelOrderAction(key, order, cardShows);
-      return;
     case 'confirmReceipt':
-      void confirmReceiptAction(key, order, cardShows);
-      return;
     case 'cancelAfterSales':
-      void cancelAfterSalesAction(key, order, cardShows);
+      void CARD_WRITES[action](key, order, cardShows);
       return;
     case 'comment': {
       const extra = commentExtra(order);
