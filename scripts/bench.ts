@@ -15,7 +15,8 @@
 //                                               health, conversation)
 //   npm run bench -- --profile                  also print where the main thread's time goes
 //                                               in each part's first measured run
-//                                               (BENCH_TRACE_CATEGORIES=a,b traces more)
+//                                               (BENCH_TRACE_CATEGORIES=a,b traces more;
+//                                               BENCH_CPU_PROFILE=0 traces without the sampler)
 //
 // Lists are opened by a finger's tap, as on a phone: a mouse click would leave a pointer over
 // the list, whose hover the browser updates in every frame of the scroll.
@@ -184,6 +185,10 @@ async function start(browser: Browser, build: Build) {
 interface ScrollFigures {
   /** Rows passed: the first row on screen before and after, by position in the list. */
   rows: number;
+  /** Frames the 60 a second display missed over the scroll. */
+  lostFrames: number;
+  /** Lost frames for each row passed: comparable when two builds' flings go different ways. */
+  lostPerRow: number;
   fps: number;
   longTasks: number;
   longestMs: number;
@@ -214,9 +219,14 @@ async function withProfile<T>(page: Page, label: string, work: () => Promise<T>)
   if (!PROFILE || warmingUp || profiled.has(label)) return work();
   profiled.add(label);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  // The sampling profiler slows the page's script several times over; without it the trace's
+  // timings are close to a plain run's.
+  const sampling = process.env.BENCH_CPU_PROFILE !== '0';
+  if (sampling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const browser = page.context().browser()!;
   const categories = (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,toplevel').split(
     ',',
@@ -226,9 +236,11 @@ async function withProfile<T>(page: Page, label: string, work: () => Promise<T>)
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: TraceEvent[];
   };
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-  };
+  const { profile } = (
+    sampling
+      ? await cdp.send('Profiler.stop')
+      : { profile: { nodes: [], samples: [], timeDeltas: [] } }
+  ) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
   const saved = join(tmpdir(), `bench-${label.replace(/[^a-z0-9]+/gi, '-')}`);
   writeFileSync(`${saved}.trace.json`, JSON.stringify(trace));
   writeFileSync(`${saved}.cpuprofile`, JSON.stringify(profile));
@@ -309,8 +321,11 @@ async function flingDown(
     () => (window as unknown as { benchScroll: { frames: number[]; tasks: number[] } }).benchScroll,
   );
   const span = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000 || seconds;
+  const lostFrames = Math.max(0, span * 60 - (frames.length - 1));
   return {
     rows,
+    lostFrames,
+    lostPerRow: rows > 0 ? lostFrames / rows : 0,
     fps: (frames.length - 1) / span,
     longTasks: tasks.length / span,
     longestMs: Math.max(0, ...tasks),
@@ -562,6 +577,8 @@ try {
         const f = await run(browser, build);
         add(build, `${list} rows scrolled`, f.rows);
         add(build, `${list} scroll fps`, f.fps);
+        add(build, `${list} lost frames`, f.lostFrames);
+        add(build, `${list} lost frames per 100 rows`, f.lostPerRow * 100);
         add(build, `${list} tasks over 50 ms a second`, f.longTasks);
         add(build, `${list} longest task (ms)`, f.longestMs);
         add(build, `${list} blocking time (ms a second)`, f.blockingMs);
