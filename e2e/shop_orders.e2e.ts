@@ -28,6 +28,27 @@ describe('order lists', () => {
     screen().locator(`[data-testid="shop-order-card"][data-code="${code}"]`);
   const pathname = () => new URL(page().url()).pathname;
 
+  /**
+   * Where a card's amount row, its buttons' row (whose top border is the divider) and its first
+   * button lie, and the card's own box, in dp of the design (the picture is 100 wide).
+   */
+  const actionRowOf = (code: string) =>
+    card(code).evaluate((article) => {
+      const box = (el: Element | null) => el?.getBoundingClientRect() ?? null;
+      const dp = box(article.querySelector('.cached-image'))!.width / 100;
+      const amount = box(article.querySelector('.shop-order-card__amount'))!;
+      const actions = article.querySelector('.shop-order-card__actions')!;
+      const row = box(actions)!;
+      const button = box(actions.querySelector('button'));
+      return {
+        dividerGap: (row.top - amount.bottom) / dp,
+        divider: getComputedStyle(actions).borderTopWidth,
+        buttonGap: button ? (button.top - row.top - 1) / dp : null,
+        rowHeight: (row.height - 1) / dp,
+        cardPadding: (box(article)!.bottom - row.bottom) / dp,
+      };
+    });
+
   /** Opens the list of a key, the state given by its name. */
   async function openList(key: Parameters<typeof openOrderList>[1]) {
     writeOff = key.isWriteOff ?? false;
@@ -249,6 +270,13 @@ describe('order lists', () => {
       expect(name.right).toBeLessThanOrEqual(price.left - 8 * dp + 0.5);
     }
     expect(second.line.top).toBeCloseTo(first.line.bottom + (10 * first.picture.width) / 100, 0);
+    // The divider is the buttons' row's top border: 10 under the amount, the buttons 10 under it.
+    const row = await actionRowOf(ORDER_CODES.mallMultiLine);
+    expect(row.divider).toBe('1px');
+    expect(row.dividerGap).toBeCloseTo(10, 1);
+    expect(row.buttonGap).toBeCloseTo(10, 1);
+    expect(row.rowHeight).toBeCloseTo(40, 1);
+    expect(row.cardPadding).toBeCloseTo(12, 1);
   });
 
   it('a points order without lines is priced in points', async () => {
@@ -259,6 +287,11 @@ describe('order lists', () => {
     await points.getByText('实付积分').waitFor();
     await points.getByText('450积分').waitFor();
     expect(await points.getByTestId('shop-order-line').count()).toBe(1);
+    // No buttons: the divider and the buttons' room stay.
+    const row = await actionRowOf(LINELESS_POINTS_ORDER_CODE);
+    expect(row.buttonGap).toBeNull();
+    expect(row.dividerGap).toBeCloseTo(10, 1);
+    expect(row.rowHeight).toBeCloseTo(40, 1);
   });
 
   it('a failed first page shows the error page and a pull recovers; an empty list says so', async () => {

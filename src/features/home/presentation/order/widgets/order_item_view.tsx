@@ -89,13 +89,12 @@ function AmountRow({ params, order }: { params: OrderListQueryParams; order: Ord
       ? '需付款'
       : '实付金额';
   const amount = afterSale && params.isWriteOff ? order.afterPrice : order.actPrice;
+  // The label and its amount stand as two items of the row, with no box of their own.
   return (
-    <div className="shop-order-card__amount">
-      <span className="shop-order-grey">{orderTime(order.createTime)}</span>
-      <span>
-        {label}
-        <span className="shop-order-red">{`￥${yuan(amount)}`}</span>
-      </span>
+    <div className="shop-order-card__amount shop-order-card__amount--dated">
+      <span className="shop-order-card__time shop-order-grey">{orderTime(order.createTime)}</span>
+      {label}
+      <span className="shop-order-red">{`￥${yuan(amount)}`}</span>
     </div>
   );
 }
@@ -162,7 +161,7 @@ export function OrderItemView(props: {
           ))}
           <AmountRow params={params} order={order} />
         </div>
-        <hr className="app-divider" />
+        {/* The divider above the buttons is the row's border, not an element of its own. */}
         <div className="shop-order-card__actions">
           {buttons.map((button) => (
             <ActionButton
