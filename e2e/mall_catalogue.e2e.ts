@@ -225,7 +225,7 @@ describe('mall catalogue', () => {
     await flow.page.unroute('**/f/product/**');
   });
 
-  it('a finger on a still card asks for its product before the tap ends, one that catches the moving list asks nothing; a late picture gets the moving band', async () => {
+  it('a finger resting on a still card asks for its product before the tap ends, a swipe from a card or a finger that catches the moving list asks nothing; a late picture gets the moving band', async () => {
     await openMall();
     await mall().getByTestId('mall-categories').getByRole('button', { name: '非遗手作' }).click();
     const category = screen('/orvaneCategoryProductList');
@@ -244,6 +244,19 @@ describe('mall catalogue', () => {
     await flow.page.goBack();
     await list.locator('[data-code]').nth(2).waitFor();
     await transitionsDone(flow.page);
+
+    // A swipe that starts on a still card scrolls the list: no product is asked for.
+    const swiped = (await list.locator('[data-code]').nth(2).boundingBox())!;
+    const beforeSwipe = asked();
+    await swipe(
+      flow.page,
+      { x: swiped.x + 40, y: swiped.y + 40 },
+      { x: swiped.x + 40, y: swiped.y - 160 },
+      6,
+    );
+    await flow.page.waitForTimeout(300);
+    expect(asked()).toBe(beforeSwipe);
+    await flow.page.waitForTimeout(600);
 
     // A finger that lands on the list while it still moves stops it: no product is asked for.
     // The page records how long before the finger the list last scrolled.

@@ -44,6 +44,7 @@ export function ProductCover({
 let lastListScroll = -Infinity;
 const noteListScroll = (event: Event) => {
   lastListScroll = event.timeStamp;
+  dropHeld();
 };
 
 /**
@@ -51,6 +52,27 @@ const noteListScroll = (event: Event) => {
  * than taps a card, so it needs no product ahead of a tap (a tap that does come opens it anyway).
  */
 const STILL_MOVING_MS = 100;
+
+/**
+ * How long a finger rests on a card before its product is asked for ahead of the tap. Most
+ * swipes have moved by then (the browser cancels the finger's pointer as it takes it for the
+ * scroll), so a swipe that starts on a card asks for nothing and costs its first frame nothing.
+ */
+const HOLD_MS = 50;
+
+/** The product a finger on a card asks for once it has held still, or lifts sooner. */
+let held: { code: string; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function dropHeld(): void {
+  if (held) clearTimeout(held.timer);
+  held = undefined;
+}
+
+function sendHeld(): void {
+  const code = held?.code;
+  dropHeld();
+  if (code) preloadProductDetails(code);
+}
 
 /** A list of cards tells, by its scrolling, when a finger on a card is a catch of the list. */
 export function useCardListScroll(scrollParent: HTMLElement | null | undefined): void {
@@ -61,11 +83,22 @@ export function useCardListScroll(scrollParent: HTMLElement | null | undefined):
   }, [scrollParent]);
 }
 
-// One handler and one ref for every card: a card coming into a list costs no effect or closure.
+// One handler of each kind for every card: a card coming into a list costs no effect or closure.
 function preloadOnPointerDown(event: PointerEvent<HTMLElement>): void {
+  dropHeld();
   const code = event.currentTarget.dataset.code;
-  if (code && event.timeStamp - lastListScroll > STILL_MOVING_MS) preloadProductDetails(code);
+  if (!code || event.timeStamp - lastListScroll <= STILL_MOVING_MS) return;
+  // A mouse's press does not scroll the list: its click is coming.
+  if (event.pointerType === 'mouse') {
+    preloadProductDetails(code);
+    return;
+  }
+  held = { code, timer: setTimeout(sendHeld, HOLD_MS) };
 }
+/** The finger lifts before it has held still: a tap, whose click opens the product next. */
+const sendOnPointerUp = () => sendHeld();
+/** The browser took the finger for a scroll. */
+const dropOnPointerCancel = () => dropHeld();
 /** A card on screen: its details will likely be asked for. */
 const warmOnAttach = () => warmProductDetails();
 
@@ -85,6 +118,8 @@ export function ProductCardFrame(props: {
       data-code={props.product.code ?? undefined}
       onClick={open}
       onPointerDown={preloadOnPointerDown}
+      onPointerUp={sendOnPointerUp}
+      onPointerCancel={dropOnPointerCancel}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') open();
       }}
