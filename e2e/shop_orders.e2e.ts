@@ -243,25 +243,24 @@ describe('order lists', () => {
           const r = el!.getBoundingClientRect();
           return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
         };
-        const [name, price, time, count] = [
-          ...line.querySelectorAll(':scope > span:not(.cached-image)'),
-        ];
+        const [name, price] = [...line.querySelectorAll(':scope > span:not(.cached-image)')];
         return {
           line: box(line),
           picture: box(line.querySelector('.cached-image')),
           name: box(name!),
           price: box(price!),
-          time: box(time!),
-          count: box(count!),
+          count: box(line.querySelector('.shop-order-line__count')),
+          // A mall line shows no time under its name.
+          texts: line.querySelectorAll(':scope > span').length,
         };
       }),
     );
     const [first, second] = boxes as [(typeof boxes)[0], (typeof boxes)[0]];
-    for (const { line, picture, name, price, time, count } of boxes) {
+    for (const { line, picture, name, price, count, texts } of boxes) {
       const dp = picture.width / 100;
+      expect(texts).toBe(4);
       expect(picture.left).toBeCloseTo(line.left, 0);
       expect(name.left).toBeCloseTo(picture.right + 10 * dp, 0);
-      expect(time.left).toBeCloseTo(name.left, 0);
       expect(name.top).toBeCloseTo(line.top, 0);
       expect(price.top).toBeCloseTo(name.top, 0);
       expect(price.right).toBeCloseTo(line.right, 0);
@@ -287,6 +286,17 @@ describe('order lists', () => {
     await points.getByText('实付积分').waitFor();
     await points.getByText('450积分').waitFor();
     expect(await points.getByTestId('shop-order-line').count()).toBe(1);
+    // A points line's time stands under its name, on the count's row.
+    const [name, time, count] = await Promise.all(
+      [
+        points.getByText('竹纤维毛巾'),
+        points.getByTestId('shop-order-line').getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+        points.getByText('x2'),
+      ].map(async (text) => (await text.boundingBox())!),
+    );
+    expect(time!.x).toBeCloseTo(name!.x, 0);
+    expect(time!.y).toBeCloseTo(count!.y, 0);
+    expect(time!.y).toBeGreaterThan(name!.y + name!.height);
     // No buttons: the divider and the buttons' room stay.
     const row = await actionRowOf(LINELESS_POINTS_ORDER_CODE);
     expect(row.buttonGap).toBeNull();

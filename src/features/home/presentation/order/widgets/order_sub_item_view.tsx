@@ -73,8 +73,9 @@ export function OrderSubItemView(props: {
       <span className="shop-order-line__end shop-order-red">
         {inPoints ? `${points(line.price)}积分` : `￥${yuan(line.price)}`}
       </span>
-      <span className="shop-order-grey">{inPoints ? orderTime(order.createTime) : ''}</span>
-      <span className="shop-order-line__end shop-order-grey">{`x${line.num ?? ''}`}</span>
+      {/* Only a points line shows the time under its name; the count has its own cell. */}
+      {inPoints && <span className="shop-order-grey">{orderTime(order.createTime)}</span>}
+      <span className="shop-order-line__count shop-order-grey">{`x${line.num ?? ''}`}</span>
       {refunded && (
         <span className="shop-order-line__refund shop-order-red">{`已退款￥${yuan(line.actPrice)}`}</span>
       )}
