@@ -10,14 +10,16 @@ import {
   type ImageFileStore,
 } from './image_file_store.ts';
 import type { SqlDatabase } from './sql_database.ts';
+import { SqlJsDatabase } from './sql_js_database.ts';
+import { WorkerSqlDatabase } from './worker_sql_database.ts';
 
 const databaseName = 'image_cache';
 const indexFile = 'index.sqlite';
 
 /**
  * Android: the index in @capacitor-community/sqlite and the files in the cache directory. Web:
- * the index in sql.js (saved as a file beside the images) and the files in Cache Storage, or in
- * memory where the browser has none (an insecure origin).
+ * the index in sql.js, run in a worker (saved as a file beside the images), and the files in
+ * Cache Storage, or in memory where the browser has none (an insecure origin).
  */
 async function createPlatformCache(): Promise<ImageCache> {
   if (Capacitor.isNativePlatform()) {
@@ -33,12 +35,6 @@ async function createPlatformCache(): Promise<ImageCache> {
 }
 
 async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
-  const [{ default: initSqlJs }, { default: wasmUrl }, { SqlJsDatabase }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-    import('./sql_js_database.ts'),
-  ]);
-  const sql = await initSqlJs({ locateFile: () => wasmUrl });
   let saved: Uint8Array | null = null;
   try {
     const blob = await files.read(indexFile);
@@ -47,7 +43,6 @@ async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
     Log.w('ImageCache', `index unreadable, starting afresh: ${String(error)}`);
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let database: InstanceType<typeof SqlJsDatabase> | undefined;
   const save = () => {
     if (timer !== undefined) return;
     // One save for a run of background writes, while the member holds still: the export copies
@@ -56,17 +51,37 @@ async function openWebDatabase(files: ImageFileStore): Promise<SqlDatabase> {
       () =>
         whenQuiet(() => {
           timer = undefined;
-          if (database) void files.write(indexFile, database.export(), 'application/x-sqlite3');
+          void Promise.resolve(database.export())
+            .then((bytes) => files.write(indexFile, bytes, 'application/x-sqlite3'))
+            .catch((error: unknown) => Log.w('ImageCache', `index not saved: ${String(error)}`));
         }),
       2000,
     );
   };
-  try {
-    database = await SqlJsDatabase.open(sql, saved, save);
-  } catch {
-    database = await SqlJsDatabase.open(sql, null, save);
-  }
+  // Writes, and so saves, come only once it is open.
+  const database = await (typeof Worker === 'function'
+    ? openInWorker(saved, save)
+    : openOnThisThread(saved, save));
   return database;
+}
+
+/** The browser: SQLite runs in a worker of its own, so opening it costs this thread nothing. */
+function openInWorker(saved: Uint8Array | null, onChange: () => void) {
+  const worker = new Worker(new URL('./sql_js_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image-cache-index',
+  });
+  return WorkerSqlDatabase.open(worker, saved, onChange);
+}
+
+/** Where there are no workers (tests in jsdom): sql.js on this thread. */
+async function openOnThisThread(saved: Uint8Array | null, onChange: () => void) {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm.wasm?url'),
+  ]);
+  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  return SqlJsDatabase.openSavedOrEmpty(sql, saved, onChange);
 }
 
 let instance: Promise<ImageCache> | undefined;

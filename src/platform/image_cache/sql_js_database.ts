@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { Log } from '../../core/log.ts';
 import type { SqlDatabase, SqlValue } from './sql_database.ts';
 
 /**
@@ -20,6 +21,30 @@ export class SqlJsDatabase implements SqlDatabase {
     onChange?: () => void,
   ): Promise<SqlJsDatabase> {
     return new SqlJsDatabase(bytes ? new sql.Database(bytes) : new sql.Database(), onChange);
+  }
+
+  /**
+   * The saved bytes' database, or an empty one when they are not a database (a torn or
+   * foreign file): sql.js opens any bytes and fails only at the first statement, which would
+   * leave the cache failing in every run after.
+   */
+  static async openSavedOrEmpty(
+    sql: SqlJsStatic,
+    bytes: Uint8Array | null,
+    onChange?: () => void,
+  ): Promise<SqlJsDatabase> {
+    if (bytes) {
+      let saved: Database | undefined;
+      try {
+        saved = new sql.Database(bytes);
+        saved.exec('SELECT count(*) FROM sqlite_master');
+        return new SqlJsDatabase(saved, onChange);
+      } catch (error) {
+        saved?.close();
+        Log.w('ImageCache', `index unreadable, starting afresh: ${String(error)}`);
+      }
+    }
+    return new SqlJsDatabase(new sql.Database(), onChange);
   }
 
   async execute(sql: string): Promise<void> {
