@@ -94,6 +94,10 @@ function attachPicture(img: HTMLImageElement | null): (() => void) | undefined {
   };
 }
 
+/** Cover, the usual fit, is the picture class's own: most pictures carry no style attribute. */
+const fitStyle = (fit: CSSProperties['objectFit']): CSSProperties | undefined =>
+  fit === 'cover' ? undefined : { objectFit: fit };
+
 function boxStyle(props: CachedImageProps): CSSProperties | undefined {
   const { width, height, style } = props;
   return width === undefined && height === undefined && !style
@@ -113,7 +117,6 @@ function failedView(props: CachedImageProps): ReactNode {
         className="cached-image__img"
         src={assetUrl('assets/images/image_not_found.png')}
         alt=""
-        style={{ objectFit: 'cover' }}
       />
     )
   );
@@ -157,7 +160,7 @@ export function CachedImage(props: CachedImageProps) {
         alt={props.alt ?? ''}
         loading="lazy"
         decoding="async"
-        style={{ objectFit: fit }}
+        style={fitStyle(fit)}
         draggable={false}
         onLoad={onPictureLoad}
         onError={() => setFailedUrl(imageUrl)}
@@ -219,7 +222,7 @@ function StoredCopy(props: CachedImageProps) {
               alt={props.alt ?? ''}
               loading="lazy"
               decoding="async"
-              style={{ objectFit: fit }}
+              style={fitStyle(fit)}
               draggable={false}
               onError={() => setPhase({ kind: 'failed' })}
             />
