@@ -199,16 +199,20 @@ export function useDisclaimerContent(source: DisclaimerSource): DisclaimerConten
   return content;
 }
 
-/** A disclaimer block: the heading when there is one, then the text with its links. */
-export function DisclaimerView(props: { content: DisclaimerContent; className?: string }) {
-  const { title } = props.content.detail;
+/**
+ * A disclaimer block: the heading when there is one, then the text with its links. A plain call
+ * for the cards of a list (no component of its own in each); `DisclaimerView` elsewhere.
+ */
+export function disclaimerBlock(content: DisclaimerContent, className?: string) {
+  const { title } = content.detail;
   return (
-    <div
-      className={['disclaimer', props.className].filter(Boolean).join(' ')}
-      data-testid="disclaimer"
-    >
+    <div className={className ? `disclaimer ${className}` : 'disclaimer'} data-testid="disclaimer">
       {title ? <div className="disclaimer__title">{title}</div> : null}
-      {props.content.spans}
+      {content.spans}
     </div>
   );
+}
+
+export function DisclaimerView(props: { content: DisclaimerContent; className?: string }) {
+  return disclaimerBlock(props.content, props.className);
 }

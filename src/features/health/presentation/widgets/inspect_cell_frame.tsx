@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { DateType, DateUtil } from '../../../../core/utils/date_util.ts';
 import type { HealthInspectModel } from '../../domain/health_inspect_model.ts';
-import { DisclaimerView, type DisclaimerContent } from '../disclaimer/use_disclaimer_content.tsx';
+import { disclaimerBlock, type DisclaimerContent } from '../disclaimer/use_disclaimer_content.tsx';
 import './inspect_cell.css';
 
 /** What every reading cell is made with. */
@@ -23,15 +23,19 @@ export function verdictClass(warning: boolean): string {
  * The picture of the service's judgement, named "异常" or "正常". A background of the stylesheet:
  * the browser fetches and decodes it once for every cell, where an `<img>` asks for it in each.
  */
-export function ConditionState(props: { readonly warning: boolean; readonly className: string }) {
+function conditionState(warning: boolean, className: string) {
   return (
     <span
-      className={`inspect-state inspect-state--${props.warning ? 'warning' : 'good'} ${props.className}`}
+      className={`inspect-state inspect-state--${warning ? 'warning' : 'good'} ${className}`}
       role="img"
-      aria-label={props.warning ? '异常' : '正常'}
+      aria-label={warning ? '异常' : '正常'}
       data-testid="inspect-state"
     />
   );
+}
+
+export function ConditionState(props: { readonly warning: boolean; readonly className: string }) {
+  return conditionState(props.warning, props.className);
 }
 
 /** A value as the service sent it; "--" when the reading lacks it. */
@@ -54,50 +58,49 @@ function readingTimeText(model: HealthInspectModel): string {
   return text;
 }
 
+// Enter on a focused card taps it, as a button does; one handler serves every card.
+function tapOnEnter(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key === 'Enter' && event.target === event.currentTarget) event.currentTarget.click();
+}
+
 /**
  * The card every reading cell shares: title, the kind's icon with its values and the state
  * picture, the verdict, the disclaimer and the reading time. The whole card is the tap target.
- * A list draws several of these in the frame a jump lands in: the dividers are the sections'
- * borders, the pictures and the chevron the stylesheet's backgrounds, and each text one node.
+ * A list draws several of these in the frame a jump lands in, and lets go of as many: the
+ * dividers are the sections' borders, the pictures and the chevron the stylesheet's backgrounds,
+ * each text one node with no element of its own where its block's style is its own, and the
+ * card's parts plain calls rather than components of their own (every component is one more
+ * fiber to make and release with each card).
  */
-export function InspectCellFrame(
-  props: InspectCellProps & {
-    readonly title: string;
-    readonly icon: InspectIcon;
-    readonly className?: string;
-    children: ReactNode;
-  },
+export function inspectCellFrame(
+  props: InspectCellProps,
+  kind: { readonly title: string; readonly icon: InspectIcon },
+  values: ReactNode,
 ) {
-  const { model, onTap } = props;
+  const { model } = props;
   return (
     <div
-      className={props.className ? `inspect-cell ${props.className}` : 'inspect-cell'}
+      className="inspect-cell"
       role="button"
       tabIndex={0}
       data-testid="inspect-cell"
       data-code={model.code}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.();
-      }}
+      onClick={props.onTap}
+      onKeyDown={tapOnEnter}
     >
-      <div className="inspect-cell__title">{props.title}</div>
-      <div className={`inspect-cell__main inspect-icon--${props.icon}`}>
-        <div className="inspect-cell__values">{props.children}</div>
-        <ConditionState warning={model.warning} className="inspect-cell__state" />
+      <div className="inspect-cell__title">{kind.title}</div>
+      <div className={`inspect-cell__main inspect-icon--${kind.icon}`}>
+        <div className="inspect-cell__values">{values}</div>
+        {conditionState(model.warning, 'inspect-cell__state')}
       </div>
       <div className="inspect-cell__heading inspect-cell__section">检测结果</div>
       <div className={verdictClass(model.warning)} data-testid="inspect-result">
         {model.result}
       </div>
-      {props.disclaimer && (
-        <DisclaimerView
-          content={props.disclaimer}
-          className="inspect-disclaimer inspect-cell__section"
-        />
-      )}
+      {props.disclaimer &&
+        disclaimerBlock(props.disclaimer, 'inspect-disclaimer inspect-cell__section')}
       <div className="inspect-cell__footer inspect-cell__section">
-        <span>{readingTimeText(model)}</span>
+        {readingTimeText(model)}
         <span className="inspect-cell__advice">检测建议</span>
       </div>
     </div>
@@ -108,7 +111,7 @@ export function InspectCellFrame(
  * A value line: the label, the value in the kind's colour (`tint`), then what follows it in
  * black; `group` starts a new group of lines.
  */
-export function ValueLine(props: {
+export function valueLine(line: {
   readonly label: string;
   readonly value: string;
   readonly after?: string;
@@ -116,39 +119,43 @@ export function ValueLine(props: {
   readonly group?: boolean;
 }) {
   return (
-    <div className={props.group ? 'inspect-cell__group' : undefined}>
-      {props.label}
-      <span className={props.tint}>{props.value}</span>
-      {props.after}
+    <div className={line.group ? 'inspect-cell__group' : undefined}>
+      {line.label}
+      <span className={line.tint}>{line.value}</span>
+      {line.after}
     </div>
   );
 }
 
+/** A kind with one value: its title and icon, the value's label, unit, fixed range and colour. */
+export interface SingleValueKind {
+  readonly title: string;
+  readonly icon: InspectIcon;
+  readonly label: string;
+  readonly unit: string;
+  readonly range: string;
+  /** The class of the kind's colour. */
+  readonly tint: string;
+}
+
 /** The cell of a kind with one value: the value line and the fixed normal range. */
-export function SingleValueCell(
-  props: InspectCellProps & {
-    readonly kind: {
-      readonly title: string;
-      readonly icon: InspectIcon;
-      readonly label: string;
-      readonly value: string | null;
-      readonly unit: string;
-      readonly range: string;
-      /** The class of the kind's colour. */
-      readonly tint: string;
-    };
-  },
+export function singleValueCell(
+  props: InspectCellProps,
+  kind: SingleValueKind,
+  value: string | null,
 ) {
-  const { kind } = props;
-  return (
-    <InspectCellFrame {...props} title={kind.title} icon={kind.icon}>
-      <ValueLine
-        label={kind.label}
-        value={valueText(kind.value)}
-        after={kind.unit}
-        tint={kind.tint}
-      />
-      <ValueLine label="正常范围：" value={kind.range} after={kind.unit} tint={kind.tint} group />
-    </InspectCellFrame>
+  return inspectCellFrame(
+    props,
+    kind,
+    <>
+      {valueLine({ label: kind.label, value: valueText(value), after: kind.unit, tint: kind.tint })}
+      {valueLine({
+        label: '正常范围：',
+        value: kind.range,
+        after: kind.unit,
+        tint: kind.tint,
+        group: true,
+      })}
+    </>,
   );
 }

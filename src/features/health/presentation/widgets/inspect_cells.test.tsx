@@ -42,6 +42,10 @@ describe('reading cells', () => {
     expect(screen.queryByTestId('disclaimer')).toBeNull();
     fireEvent.click(screen.getByText('检测建议'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Enter on the focused card taps it once, as a button; another key does nothing.
+    fireEvent.keyDown(cell, { key: 'Enter' });
+    fireEvent.keyDown(cell, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it.each([
