@@ -71,7 +71,7 @@ export function serveSqlRequests(loadSql: () => Promise<SqlJsStatic>) {
     return answer.then(
       ({ value, bytes }): SqlAnswer => ({
         reply: { id: request.id, ok: true, value },
-        transfer: bytes ? [bytes.buffer] : [],
+        transfer: handOver(bytes ?? null),
       }),
       (error: unknown): SqlAnswer => ({
         reply: { id: request.id, ok: false, error: errorMessage(error) },

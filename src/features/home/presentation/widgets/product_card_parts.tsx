@@ -24,7 +24,7 @@ export function pointsText(price: number | null): string {
   return price === null ? '' : `${Math.trunc(price)}积分`;
 }
 
-/** The square cover of a card: a spinner while it loads, the not-found picture when it fails. */
+/** The square cover of a card: the loading look while it loads, the not-found picture when it fails. */
 export function ProductCover({
   product,
   className,
@@ -63,11 +63,13 @@ const HOLD_MS = 50;
 /** The product a finger on a card asks for once it has held still, or lifts sooner. */
 let held: { code: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
+/** Drops the product a finger would ask for: the browser took the finger for a scroll. */
 function dropHeld(): void {
   if (held) clearTimeout(held.timer);
   held = undefined;
 }
 
+/** Asks now: the finger held still, or lifts first (a tap, whose click opens the product next). */
 function sendHeld(): void {
   const code = held?.code;
   dropHeld();
@@ -95,10 +97,6 @@ function preloadOnPointerDown(event: PointerEvent<HTMLElement>): void {
   }
   held = { code, timer: setTimeout(sendHeld, HOLD_MS) };
 }
-/** The finger lifts before it has held still: a tap, whose click opens the product next. */
-const sendOnPointerUp = () => sendHeld();
-/** The browser took the finger for a scroll. */
-const dropOnPointerCancel = () => dropHeld();
 /** A card on screen: its details will likely be asked for. */
 const warmOnAttach = () => warmProductDetails();
 
@@ -118,8 +116,8 @@ export function ProductCardFrame(props: {
       data-code={props.product.code ?? undefined}
       onClick={open}
       onPointerDown={preloadOnPointerDown}
-      onPointerUp={sendOnPointerUp}
-      onPointerCancel={dropOnPointerCancel}
+      onPointerUp={sendHeld}
+      onPointerCancel={dropHeld}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter') open();
       }}
