@@ -180,6 +180,12 @@ describe('a tap acts once; a screen left lets go', () => {
         await page().goBack();
         await expect.poll(pathname).toBe('/');
         await transitionsDone(page());
+        // The back transition may not have begun when the URL changes, so the left screen can
+        // still be mounted; two of these screens show one list, and the next would take its
+        // query's pages instead of asking.
+        await page()
+          .locator(`[data-route="${route}"] [data-testid="paged-list"]`)
+          .waitFor({ state: 'detached' });
       }
     }
     expect(flow.pageErrors).toEqual([]);
