@@ -81,7 +81,7 @@ async function openOnThisThread(saved: Uint8Array | null, onChange: () => void) 
     import('sql.js/dist/sql-wasm.wasm?url'),
   ]);
   const sql = await initSqlJs({ locateFile: () => wasmUrl });
-  return SqlJsDatabase.openSavedOrEmpty(sql, saved, onChange);
+  return SqlJsDatabase.open(sql, saved, onChange);
 }
 
 let instance: Promise<ImageCache> | undefined;

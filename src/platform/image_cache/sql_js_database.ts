@@ -15,22 +15,14 @@ export class SqlJsDatabase implements SqlDatabase {
     this.onChange = onChange;
   }
 
+  /**
+   * The saved bytes' database, or an empty one without them or when they are not a database (a
+   * torn or foreign file): sql.js opens any bytes and fails only at the first statement, which
+   * would leave the cache failing in every run after.
+   */
   static async open(
     sql: SqlJsStatic,
     bytes?: Uint8Array | null,
-    onChange?: () => void,
-  ): Promise<SqlJsDatabase> {
-    return new SqlJsDatabase(bytes ? new sql.Database(bytes) : new sql.Database(), onChange);
-  }
-
-  /**
-   * The saved bytes' database, or an empty one when they are not a database (a torn or
-   * foreign file): sql.js opens any bytes and fails only at the first statement, which would
-   * leave the cache failing in every run after.
-   */
-  static async openSavedOrEmpty(
-    sql: SqlJsStatic,
-    bytes: Uint8Array | null,
     onChange?: () => void,
   ): Promise<SqlJsDatabase> {
     if (bytes) {

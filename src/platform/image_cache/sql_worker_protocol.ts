@@ -43,7 +43,7 @@ export function serveSqlRequests(loadSql: () => Promise<SqlJsStatic>) {
   async function perform(request: SqlRequest): Promise<{ value?: unknown; bytes?: Uint8Array }> {
     if (request.op === 'open') {
       if (database) throw new Error('database already open');
-      database = await SqlJsDatabase.openSavedOrEmpty(await loadSql(), request.bytes);
+      database = await SqlJsDatabase.open(await loadSql(), request.bytes);
       return {};
     }
     if (!database) throw new Error('database not open');
